@@ -1,0 +1,44 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const platformAdapters = {
+  group: ['**/platform/**/adapters/**', '@capacitor/*', '@capacitor-community/*', '@capawesome/*'],
+  message: 'Screens and app code use the platform ports (src/platform/*/index.ts), never adapters or plugins.',
+};
+
+export default tseslint.config(
+  {
+    ignores: ['dist', 'node_modules', 'android', 'ios', 'assets', 'public/assets', 'coverage', 'dev-dist', 'bench/out'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Everything outside platform/ reaches the device only through the ports.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformAdapters] }] },
+  },
+  {
+    // App state and the catalogue are plain TypeScript: no React in them.
+    files: ['src/model_view/**/*.ts', 'src/data/**/*.ts', 'src/enum/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react', message: 'Keep React out of state and catalogue modules.' }], patterns: [platformAdapters] },
+      ],
+    },
+  },
+);
