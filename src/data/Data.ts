@@ -1,0 +1,53 @@
+// The catalogue lists and the look-up that every screen uses to get a category's pictures.
+
+import { TattooType } from '../enum/TattooType.ts';
+import { animalNames, flowerNames, thingNames, uvNames } from './catalogueNames.ts';
+
+/** Where the favourites come from: the app state satisfies it. */
+export interface FavoritesSource {
+  /** A new list of the favourite picture names, oldest mark first. */
+  getFavoriteImages(): string[];
+}
+
+let animalsList: readonly string[] | undefined;
+let flowersList: readonly string[] | undefined;
+let thingsList: readonly string[] | undefined;
+let uvList: readonly string[] | undefined;
+
+export class Data {
+  /** Each list is made on first use and is then the same frozen array for the rest of the run. */
+  static get animals(): readonly string[] {
+    return (animalsList ??= Object.freeze([...animalNames]));
+  }
+
+  static get flowers(): readonly string[] {
+    return (flowersList ??= Object.freeze([...flowerNames]));
+  }
+
+  static get things(): readonly string[] {
+    return (thingsList ??= Object.freeze([...thingNames]));
+  }
+
+  static get uv(): readonly string[] {
+    return (uvList ??= Object.freeze([...uvNames]));
+  }
+
+  /**
+   * The picture names of a category. The four fixed lists are shared and only read by callers;
+   * `FAVORITE` (or no category) gives a fresh snapshot of the favourites on every call.
+   */
+  static getListImageNameByType(type: TattooType | null | undefined, provider: FavoritesSource): readonly string[] {
+    switch (type) {
+      case TattooType.ANIMALS:
+        return Data.animals;
+      case TattooType.FLOWERS:
+        return Data.flowers;
+      case TattooType.THINGS:
+        return Data.things;
+      case TattooType.UV:
+        return Data.uv;
+      default:
+        return provider.getFavoriteImages();
+    }
+  }
+}
