@@ -1,0 +1,39 @@
+// The frame of every page shown under the banner: it keeps clear of the system's bars and leaves
+// an empty white strip at the top, over which the banner lies.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../platform/navigator';
+import './AdBannerTemplate.css';
+
+export interface AdBannerTemplateProps {
+  child: ReactNode;
+}
+
+export function AdBannerTemplate({ child }: AdBannerTemplateProps) {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  // Like a standard top bar, it offers a back arrow on every page that has one below it.
+  const canGoBack = stack.findIndex((e) => e.route === route) > 0;
+  return (
+    <div className="ad-frame">
+      <header className="ad-frame__bar">
+        {canGoBack && (
+          <button
+            type="button"
+            className="ad-frame__back"
+            aria-label="Back"
+            onClick={(event) => {
+              event.stopPropagation();
+              navigator.removeRoute(route);
+            }}
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+            </svg>
+          </button>
+        )}
+      </header>
+      <div className="ad-frame__body">{child}</div>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+// The app's shared state: the chosen category, the favourites (kept between runs), the first-use
+// flag, and the counter that paces the review prompt and the interstitial ads.
+import type { TattooType } from '../enum/TattooType';
+import { ChangeNotifier } from '../platform/notifier';
+import type { PreferencesPort } from '../platform/preferences';
+import type { ReviewPort } from '../platform/review';
+
+export const FAVORITES_KEY = 'favoriteImagesStr';
+export const FIRST_USE_KEY = 'isFirstUse';
+
+/** The ad operations the state paces. */
+export interface AdPacing {
+  initialize(): void;
+  loadInterstitialAd(): void;
+  showInterstitialAd(): void;
+}
+
+export interface GameProviderDeps {
+  preferences: PreferencesPort;
+  review: ReviewPort;
+  ads: AdPacing;
+}
+
+const ignore = () => {};
+
+export class GameProvider extends ChangeNotifier {
+  /** The favourite picture names joined with ",", oldest first; empty when there are none. */
+  favoriteImagesText = '';
+  /** Picture openings counted since the last review prompt or interstitial (0 to 4). */
+  adInterCounter = 0;
+  /** The category chosen last on the home menu. */
+  currTattooType: TattooType | null = null;
+  /** True until the review prompt has been requested once on this device. */
+  firstUse = true;
+
+  constructor(private readonly deps: GameProviderDeps) {
+    super();
+  }
+
+  /** Starts the ad network, loads the first interstitial, then reads the first-use flag and the favourites. */
+  async init(): Promise<void> {
+    this.deps.ads.initialize();
+    this.deps.ads.loadInterstitialAd();
+    const prefs = await this.deps.preferences.getInstance();
+    try {
+      this.firstUse = prefs.getBool(FIRST_USE_KEY) ?? true;
+    } catch {
+      // A value that is not a boolean counts as absent.
+      this.firstUse = true;
+    }
+    this.getFavoriteImgsFromShareReference().catch(ignore);
+  }
+
+  /** Reads the favourites from the store; a value that is not a text leaves them as they are. */
+  async getFavoriteImgsFromShareReference(): Promise<void> {
+    const prefs = await this.deps.preferences.getInstance();
+    this.favoriteImagesText = prefs.getString(FAVORITES_KEY) ?? '';
+  }
+
+  /** The favourites as a new list, oldest first. */
+  getFavoriteImages(): string[] {
+    if (this.favoriteImagesText === '') return [];
+    return this.favoriteImagesText.split(',');
+  }
+
+  isFavoriteImage(name: string): boolean {
+    return this.favoriteImagesText.split(',').includes(name);
+  }
+
+  /** Marks `name` as a favourite, or unmarks it; stores the favourites and tells the listeners. */
+  async setFavoriteImgs(name: string): Promise<void> {
+    const prefs = await this.deps.preferences.getInstance();
+    const pieces = this.favoriteImagesText.split(',');
+    const at = pieces.indexOf(name);
+    if (at >= 0) pieces.splice(at, 1);
+    else pieces.push(name);
+    const empty = pieces.indexOf('');
+    if (empty >= 0) pieces.splice(empty, 1);
+    this.favoriteImagesText = pieces.join(',');
+    prefs.setString(FAVORITES_KEY, this.favoriteImagesText).catch(ignore);
+    this.notifyListeners();
+  }
+
+  /** Records that the review prompt has been requested on this device. */
+  async setIsFirstUse(): Promise<void> {
+    const prefs = await this.deps.preferences.getInstance();
+    await prefs.setBool(FIRST_USE_KEY, false);
+  }
+
+  /**
+   * Counts one picture opening. Every fifth one asks for the review prompt the first time on this
+   * device, and shows an interstitial ad every later time.
+   */
+  setAdInter(): void {
+    const old = this.adInterCounter;
+    this.adInterCounter = old + 1;
+    if (old !== 4) return;
+    if (this.firstUse) {
+      this.deps.review.requestReview().catch(ignore);
+      this.firstUse = false;
+      this.setIsFirstUse().catch(ignore);
+    } else {
+      this.deps.ads.showInterstitialAd();
+    }
+    this.adInterCounter = 0;
+  }
+}

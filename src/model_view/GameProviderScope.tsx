@@ -1,0 +1,12 @@
+// Registers the one GameProvider for every screen, and the hooks that look it up.
+import { createNotifierScope } from '../platform/notifier';
+import type { GameProvider } from './GameProvider';
+
+const scope = createNotifierScope<GameProvider>('GameProvider');
+
+/** Registers one GameProvider, made by `create` at its first look-up. */
+export const GameProviderScope = scope.Provider;
+/** The GameProvider, without re-rendering on its changes. */
+export const useGameProvider = scope.useRead;
+/** The GameProvider; the caller re-renders whenever it notifies. */
+export const useWatchGameProvider = scope.useWatch;

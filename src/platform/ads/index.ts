@@ -1,0 +1,11 @@
+export type {
+  Ad,
+  AdIdentifiers,
+  AdNetworkClient,
+  AdSize,
+  BannerAd,
+  InitializeOptions,
+  InterstitialAd,
+  ShowOptions,
+} from './definitions';
+export { adIdentifiers } from './identifiers';

@@ -1,0 +1,151 @@
+// Draws the navigation stack: every route stays mounted; opaque routes hide what lies below them.
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigatorContext, RouteContext } from './context';
+import type { NavigatorController, StackEntry } from './NavigatorController';
+import { prefersReducedMotion } from './motion';
+import './NavigatorView.css';
+
+export interface NavigatorViewProps {
+  controller: NavigatorController;
+}
+
+export function NavigatorView({ controller }: NavigatorViewProps): ReactNode {
+  const stack = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const live = stack.filter((e) => e.phase === 'entering' || e.phase === 'active');
+  const top = live.at(-1);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const route = controller.topRoute;
+      if (event.key === 'Escape' && route?.barrierDismissible) {
+        event.preventDefault();
+        controller.removeRoute(route);
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [controller]);
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div className="navigator">
+        {stack.map((entry, index) => (
+          <RouteLayer
+            key={entry.key}
+            controller={controller}
+            entry={entry}
+            isTop={entry === top}
+            hidden={isCovered(stack, index)}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+// A route is not drawn once an opaque route above it has fully entered.
+function isCovered(stack: readonly StackEntry[], index: number): boolean {
+  return stack.slice(index + 1).some((e) => e.route.opaque && e.phase === 'active');
+}
+
+interface RouteLayerProps {
+  controller: NavigatorController;
+  entry: StackEntry;
+  isTop: boolean;
+  hidden: boolean;
+}
+
+function RouteLayer({ controller, entry, isTop, hidden }: RouteLayerProps): ReactNode {
+  const layer = useRef<HTMLDivElement>(null);
+  const animation = useRef<Animation | null>(null);
+  const returnFocus = useRef<Element | null>(null);
+  const started = useRef(false);
+  const { route, phase, key } = entry;
+
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    if (phase === 'entering' && !started.current) {
+      started.current = true;
+      returnFocus.current = document.activeElement;
+      animation.current = play(el, route.keyframes(), route.transitionDuration, 'normal', 0, () => {
+        // The last frame is the page at rest: drop the effect so the layer holds no transform.
+        animation.current?.cancel();
+        animation.current = null;
+        controller.didEnter(key);
+      });
+    } else if (phase === 'exiting') {
+      const running = animation.current;
+      const progress = running?.playState === 'running' ? progressOf(running, route.transitionDuration) : 1;
+      running?.cancel();
+      const duration = route.reverseTransitionDuration;
+      animation.current = play(el, route.keyframes(), duration, 'reverse', (1 - progress) * duration, () =>
+        controller.didExit(key),
+      );
+      const back = returnFocus.current;
+      if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
+    }
+  }, [phase, route, key, controller]);
+
+  useEffect(() => {
+    const el = layer.current;
+    if (!isTop || !el || phase !== 'entering') return;
+    if (el.contains(document.activeElement)) return;
+    const target = el.querySelector<HTMLElement>('[data-autofocus]') ?? el;
+    target.focus({ preventScroll: true });
+  }, [isTop, phase]);
+
+  useEffect(() => () => animation.current?.cancel(), []);
+
+  return (
+    <RouteContext.Provider value={{ route, isTop }}>
+      <div
+        ref={layer}
+        className="navigator__route"
+        data-route={route.settings.name ?? ''}
+        data-phase={phase}
+        tabIndex={-1}
+        inert={!isTop}
+        style={hidden ? { visibility: 'hidden' } : undefined}
+      >
+        {route.barrierColor !== null && (
+          <div
+            className="navigator__barrier"
+            style={{ background: route.barrierColor }}
+            aria-hidden={route.barrierLabel ? undefined : true}
+            aria-label={route.barrierLabel}
+            onClick={route.barrierDismissible ? () => controller.removeRoute(route) : undefined}
+          />
+        )}
+        {route.buildPage()}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+function progressOf(animation: Animation, duration: number): number {
+  const time = Number(animation.currentTime ?? 0);
+  return duration > 0 ? Math.min(1, Math.max(0, time / duration)) : 1;
+}
+
+// Runs the route's keyframes on the compositor; finishes at once where animations are unavailable.
+function play(
+  el: HTMLElement,
+  keyframes: Keyframe[],
+  duration: number,
+  direction: PlaybackDirection,
+  startAt: number,
+  onDone: () => void,
+): Animation | null {
+  const reduced = prefersReducedMotion();
+  if (typeof el.animate !== 'function' || duration <= 0) {
+    queueMicrotask(onDone);
+    return null;
+  }
+  const frames = reduced ? [{ opacity: 0 }, { opacity: 1 }] : keyframes;
+  const time = reduced ? Math.min(duration, 120) : duration;
+  const animation = el.animate(frames, { duration: time, direction, easing: 'linear', fill: 'both' });
+  animation.currentTime = reduced ? 0 : startAt;
+  animation.onfinish = onDone;
+  return animation;
+}

@@ -1,0 +1,1 @@
+export type { PreferencesPort, PreferencesStore } from './definitions';

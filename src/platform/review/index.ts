@@ -1,0 +1,1 @@
+export type { ReviewPort } from './definitions';

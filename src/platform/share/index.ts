@@ -1,0 +1,1 @@
+export type { ShareFile, SharePort, ShareRequest } from './definitions';
