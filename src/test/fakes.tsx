@@ -1,0 +1,171 @@
+// Test doubles for the platform: a memory preferences store that can be slow or fail, a recording
+// ad client, a review spy, and a way to mount a screen inside a navigator and an app state.
+import type { ReactNode } from 'react';
+import { AdHelpers } from '../helpers/AdHelpers';
+import { GameProvider, type AdPacing } from '../model_view/GameProvider';
+import { GameProviderScope } from '../model_view/GameProviderScope';
+import type { Ad, AdNetworkClient, ShowOptions } from '../platform/ads';
+import { NavigatorController, NavigatorView, PageRoute, type RouteGenerator } from '../platform/navigator';
+import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
+import { cachedPreferences } from '../platform/preferences/capacitor';
+import type { ReviewPort } from '../platform/review';
+
+export interface MemoryPreferences extends PreferencesPort {
+  /** The raw stored values, as the backend holds them. */
+  readonly values: Map<string, string>;
+  /** Makes the next obtains fail (until set back to false). */
+  failObtain: boolean;
+  /** Makes writes fail. */
+  failWrites: boolean;
+  /** Delay of every backend call, in milliseconds. */
+  delay: number;
+  /** A new port over the same stored values, as after a restart of the app. */
+  restart(): MemoryPreferences;
+}
+
+export function memoryPreferences(initial: Record<string, string> = {}, values = new Map(Object.entries(initial))) {
+  const state = { failObtain: false, failWrites: false, delay: 0 };
+  const wait = () => new Promise<void>((resolve) => setTimeout(resolve, state.delay));
+  const port = cachedPreferences({
+    async keys() {
+      await wait();
+      if (state.failObtain) throw new Error('preferences unavailable');
+      return { keys: [...values.keys()] };
+    },
+    async get({ key }) {
+      return { value: values.get(key) ?? null };
+    },
+    async set({ key, value }) {
+      await wait();
+      if (state.failWrites) throw new Error('write failed');
+      values.set(key, value);
+    },
+  });
+  const result: MemoryPreferences = {
+    values,
+    get failObtain() {
+      return state.failObtain;
+    },
+    set failObtain(v) {
+      state.failObtain = v;
+    },
+    get failWrites() {
+      return state.failWrites;
+    },
+    set failWrites(v) {
+      state.failWrites = v;
+    },
+    get delay() {
+      return state.delay;
+    },
+    set delay(v) {
+      state.delay = v;
+    },
+    getInstance: (): Promise<PreferencesStore> => port.getInstance(),
+    restart: () => memoryPreferences({}, values),
+  };
+  return result;
+}
+
+export interface AdCall {
+  op: 'initialize' | 'createBanner' | 'createInterstitial' | 'load' | 'show';
+  ad?: Ad;
+  options?: ShowOptions;
+}
+
+/** An ad client that records every request; `failShows` makes shows fail. */
+export function recordingAdClient(options: { failShows?: boolean; throwOnCreate?: boolean } = {}) {
+  const calls: AdCall[] = [];
+  let made = 0;
+  const client: AdNetworkClient = {
+    async initialize() {
+      calls.push({ op: 'initialize' });
+      return true;
+    },
+    createBanner({ adUnitId, size }) {
+      const ad = { kind: 'banner' as const, adUnitId, size, serial: ++made };
+      calls.push({ op: 'createBanner', ad });
+      return ad;
+    },
+    createInterstitial({ adUnitId }) {
+      if (options.throwOnCreate) throw new Error('no ads here');
+      const ad = { kind: 'interstitial' as const, adUnitId, serial: ++made };
+      calls.push({ op: 'createInterstitial', ad });
+      return ad;
+    },
+    async load(ad) {
+      calls.push({ op: 'load', ad });
+      return true;
+    },
+    async show(ad, showOptions) {
+      calls.push(showOptions ? { op: 'show', ad, options: showOptions } : { op: 'show', ad });
+      if (options.failShows) throw new Error('show failed');
+      return true;
+    },
+  };
+  return { client, calls };
+}
+
+export const TEST_AD_IDS = { appId: 'app~1', bannerId: 'banner/1', interstitialId: 'inter/1' };
+
+/** Points AdHelpers at a fresh recording client; returns its call log. */
+export function useRecordingAds(options: { failShows?: boolean; throwOnCreate?: boolean } = {}) {
+  const ads = recordingAdClient(options);
+  AdHelpers.use(ads.client, TEST_AD_IDS);
+  return ads;
+}
+
+export function reviewSpy(): ReviewPort & { reviews: number; listings: number } {
+  const spy = {
+    reviews: 0,
+    listings: 0,
+    async requestReview() {
+      spy.reviews += 1;
+    },
+    async openStoreListing() {
+      spy.listings += 1;
+    },
+  };
+  return spy;
+}
+
+/** Counts the calls of each paced ad operation. */
+export function adPacingSpy(): AdPacing & { initialized: number; loaded: number; shown: number } {
+  const spy = {
+    initialized: 0,
+    loaded: 0,
+    shown: 0,
+    initialize: () => void (spy.initialized += 1),
+    loadInterstitialAd: () => void (spy.loaded += 1),
+    showInterstitialAd: () => void (spy.shown += 1),
+  };
+  return spy;
+}
+
+export function makeProvider(prefs: PreferencesPort = memoryPreferences()) {
+  const review = reviewSpy();
+  const ads = adPacingSpy();
+  return { provider: new GameProvider({ preferences: prefs, review, ads }), review, ads, prefs };
+}
+
+/**
+ * Builds the app's layers around `screen`: a navigator whose first route shows it (named
+ * `name`), and the given app state. Routes pushed by name come from `generate`.
+ */
+export function appHarness(
+  screen: ReactNode,
+  options: { provider?: GameProvider; generate?: RouteGenerator; name?: string } = {},
+) {
+  const provider = options.provider ?? makeProvider().provider;
+  const generate: RouteGenerator =
+    options.generate ??
+    ((settings) => new PageRoute(() => <div data-testid="pushed-route">{settings.name}</div>, { settings }));
+  const navigator = new NavigatorController(generate);
+  navigator.setInitial(new PageRoute(() => screen, { settings: { name: options.name ?? '/' } }));
+  const ui = (
+    <GameProviderScope create={() => provider}>
+      <NavigatorView controller={navigator} />
+    </GameProviderScope>
+  );
+  return { ui, navigator, provider };
+}

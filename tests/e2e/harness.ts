@@ -1,0 +1,93 @@
+// Shared set-up for the browser journeys: the production build served in-process, Debian's
+// Chromium driven by playwright-core, phone and tablet devices, and the app's debug log.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
+import { findChromium } from '../../scripts/chromium-path.ts';
+
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+export const TABLET = { viewport: { width: 820, height: 1180 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+export type Device = typeof PHONE;
+
+export interface Served {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves `dist/` (the production build) on a free local port. */
+export async function serveBuild(): Promise<Served> {
+  const server: PreviewServer = await preview({
+    configFile: false,
+    root: process.cwd(),
+    base: './',
+    logLevel: 'silent',
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    build: { outDir: 'dist' },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    close: () => server.close(),
+  };
+}
+
+/** Launches Chromium headless, with no background traffic. */
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Every line the app wrote with its debug log (the console's log lines). */
+  logs: string[];
+  /** Console errors and uncaught exceptions. */
+  errors: string[];
+}
+
+export interface OpenOptions {
+  device?: Device;
+  path?: string;
+  /** Values put into localStorage before the app starts (raw keys). */
+  storage?: Record<string, string>;
+  reducedMotion?: 'reduce' | 'no-preference';
+}
+
+/** Opens the app in a fresh browser context. */
+export async function openApp(browser: Browser, baseUrl: string, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    ...(options.device ?? PHONE),
+    reducedMotion: options.reducedMotion ?? 'no-preference',
+  });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') logs.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(baseUrl + (options.path ?? '/'));
+  return { context, page, logs, errors };
+}
+
+/** The preferences key under which the web store keeps `key`. */
+export const prefKey = (key: string) => `CapacitorStorage.${key}`;
+
+/** Waits until the home menu shows (the splash hands over after 5 seconds). */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.locator('[data-route="/home"][data-phase="active"]').waitFor({ timeout: 15_000 });
+}
