@@ -1,0 +1,5 @@
+package com.tessarine.vorlumen;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
