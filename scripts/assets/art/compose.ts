@@ -1,0 +1,85 @@
+// Turns a picture name into its full SVG: the artist's style, a subject from the category, framing.
+
+import type { Part } from './model.ts';
+import { CANVAS_H, CANVAS_W, CENTRE_Y } from './model.ts';
+import { parsePictureName, PictureNameError, type PictureNameParts } from './pictureName.ts';
+import { hashText, rngFrom } from './random.ts';
+import { ARTIST_STYLES, paintPart, silhouette, type StyleKit } from './styles.ts';
+import { ornament } from './ornaments.ts';
+import { circle, ring } from './geometry.ts';
+import type { Subject } from './subjects/types.ts';
+import { ANIMALS } from './subjects/animals.ts';
+import { FLOWERS } from './subjects/flowers.ts';
+import { THINGS } from './subjects/things.ts';
+
+const UV_SUBJECTS: readonly Subject[] = [...ANIMALS, ...FLOWERS, ...THINGS];
+
+function subjectsFor(letter: PictureNameParts['letter']): readonly Subject[] {
+  switch (letter) {
+    case 'a':
+      return ANIMALS;
+    case 'f':
+      return FLOWERS;
+    case 'h':
+    case 't':
+      return THINGS;
+    case 'u':
+      return UV_SUBJECTS;
+  }
+}
+
+/**
+ * One artist's numbers walk through the subjects in an order of their own, so an artist repeats a
+ * subject only after drawing all the others. An "h" picture and its "t" twin share the subject and
+ * its drawing; the twin's framing differs.
+ */
+export function subjectOf(parts: PictureNameParts): { subject: Subject; drawingSeed: string } {
+  const pool = subjectsFor(parts.letter);
+  const n = parts.number ?? 0;
+  const offset = hashText(`${parts.handle}/${parts.letter === 'h' ? 't' : parts.letter}`);
+  const subject = pool[(offset + n * 7) % pool.length]!;
+  const family = parts.letter === 'h' ? 't' : parts.letter;
+  return { subject, drawingSeed: `${family}-${parts.handle}#${n}` };
+}
+
+function paintAll(parts: readonly Part[], kit: StyleKit, palette: StyleKit['subjectPalette']): string {
+  return parts.map((p) => paintPart(p, kit.look(p.role, palette))).join('');
+}
+
+export function designSvg(name: string): string {
+  const parts = parsePictureName(name);
+  const style = ARTIST_STYLES[parts.handle];
+  if (!style) throw new PictureNameError(name, `no style for the artist ${JSON.stringify(parts.handle)}`);
+  const { subject, drawingSeed } = subjectOf(parts);
+  const drawing = subject.draw(rngFrom(drawingSeed));
+  const rng = rngFrom(name);
+  const kit = style.kit(rng, drawing.palette);
+
+  const twin = parts.letter === 'h';
+  const back: Part[] = rng.pick(style.backOrnaments).flatMap((k) => ornament(k, rng));
+  const front: Part[] = rng.pick(style.frontOrnaments).flatMap((k) => ornament(k, rng));
+  if (twin) {
+    // the "h" treatment: the same drawing set in a badge with a beaded rim
+    back.unshift({ d: ring(500, CENTRE_Y, 470, 440), role: 'base' }, { d: circle(500, CENTRE_Y, 440), role: 'shade' });
+    back.push(...ornament('dots', rng));
+  }
+
+  const scale = twin ? rng.range(0.6, 0.66) : rng.range(0.68, 0.76);
+  const flip = rng.chance(0.5) ? -1 : 1;
+  const tilt = twin ? 0 : rng.range(-7, 7);
+  const transform = `translate(500 ${CENTRE_Y}) rotate(${tilt.toFixed(2)}) scale(${(scale * flip).toFixed(3)} ${scale.toFixed(3)}) translate(-500 -500)`;
+
+  const subjectSvg = paintAll(drawing.parts, kit, kit.subjectPalette);
+  const clip = `<clipPath id="subjectClip">${silhouette(drawing.parts)}</clipPath>`;
+  const over = kit.over('subjectClip');
+  const scene =
+    paintAll(back, kit, kit.ornamentPalette) +
+    kit.behind +
+    `<g transform="${transform}">${subjectSvg}${over}</g>` +
+    paintAll(front, kit, kit.ornamentPalette);
+  const body = kit.glow ? `<g filter="url(#glow)">${scene}</g>` : scene;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1536" viewBox="0 0 ${CANVAS_W} ${CANVAS_H}">` +
+    `<defs>${kit.defs}${clip}</defs>${kit.background}${body}</svg>`
+  );
+}

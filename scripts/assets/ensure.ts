@@ -1,0 +1,171 @@
+// Makes sure the catalogue pictures and the app's images exist and match the generator and the lists;
+// redraws what is missing or stale on all cores. Quick when nothing changed.
+
+import { createHash } from 'node:crypto';
+import { fork } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  ALL_NAMES,
+  APP_ICON_FILES,
+  ARTWORK_DIR,
+  ICONS_DIR,
+  IMAGES_DIR,
+  OTHER_IMAGE_FILES,
+  STAMP_FILE,
+  fullFile,
+  thumbFile,
+} from './catalogueFiles.ts';
+import { parsePictureName } from './art/pictureName.ts';
+import type { Job, Reply } from './worker.ts';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const HERE = fileURLToPath(new URL('.', import.meta.url));
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) => (e.isDirectory() ? sourceFiles(join(dir, e.name)) : [join(dir, e.name)]))
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('contactSheet.ts'))
+    .sort();
+}
+
+/** A hash of everything the pictures depend on: the generator, the name lists, sharp, the owner's artwork. */
+function generatorHash(): string {
+  const hash = createHash('sha256');
+  const files = [...sourceFiles(HERE), join(ROOT, 'src/data/catalogueNames.ts'), join(ROOT, 'src/data/assetPaths.ts')];
+  for (const file of files) {
+    hash.update(relative(ROOT, file));
+    hash.update(readFileSync(file));
+  }
+  hash.update(JSON.parse(readFileSync(join(ROOT, 'node_modules/sharp/package.json'), 'utf8')).version as string);
+  for (const [file, size, mtime] of artworkFiles()) hash.update(`${file}:${size}:${mtime}`);
+  return hash.digest('hex');
+}
+
+function artworkFiles(): [string, number, number][] {
+  const dir = join(ROOT, ARTWORK_DIR);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.jpeg'))
+    .sort()
+    .map((f) => {
+      const st = statSync(join(dir, f));
+      return [f, st.size, Math.floor(st.mtimeMs)];
+    });
+}
+
+function missingPictures(imagesDir: string): string[] {
+  return ALL_NAMES.filter((n) => !existsSync(join(imagesDir, fullFile(n))) || !existsSync(join(imagesDir, thumbFile(n))));
+}
+
+function appImagesMissing(imagesDir: string, iconsDir: string): boolean {
+  return (
+    OTHER_IMAGE_FILES.some((f) => !existsSync(join(imagesDir, f))) || APP_ICON_FILES.some((f) => !existsSync(join(iconsDir, f)))
+  );
+}
+
+interface Totals {
+  fullBytes: number[];
+  thumbBytes: number[];
+}
+
+async function renderAll(names: readonly string[], imagesDir: string, totals: Totals): Promise<void> {
+  if (names.length === 0) return;
+  const workers = Math.max(1, Math.min(availableParallelism(), names.length));
+  const queue = [...names];
+  const artworkDir = join(ROOT, ARTWORK_DIR);
+  let done = 0;
+  let lastShown = -1;
+  const failures: string[] = [];
+  const show = (): void => {
+    const pct = Math.floor((done / names.length) * 100);
+    if (pct >= lastShown + 10 || done === names.length) {
+      lastShown = pct;
+      console.log(`assets: ${done}/${names.length} pictures (${pct}%)`);
+    }
+  };
+  await Promise.all(
+    Array.from({ length: workers }, () => {
+      const child = fork(join(HERE, 'worker.ts'), [], { execArgv: process.execArgv, stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+      const next = (): boolean => {
+        const name = queue.shift();
+        if (name === undefined) return false;
+        const artwork = join(artworkDir, fullFile(name));
+        const job: Job = existsSync(artwork) ? { name, outDir: imagesDir, artwork } : { name, outDir: imagesDir };
+        child.send(job);
+        return true;
+      };
+      return new Promise<void>((resolve, reject) => {
+        child.on('message', (reply: Reply) => {
+          done++;
+          if (reply.kind === 'done') {
+            totals.fullBytes.push(reply.fullBytes);
+            totals.thumbBytes.push(reply.thumbBytes);
+          } else {
+            failures.push(`${reply.name}: ${reply.message}`);
+          }
+          show();
+          if (!next()) child.disconnect();
+        });
+        child.on('exit', (code) => (code === 0 || code === null ? resolve() : reject(new Error(`render process exited with ${code}`))));
+        child.on('error', reject);
+        if (!next()) child.disconnect();
+      });
+    }),
+  );
+  if (failures.length > 0) throw new Error(`could not draw ${failures.length} picture(s):\n  ${failures.join('\n  ')}`);
+}
+
+function stats(values: readonly number[]): string {
+  if (values.length === 0) return 'none';
+  const sorted = [...values].sort((a, b) => a - b);
+  const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
+  const total = sorted.reduce((a, b) => a + b, 0);
+  return `${sorted.length} files, ${kb(total)} total, min ${kb(sorted[0]!)}, median ${kb(sorted[Math.floor(sorted.length / 2)]!)}, max ${kb(sorted[sorted.length - 1]!)}`;
+}
+
+async function main(): Promise<void> {
+  const started = performance.now();
+  const imagesDir = join(ROOT, IMAGES_DIR);
+  const iconsDir = join(ROOT, ICONS_DIR);
+  const stampFile = join(ROOT, STAMP_FILE);
+
+  // Refuse a bad name before drawing anything.
+  for (const name of ALL_NAMES) parsePictureName(name);
+
+  const hash = generatorHash();
+  const stampOk = existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash;
+  const todo = stampOk ? missingPictures(imagesDir) : [...ALL_NAMES];
+  const appTodo = !stampOk || appImagesMissing(imagesDir, iconsDir);
+  if (todo.length === 0 && !appTodo) {
+    console.log(`assets: up to date (${ALL_NAMES.length} pictures)`);
+    return;
+  }
+
+  console.log(stampOk ? `assets: ${todo.length} picture(s) missing, drawing them` : 'assets: generator or lists changed, drawing all');
+  mkdirSync(imagesDir, { recursive: true });
+  mkdirSync(iconsDir, { recursive: true });
+  if (!stampOk && existsSync(stampFile)) rmSync(stampFile);
+  if (!stampOk) {
+    // pictures of names no longer in the lists would show up as extras in the catalogue check
+    const keep = new Set([...ALL_NAMES.flatMap((n) => [fullFile(n), thumbFile(n)]), ...OTHER_IMAGE_FILES]);
+    for (const f of readdirSync(imagesDir)) if (f.endsWith('.jpeg') && !keep.has(f)) rmSync(join(imagesDir, f));
+  }
+
+  const totals: Totals = { fullBytes: [], thumbBytes: [] };
+  const { writeAppImages } = await import('./appImages.ts');
+  await Promise.all([renderAll(todo, imagesDir, totals), appTodo ? writeAppImages(imagesDir, iconsDir) : Promise.resolve()]);
+
+  writeFileSync(stampFile, `${hash}\n`);
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`assets: done in ${seconds} s`);
+  console.log(`  full size:  ${stats(totals.fullBytes)}`);
+  console.log(`  thumbnails: ${stats(totals.thumbBytes)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(`assets: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
