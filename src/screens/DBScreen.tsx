@@ -1,4 +1,107 @@
-// Placeholder until the database test screen lands.
-export function DBScreen() {
-  return <main aria-label="Database test">Database test</main>;
+// The database test page: four buttons drive the demo database and write what happens to the
+// debug log; "query" also puts the rows into the result field. Reached only through "/test".
+import { useState } from 'react';
+import { DatabaseHelper } from '../helpers/database_helper';
+import { debugLog } from '../platform/debugLog';
+import { useNavigator } from '../platform/navigator';
+import type { Row } from '../platform/sqlite';
+import './DBScreen.css';
+
+export type DBScreenProps = Record<string, never>;
+
+/** A row as the log shows it: {_id: 1, name: Bob, age: 23}. */
+export function rowText(row: Row): string {
+  return `{${Object.entries(row)
+    .map(([column, value]) => `${column}: ${String(value)}`)
+    .join(', ')}}`;
+}
+
+export function DBScreen(_props: DBScreenProps = {}) {
+  const navigator = useNavigator();
+  const [dbHelper] = useState(() => DatabaseHelper.instance);
+  const [entry, setEntry] = useState('');
+  const [result, setResult] = useState('');
+
+  // A failed operation ends without a log line and leaves the page as it was.
+  const ignoreFailure = () => {};
+
+  const _insert = async () => {
+    const row: Row = { [DatabaseHelper.columnName]: 'Bob', [DatabaseHelper.columnAge]: 23 };
+    const id = await dbHelper.insert(row);
+    debugLog(`inserted row id: ${id}`);
+  };
+
+  const _query = async () => {
+    const allRows = await dbHelper.queryAllRows();
+    debugLog('query all rows:');
+    setResult(allRows.map(rowText).join(','));
+    for (const row of allRows) debugLog(rowText(row));
+  };
+
+  const _update = async () => {
+    const row: Row = {
+      [DatabaseHelper.columnId]: 1,
+      [DatabaseHelper.columnName]: 'Mary',
+      [DatabaseHelper.columnAge]: 32,
+    };
+    const rowsAffected = await dbHelper.update(row);
+    debugLog(`updated ${rowsAffected} row(s)`);
+  };
+
+  const _delete = async () => {
+    const id = await dbHelper.queryRowCount();
+    if (id === null) return;
+    const rowsDeleted = await dbHelper.delete(id);
+    debugLog(`deleted ${rowsDeleted} row(s): row ${id}`);
+  };
+
+  const buttons = [
+    ['insert', _insert],
+    ['query', _query],
+    ['update', _update],
+    ['delete', _delete],
+  ] as const;
+
+  return (
+    <div className="db-screen">
+      <header className="db-screen__bar">
+        <button type="button" className="db-screen__back" aria-label="Back" onClick={() => void navigator.maybePop()}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+          </svg>
+        </button>
+        <h1 className="db-screen__title">DB Test</h1>
+      </header>
+      <main className="db-screen__body">
+        <div className="db-screen__column">
+          <input
+            className="db-screen__field"
+            type="text"
+            aria-label="Entry"
+            value={entry}
+            onChange={(event) => setEntry(event.target.value)}
+          />
+          <div className="db-screen__buttons">
+            {buttons.map(([label, operation]) => (
+              <button
+                key={label}
+                type="button"
+                className="db-screen__button"
+                onClick={() => void operation().catch(ignoreFailure)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          <input
+            className="db-screen__field"
+            type="text"
+            aria-label="Result"
+            value={result}
+            onChange={(event) => setResult(event.target.value)}
+          />
+        </div>
+      </main>
+    </div>
+  );
 }
