@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AdHelpers } from '../helpers/AdHelpers';
 import { GameProvider, type AdPacing } from '../model_view/GameProvider';
 import { GameProviderScope } from '../model_view/GameProviderScope';
-import type { Ad, AdNetworkClient, ShowOptions } from '../platform/ads';
+import type { Ad, AdNetworkClient, InitializeOptions, ShowOptions } from '../platform/ads';
 import { NavigatorController, NavigatorView, PageRoute, type RouteGenerator } from '../platform/navigator';
 import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
 import { cachedPreferences } from '../platform/preferences/capacitor';
@@ -71,6 +71,7 @@ export interface AdCall {
   op: 'initialize' | 'createBanner' | 'createInterstitial' | 'load' | 'show';
   ad?: Ad;
   options?: ShowOptions;
+  init?: InitializeOptions;
 }
 
 /** An ad client that records every request; `failShows` makes shows fail. */
@@ -78,8 +79,8 @@ export function recordingAdClient(options: { failShows?: boolean; throwOnCreate?
   const calls: AdCall[] = [];
   let made = 0;
   const client: AdNetworkClient = {
-    async initialize() {
-      calls.push({ op: 'initialize' });
+    async initialize(init) {
+      calls.push({ op: 'initialize', init });
       return true;
     },
     createBanner({ adUnitId, size }) {

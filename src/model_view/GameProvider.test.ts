@@ -1,0 +1,220 @@
+import { describe, expect, it } from 'vitest';
+import { makeProvider, memoryPreferences } from '../test/fakes';
+import { TattooType } from '../enum/TattooType';
+import { FAVORITES_KEY, FIRST_USE_KEY } from './GameProvider';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+describe('GameProvider: a new object', () => {
+  it('starts with no favourites, a zero counter, no category and the first use still to come', () => {
+    const { provider } = makeProvider();
+    expect([provider.favoriteImagesText, provider.adInterCounter, provider.currTattooType, provider.firstUse]).toEqual([
+      '',
+      0,
+      null,
+      true,
+    ]);
+  });
+});
+
+describe('GameProvider: init', () => {
+  it.each([
+    ['a fresh install', {}, true, ''],
+    [
+      'a device that saw the prompt',
+      { [FIRST_USE_KEY]: 'false', [FAVORITES_KEY]: 'a-x_1,f-y_2' },
+      false,
+      'a-x_1,f-y_2',
+    ],
+    ['a stored true', { [FIRST_USE_KEY]: 'true' }, true, ''],
+    [
+      'a first-use flag that is not a boolean',
+      { [FIRST_USE_KEY]: 'yes please', [FAVORITES_KEY]: 'a-x_1' },
+      true,
+      'a-x_1',
+    ],
+  ])('on %s reads the flag and the favourites', async (_case, stored, firstUse, favourites) => {
+    const { provider, ads } = makeProvider(memoryPreferences(stored));
+    await provider.init();
+    await flush();
+    expect(provider.firstUse).toBe(firstUse);
+    expect(provider.favoriteImagesText).toBe(favourites);
+    expect([ads.initialized, ads.loaded]).toEqual([1, 1]);
+  });
+
+  it('starts the ads before it waits for the store, and completes before the favourites are in', async () => {
+    const prefs = memoryPreferences({ [FAVORITES_KEY]: 'a-x_1' });
+    prefs.delay = 20;
+    const { provider, ads } = makeProvider(prefs);
+    const done = provider.init();
+    expect([ads.initialized, ads.loaded]).toEqual([1, 1]);
+    expect(provider.favoriteImagesText).toBe('');
+    await done;
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(provider.favoriteImagesText).toBe('a-x_1');
+  });
+
+  it('fails when the store cannot be obtained, leaving the flag true and no favourites, ads started', async () => {
+    const prefs = memoryPreferences({ [FIRST_USE_KEY]: 'false', [FAVORITES_KEY]: 'a-x_1' });
+    prefs.failObtain = true;
+    const { provider, ads } = makeProvider(prefs);
+    await expect(provider.init()).rejects.toThrow('preferences unavailable');
+    expect([provider.firstUse, provider.favoriteImagesText, ads.initialized]).toEqual([true, '', 1]);
+  });
+});
+
+describe('GameProvider: favourites', () => {
+  it('toggles names on and off in marking order, stores each result and notifies each time', async () => {
+    const prefs = memoryPreferences();
+    const { provider } = makeProvider(prefs);
+    let notices = 0;
+    provider.addListener(() => (notices += 1));
+    const steps: Array<[string, string]> = [
+      ['A', 'A'],
+      ['B', 'A,B'],
+      ['A', 'B'],
+      ['B', ''],
+    ];
+    for (const [name, expected] of steps) {
+      await provider.setFavoriteImgs(name);
+      await flush();
+      expect(provider.favoriteImagesText).toBe(expected);
+      expect(prefs.values.get(FAVORITES_KEY)).toBe(expected);
+    }
+    expect(notices).toBe(4);
+  });
+
+  it('drops only the first empty piece of a stored text with a doubled comma', async () => {
+    const { provider } = makeProvider(memoryPreferences({ [FAVORITES_KEY]: 'A,,B' }));
+    await provider.getFavoriteImgsFromShareReference();
+    expect(provider.getFavoriteImages()).toEqual(['A', '', 'B']);
+    await provider.setFavoriteImgs('C');
+    expect(provider.favoriteImagesText).toBe('A,B,C');
+  });
+
+  it.each([
+    ['', 'x', false],
+    ['a-ink_10', 'a-ink_1', false],
+    ['a-ink_10', 'a-ink_10', true],
+    ['a-ink_1,f-Rose_3', 'f-Rose_3', true],
+    ['a-ink_1,f-Rose_3', 'f-rose_3', false],
+    ['a-ink_1', 'a-ink_1,', false],
+  ])('isFavoriteImage with favourites %j and name %j is %s', (text, name, expected) => {
+    const { provider } = makeProvider();
+    provider.favoriteImagesText = text;
+    expect(provider.isFavoriteImage(name)).toBe(expected);
+  });
+
+  it('gives a new list every time, empty for no favourites', () => {
+    const { provider } = makeProvider();
+    expect(provider.getFavoriteImages()).toEqual([]);
+    provider.favoriteImagesText = 'a-x_1,h-y_2';
+    const first = provider.getFavoriteImages();
+    expect(first).toEqual(['a-x_1', 'h-y_2']);
+    expect(provider.getFavoriteImages()).not.toBe(first);
+  });
+
+  it('applies two quick toggles in order, each to the text of its moment', async () => {
+    const prefs = memoryPreferences();
+    prefs.delay = 5;
+    const { provider } = makeProvider(prefs);
+    await Promise.all([provider.setFavoriteImgs('A'), provider.setFavoriteImgs('B')]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(provider.favoriteImagesText).toBe('A,B');
+    expect(prefs.values.get(FAVORITES_KEY)).toBe('A,B');
+  });
+
+  it('changes nothing and tells no one when the store cannot be obtained', async () => {
+    const prefs = memoryPreferences();
+    prefs.failObtain = true;
+    const { provider } = makeProvider(prefs);
+    let notices = 0;
+    provider.addListener(() => (notices += 1));
+    await expect(provider.setFavoriteImgs('A')).rejects.toThrow();
+    expect([provider.favoriteImagesText, notices]).toEqual(['', 0]);
+  });
+
+  it('shows the new favourites when a write fails; a later successful write stores them all', async () => {
+    const prefs = memoryPreferences({ [FAVORITES_KEY]: 'A' });
+    const { provider } = makeProvider(prefs);
+    await provider.getFavoriteImgsFromShareReference();
+    prefs.failWrites = true;
+    await provider.setFavoriteImgs('B');
+    await flush();
+    expect([provider.favoriteImagesText, prefs.values.get(FAVORITES_KEY)]).toEqual(['A,B', 'A']);
+    prefs.failWrites = false;
+    await provider.setFavoriteImgs('C');
+    await flush();
+    expect(prefs.values.get(FAVORITES_KEY)).toBe('A,B,C');
+  });
+
+  it('survives a restart of the app', async () => {
+    const prefs = memoryPreferences();
+    const first = makeProvider(prefs).provider;
+    await first.setFavoriteImgs('f-x_1');
+    await first.setFavoriteImgs('a-y_2');
+    await flush();
+    const second = makeProvider(prefs.restart()).provider;
+    await second.init();
+    await flush();
+    expect(second.getFavoriteImages()).toEqual(['f-x_1', 'a-y_2']);
+  });
+});
+
+describe('GameProvider: the cadence of the review prompt and the interstitials', () => {
+  const run = async (stored: Record<string, string>, calls: number) => {
+    const prefs = memoryPreferences(stored);
+    const { provider, review, ads } = makeProvider(prefs);
+    await provider.init();
+    const acted: number[] = [];
+    for (let i = 1; i <= calls; i++) {
+      const before = review.reviews + ads.shown;
+      provider.setAdInter();
+      if (review.reviews + ads.shown > before) acted.push(i);
+      expect(provider.adInterCounter).toBeLessThanOrEqual(4);
+    }
+    await flush();
+    return { provider, review, ads, prefs, acted };
+  };
+
+  it('on a fresh install asks for the review on the 5th opening and shows interstitials on the 10th and 15th', async () => {
+    const { review, ads, acted, prefs, provider } = await run({}, 16);
+    expect(acted).toEqual([5, 10, 15]);
+    expect([review.reviews, ads.shown]).toEqual([1, 2]);
+    expect(prefs.values.get(FIRST_USE_KEY)).toBe('false');
+    expect([provider.firstUse, provider.adInterCounter]).toEqual([false, 1]);
+  });
+
+  it('with the prompt already seen shows an interstitial on the 5th opening', async () => {
+    const { review, ads, acted } = await run({ [FIRST_USE_KEY]: 'false' }, 5);
+    expect([acted, review.reviews, ads.shown]).toEqual([[5], 0, 1]);
+  });
+
+  it('does not keep its count across a restart', async () => {
+    const first = await run({}, 4);
+    expect(first.acted).toEqual([]);
+    const { provider, review } = makeProvider(first.prefs.restart());
+    await provider.init();
+    provider.setAdInter();
+    expect([review.reviews, provider.adInterCounter]).toEqual([0, 1]);
+  });
+
+  it('asks at most once per run even when storing the flag fails; the next run may ask again', async () => {
+    const prefs = memoryPreferences();
+    const { provider, review } = makeProvider(prefs);
+    await provider.init();
+    prefs.failWrites = true;
+    for (let i = 0; i < 10; i++) provider.setAdInter();
+    await flush();
+    expect(review.reviews).toBe(1);
+    expect(prefs.values.has(FIRST_USE_KEY)).toBe(false);
+  });
+
+  it('choosing a category notifies no one', () => {
+    const { provider } = makeProvider();
+    let notices = 0;
+    provider.addListener(() => (notices += 1));
+    provider.currTattooType = TattooType.UV;
+    expect(notices).toBe(0);
+  });
+});
