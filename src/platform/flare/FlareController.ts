@@ -1,0 +1,39 @@
+// The base of the app's Flare controllers: an observable "active" flag that keeps the runtime
+// calling `advance` every frame, and the two calls the runtime makes.
+import type { Artboard } from './animation';
+
+/** A truth value the runtime watches. */
+export class ActiveFlag {
+  private current: boolean;
+  private readonly listeners = new Set<(active: boolean) => void>();
+
+  constructor(initial: boolean) {
+    this.current = initial;
+  }
+
+  get value(): boolean {
+    return this.current;
+  }
+
+  set value(next: boolean) {
+    if (next === this.current) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  /** Returns the function that removes the listener. */
+  subscribe(listener: (active: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export abstract class FlareController {
+  readonly isActive = new ActiveFlag(true);
+
+  /** Called once the artboard is loaded, or at once when an artboard is already there. */
+  abstract initialize(artboard: Artboard): void;
+
+  /** Called every frame with the seconds since the previous one; false stops the calls. */
+  abstract advance(artboard: Artboard, elapsed: number): boolean;
+}

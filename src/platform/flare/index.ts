@@ -1,0 +1,6 @@
+// Our small Flare runtime: the file format, the controller contract and the animation view.
+export type { FlareDocument, FlareEase, FlareProperty, ShapePose } from './definitions';
+export { Artboard, FlareAnimation, parseFlare, valueAt, shapeTransform } from './animation';
+export { ActiveFlag, FlareController } from './FlareController';
+export { FlareActor, type FlareActorProps, type FlareFit, type FlareAlignment } from './FlareActor';
+export { loadFlare } from './load';

@@ -1,0 +1,32 @@
+// The star in the top bars: a tap opens this app's page in the store, where the user can rate it.
+import type { FlareEndlessController } from '../helpers/FlareEndlessController';
+import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
+import { FlareActor } from '../platform/flare';
+import { platform } from '../platform/services';
+import './RateButton.css';
+
+export const STAR_FILE = 'assets/images/star.flr';
+
+export type RateButtonProps = {
+  controller: FlareEndlessController;
+};
+
+export function RateButton({ controller }: RateButtonProps) {
+  const side = ResponsiveHelper.getXLargeLogoSize;
+  return (
+    <button
+      type="button"
+      className="rate-button"
+      aria-label="Rate this app"
+      style={{ width: side, height: side }}
+      onClick={() => {
+        // Not awaited, and a failure is not reported: the screen stays as it is either way.
+        platform()
+          .review.openStoreListing()
+          .catch(() => {});
+      }}
+    >
+      <FlareActor className="rate-button__star" filename={STAR_FILE} controller={controller} fit="contain" />
+    </button>
+  );
+}
