@@ -15,6 +15,10 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
@@ -37,7 +41,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react', message: 'Keep React out of state and catalogue modules.' }], patterns: [platformAdapters] },
+        {
+          paths: [{ name: 'react', message: 'Keep React out of state and catalogue modules.' }],
+          patterns: [platformAdapters],
+        },
       ],
     },
   },

@@ -34,7 +34,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 const settle = () => new Promise((resolve) => setTimeout(resolve, 2));
 
 function toggled(list: string[], name: string): string[] {
-  return list.includes(name) ? list.filter((n, i) => i !== list.indexOf(name)) : [...list, name];
+  return list.includes(name) ? list.filter((_, i) => i !== list.indexOf(name)) : [...list, name];
 }
 
 describe('favourites under random toggles, failures and restarts', () => {
