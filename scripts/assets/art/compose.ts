@@ -46,11 +46,14 @@ function paintAll(parts: readonly Part[], kit: StyleKit, palette: StyleKit['subj
   return parts.map((p) => paintPart(p, kit.look(p.role, palette))).join('');
 }
 
-export function designSvg(name: string): string {
+/** The picture of a name; `subjectOverride` lets a preview show any subject in the name's style. */
+export function designSvg(name: string, subjectOverride?: Subject): string {
   const parts = parsePictureName(name);
   const style = ARTIST_STYLES[parts.handle];
   if (!style) throw new PictureNameError(name, `no style for the artist ${JSON.stringify(parts.handle)}`);
-  const { subject, drawingSeed } = subjectOf(parts);
+  const chosen = subjectOf(parts);
+  const subject = subjectOverride ?? chosen.subject;
+  const drawingSeed = chosen.drawingSeed;
   const drawing = subject.draw(rngFrom(drawingSeed));
   const rng = rngFrom(name);
   const kit = style.kit(rng, drawing.palette);
@@ -64,7 +67,7 @@ export function designSvg(name: string): string {
     back.push(...ornament('dots', rng));
   }
 
-  const scale = twin ? rng.range(0.6, 0.66) : rng.range(0.68, 0.76);
+  const scale = twin ? rng.range(0.7, 0.76) : rng.range(0.8, 0.88);
   const flip = rng.chance(0.5) ? -1 : 1;
   const tilt = twin ? 0 : rng.range(-7, 7);
   const transform = `translate(500 ${CENTRE_Y}) rotate(${tilt.toFixed(2)}) scale(${(scale * flip).toFixed(3)} ${scale.toFixed(3)}) translate(-500 -500)`;

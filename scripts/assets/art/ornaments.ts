@@ -48,7 +48,7 @@ export function ornament(kind: OrnamentKind, rng: Rng): Part[] {
   const [cx, cy] = C;
   switch (kind) {
     case 'disc':
-      return [{ d: circle(cx, cy, rng.range(360, 420)), role: 'shade' }];
+      return [{ d: circle(cx, cy, rng.range(400, 440)), role: 'shade' }];
     case 'ring': {
       const r = rng.range(400, 450);
       return [{ d: circle(cx, cy, r), role: 'line' }];
@@ -90,8 +90,8 @@ export function ornament(kind: OrnamentKind, rng: Rng): Part[] {
     }
     case 'rays': {
       const n = rng.int(14, 26);
-      const inner = rng.range(330, 380);
-      const outer = rng.range(470, 560);
+      const inner = rng.range(340, 380);
+      const outer = rng.range(490, 580);
       const off = rng.range(0, 360);
       const parts: Part[] = [];
       for (let i = 0; i < n; i++) {

@@ -4,7 +4,7 @@ import type { Palette, Part, Role } from './model.ts';
 import { CANVAS_H, CANVAS_W, CENTRE_Y } from './model.ts';
 import type { OrnamentKind } from './ornaments.ts';
 import type { Rng } from './random.ts';
-import { poly, type Pt } from './geometry.ts';
+import { poly, smooth, type Pt } from './geometry.ts';
 import { hueShift, mix, nearest } from './color.ts';
 
 export interface Look {
@@ -50,11 +50,11 @@ function paper(color: string, rng: Rng, vignette = 0.1): { defs: string; bg: str
   };
 }
 
-const FLASH = ['#c0392b', '#e2a62b', '#3a7d44', '#8a5a2b', '#f1d2a0', '#2c5f8a', '#d9722b', '#2b2622', '#ede3cf'];
+const FLASH = ['#5b3a22', '#8c8c8c', '#5b8fc7', '#c0392b', '#e2a62b', '#3a7d44', '#8a5a2b', '#f1d2a0', '#2c5f8a', '#d9722b', '#2b2622', '#ede3cf'];
 
 const traditional: ArtistStyle = {
   id: 'traditional',
-  backOrnaments: [['disc'], ['disc', 'rays'], ['rays'], ['disc', 'dots'], ['laurel'], ['stars'], ['disc', 'stars']],
+  backOrnaments: [['disc'], ['rays', 'disc'], ['rays'], ['disc', 'dots'], ['laurel'], ['stars'], ['disc', 'stars'], ['moon', 'stars']],
   frontOrnaments: [['banner'], [], ['sparkles'], ['banner', 'sparkles'], ['stars']],
   kit(rng, natural) {
     const p = paper(rng.pick(['#f3e7cf', '#f1e4c8', '#efe2cb']), rng, 0.14);
@@ -287,14 +287,30 @@ const geometric: ArtistStyle = {
   },
 };
 
+function wobblyBlob(rng: Rng, cx: number, cy: number, r: number): string {
+  const pts: Pt[] = [];
+  const n = rng.int(8, 12);
+  const squash = rng.range(0.6, 1.1);
+  for (let i = 0; i < n; i++) {
+    const a = (Math.PI * 2 * i) / n;
+    const rr = r * rng.range(0.65, 1.2);
+    pts.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr * squash]);
+  }
+  return smooth(pts, true);
+}
+
 function blobs(rng: Rng, colors: readonly string[]): string {
-  let out = '';
+  let soft = '';
+  let edges = '';
   const n = rng.int(4, 6);
   for (let i = 0; i < n; i++) {
-    const cx = 500 + rng.range(-260, 260);
-    const cy = CENTRE_Y + rng.range(-300, 300);
-    const r = rng.range(150, 300);
-    out += `<ellipse cx="${cx.toFixed(0)}" cy="${cy.toFixed(0)}" rx="${r.toFixed(0)}" ry="${(r * rng.range(0.6, 1.1)).toFixed(0)}" fill="${rng.pick(colors)}" opacity="${rng.range(0.35, 0.6).toFixed(2)}"/>`;
+    const cx = 500 + rng.range(-240, 240);
+    const cy = CENTRE_Y + rng.range(-280, 280);
+    const color = rng.pick(colors);
+    const d = wobblyBlob(rng, cx, cy, rng.range(150, 290));
+    soft += `<path d="${d}" fill="${color}" opacity="${rng.range(0.35, 0.55).toFixed(2)}"/>`;
+    // the darker rim where the pigment dried
+    edges += `<path d="${d}" fill="none" stroke="${color}" stroke-width="5" opacity="0.35"/>`;
   }
   let drops = '';
   for (let i = 0; i < rng.int(14, 24); i++) {
@@ -302,7 +318,7 @@ function blobs(rng: Rng, colors: readonly string[]): string {
     const cy = CENTRE_Y + rng.range(-560, 560);
     drops += `<circle cx="${cx.toFixed(0)}" cy="${cy.toFixed(0)}" r="${rng.range(3, 14).toFixed(1)}" fill="${rng.pick(colors)}" opacity="0.7"/>`;
   }
-  return `<g filter="url(#wash)">${out}</g>${drops}`;
+  return `<g filter="url(#wash)">${soft}</g><g filter="url(#rim)">${edges}</g>${drops}`;
 }
 
 const watercolour: ArtistStyle = {
@@ -318,11 +334,11 @@ const watercolour: ArtistStyle = {
       accent: hueShift(natural.accent, -shift),
     };
     const washColors = [pal.base, pal.accent, hueShift(pal.accent, 60), hueShift(pal.base, -50)];
-    const seed = rng.int(1, 999);
     return {
       defs:
         p.defs +
-        `<filter id="wash" x="-30%" y="-30%" width="160%" height="160%"><feTurbulence type="fractalNoise" baseFrequency="0.012" numOctaves="2" seed="${seed}"/><feDisplacementMap in="SourceGraphic" scale="120" xChannelSelector="R" yChannelSelector="G"/><feGaussianBlur stdDeviation="14"/></filter>`,
+        `<filter id="wash" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="12"/></filter>` +
+        `<filter id="rim" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="3"/></filter>`,
       background: p.bg,
       behind: blobs(rng, washColors),
       over: () => '',

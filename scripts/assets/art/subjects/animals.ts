@@ -1,9 +1,8 @@
 // The base animals, drawn facing the viewer where a tattoo would (heads, owls, moths), or in profile.
 
 import type { Part } from '../model.ts';
-import type { Rng } from '../random.ts';
 import type { Subject } from './types.ts';
-import { circle, ellipse, leaf, poly, ribbon, sample, smooth, type Pt } from '../geometry.ts';
+import { circle, ellipse, leaf, polar, poly, regular, ribbon, sample, smooth, type Pt } from '../geometry.ts';
 
 const cat: Subject = {
   id: 'cat',
@@ -31,8 +30,511 @@ const cat: Subject = {
   },
 };
 
-export const ANIMALS: readonly Subject[] = [cat];
 
-// Exported for drawings that reuse the helpers.
-export const _helpers = { leaf, poly, ribbon, sample };
-export type { Pt, Rng };
+const wolf: Subject = {
+  id: 'wolf',
+  draw(rng) {
+    const fur = rng.pick(['#7d8590', '#5a5550', '#a9a49a']);
+    const parts: Part[] = [
+      { d: smooth([[570, 300], [650, 170], [722, 70], [770, 200], [760, 360]], false, 0.8) + 'Z', role: 'base', mirror: true },
+      { d: smooth([[600, 300], [660, 190], [715, 125], [742, 222], [732, 330]], false, 0.8) + 'Z', role: 'shade', mirror: true },
+      {
+        d: smooth(
+          [[500, 250], [610, 245], [720, 300], [790, 390], [842, 478], [905, 560], [835, 575], [872, 642], [792, 655], [795, 722], [690, 742], [620, 810], [560, 870], [500, 885]],
+          false,
+          0.7,
+        ),
+        role: 'base',
+        mirror: true,
+      },
+      { d: smooth([[500, 540], [556, 546], [600, 612], [614, 700], [590, 790], [545, 850], [500, 866]]), role: 'shade', mirror: true },
+      { d: smooth([[560, 420], [640, 396], [722, 410], [690, 442], [610, 452]], true), role: 'shade', mirror: true },
+      { d: 'M590 478Q655 430 735 448Q690 500 590 478Z', role: 'accent', mirror: true },
+      { d: circle(668, 462, 16), role: 'ink', mirror: true },
+      { d: circle(675, 455, 5), role: 'white', mirror: true },
+      { d: 'M500 770Q556 766 562 792Q548 826 500 832', role: 'ink', mirror: true },
+      { d: 'M500 832L500 858Q535 875 566 852', role: 'line', mirror: true },
+      { d: 'M770 470Q800 520 790 560M722 562Q752 610 736 650M540 300Q566 350 546 400', role: 'line', mirror: true },
+      { d: 'M500 300L500 380', role: 'thin' },
+    ];
+    return { parts, palette: { base: fur, shade: '#ebe6dc', accent: '#e2a62b' } };
+  },
+};
+
+const fox: Subject = {
+  id: 'fox',
+  draw(rng) {
+    const parts: Part[] = [
+      { d: smooth([[560, 320], [640, 170], [780, 50], [810, 220], [770, 380]], false, 0.8) + 'Z', role: 'base', mirror: true },
+      { d: smooth([[592, 320], [660, 200], [768, 98], [784, 230], [750, 350]], false, 0.8) + 'Z', role: 'white', mirror: true },
+      {
+        d: smooth([[500, 270], [640, 285], [760, 360], [850, 460], [940, 560], [820, 592], [700, 680], [600, 790], [540, 860], [500, 880]], false, 0.75),
+        role: 'base',
+        mirror: true,
+      },
+      {
+        d: smooth([[500, 600], [580, 575], [700, 565], [930, 562], [820, 596], [700, 684], [600, 790], [540, 858], [500, 878]], false, 0.75),
+        role: 'shade',
+        mirror: true,
+      },
+      { d: 'M585 470Q650 420 728 440Q680 495 585 470Z', role: 'accent', mirror: true },
+      { d: ellipse(660, 455, 10, 24), role: 'ink', mirror: true },
+      { d: 'M500 815Q545 812 548 835Q535 865 500 870', role: 'ink', mirror: true },
+      { d: 'M600 380Q650 358 702 386', role: 'thin', mirror: true },
+      { d: 'M860 500Q832 522 800 520M800 600Q770 625 740 625', role: 'line', mirror: true },
+    ];
+    if (rng.chance(0.5)) parts.push({ d: 'M500 300Q520 340 500 380', role: 'line' });
+    return { parts, palette: { base: rng.pick(['#d9722b', '#c0582b']), shade: '#f6efe4', accent: '#3a7d44' } };
+  },
+};
+
+const bear: Subject = {
+  id: 'bear',
+  draw(rng) {
+    const parts: Part[] = [
+      { d: circle(705, 270, 88), role: 'base', mirror: true },
+      { d: circle(705, 276, 48), role: 'shade', mirror: true },
+      { d: smooth([[500, 225], [650, 235], [780, 315], [845, 450], [835, 600], [765, 720], [645, 805], [500, 835]]), role: 'base', mirror: true },
+      { d: smooth([[500, 560], [585, 565], [655, 620], [665, 700], [605, 775], [500, 795]]), role: 'shade', mirror: true },
+      { d: 'M500 585Q585 585 592 612Q572 665 500 675', role: 'ink', mirror: true },
+      { d: 'M500 675L500 725Q552 755 605 722', role: 'line', mirror: true },
+      { d: circle(628, 482, 22), role: 'ink', mirror: true },
+      { d: circle(636, 472, 7), role: 'white', mirror: true },
+      { d: 'M580 430Q625 410 672 428', role: 'thin', mirror: true },
+      { d: 'M800 380Q822 420 815 460M780 620Q800 650 790 690', role: 'line', mirror: true },
+    ];
+    if (rng.chance(0.5)) parts.push({ d: 'M555 730Q590 800 560 850L540 840Z', role: 'white', mirror: true });
+    return { parts, palette: { base: rng.pick(['#6b4a2b', '#3a3531']), shade: '#d9b98c', accent: '#c0392b' } };
+  },
+};
+
+const lion: Subject = {
+  id: 'lion',
+  draw(rng) {
+    const mane: Pt[] = [];
+    const lobes = rng.int(7, 9);
+    for (let i = 0; i <= lobes * 2; i++) {
+      const a = -90 + (180 * i) / (lobes * 2);
+      mane.push(polar(500, 520, i % 2 === 0 ? 350 : 440, a));
+    }
+    const parts: Part[] = [
+      { d: smooth(mane, false, 0.9), role: 'shade', mirror: true },
+      { d: 'M800 300Q852 380 842 460M822 600Q852 680 792 760M650 180Q720 200 760 250', role: 'line', mirror: true },
+      { d: circle(690, 285, 46), role: 'base', mirror: true },
+      { d: smooth([[500, 250], [620, 260], [720, 335], [765, 455], [745, 585], [680, 700], [600, 790], [500, 820]]), role: 'base', mirror: true },
+      { d: smooth([[500, 610], [565, 608], [625, 655], [615, 725], [555, 765], [500, 772]]), role: 'white', mirror: true },
+      { d: 'M570 470Q630 430 702 450Q660 495 570 470Z', role: 'accent', mirror: true },
+      { d: circle(640, 462, 15), role: 'ink', mirror: true },
+      { d: 'M560 420Q620 395 702 415', role: 'line', mirror: true },
+      { d: 'M500 555Q570 555 575 580Q550 615 500 635', role: 'ink', mirror: true },
+      { d: 'M500 635L500 690Q545 715 585 690', role: 'line', mirror: true },
+      { d: 'M590 650L760 620M592 672L770 690', role: 'thin', mirror: true },
+    ];
+    return { parts, palette: { base: '#e2a62b', shade: rng.pick(['#8a5a2b', '#c0582b']), accent: '#d9722b' } };
+  },
+};
+
+const tiger: Subject = {
+  id: 'tiger',
+  draw(rng) {
+    const parts: Part[] = [
+      { d: circle(720, 272, 70), role: 'base', mirror: true },
+      { d: circle(720, 280, 38), role: 'white', mirror: true },
+      {
+        d: smooth([[500, 250], [640, 255], [770, 320], [850, 430], [882, 560], [830, 600], [852, 660], [760, 722], [650, 800], [500, 830]], false, 0.8),
+        role: 'base',
+        mirror: true,
+      },
+      { d: smooth([[500, 580], [570, 575], [640, 620], [650, 690], [590, 750], [500, 765]]), role: 'white', mirror: true },
+      { d: 'M850 430Q780 452 740 442Q790 462 856 472Z', role: 'ink', mirror: true },
+      { d: 'M872 520Q790 532 760 522Q800 546 876 556Z', role: 'ink', mirror: true },
+      { d: 'M822 640Q760 642 730 626Q770 662 832 666Z', role: 'ink', mirror: true },
+      { d: 'M600 275Q590 320 612 362Q626 320 622 280Z', role: 'ink', mirror: true },
+      { d: 'M690 300Q670 340 690 382Q706 340 714 310Z', role: 'ink', mirror: true },
+      { d: 'M500 262L518 264L506 356Z', role: 'ink' },
+      { d: 'M570 480Q635 435 712 458Q665 505 570 480Z', role: 'accent', mirror: true },
+      { d: circle(642, 468, 14), role: 'ink', mirror: true },
+      { d: 'M500 585Q555 585 558 605L500 645', role: 'ink', mirror: true },
+      { d: 'M500 645L500 690Q545 712 590 688', role: 'line', mirror: true },
+      { d: 'M610 650L850 620M612 672L860 690', role: 'thin', mirror: true },
+    ];
+    if (rng.chance(0.5)) parts.push({ d: 'M545 700L560 760L575 700Z', role: 'white', mirror: true });
+    return { parts, palette: { base: '#d9722b', shade: '#f1e4cf', accent: '#e2a62b' } };
+  },
+};
+
+function antler(points: readonly Pt[], w0: number, w1: number): string {
+  return ribbon(points, (t) => w0 + (w1 - w0) * t);
+}
+
+const stag: Subject = {
+  id: 'stag',
+  draw(rng) {
+    const spread = rng.range(-30, 30);
+    const beam: Pt[] = [[585, 335], [640, 262], [700, 200], [760 + spread * 0.5, 140], [792 + spread, 60]];
+    const tines: Part[] = [
+      { d: antler([[640, 265], [615, 190], [600, 120]], 26, 8), role: 'shade', mirror: true },
+      { d: antler([[700, 205], [700, 130], [690, 70]], 26, 8), role: 'shade', mirror: true },
+      { d: antler([[760 + spread * 0.5, 145], [830 + spread, 130], [890 + spread, 100]], 24, 8), role: 'shade', mirror: true },
+      { d: antler([[600, 320], [660, 300], [720, 296]], 22, 7), role: 'shade', mirror: true },
+    ];
+    const parts: Part[] = [
+      ...tines,
+      { d: antler(beam, 44, 14), role: 'shade', mirror: true },
+      { d: leaf([640, 380], [850, 330], 95), role: 'base', mirror: true },
+      { d: leaf([660, 382], [820, 340], 45), role: 'white', mirror: true },
+      { d: smooth([[500, 330], [585, 335], [645, 392], [660, 470], [632, 600], [590, 730], [556, 830], [500, 872]]), role: 'base', mirror: true },
+      { d: smooth([[500, 690], [556, 700], [578, 790], [550, 852], [500, 872]]), role: 'shade', mirror: true },
+      { d: 'M500 820Q545 815 550 845Q535 872 500 876', role: 'ink', mirror: true },
+      { d: ellipse(600, 500, 16, 21), role: 'ink', mirror: true },
+      { d: circle(605, 493, 5), role: 'white', mirror: true },
+      { d: 'M500 360Q532 400 500 440', role: 'line' },
+      { d: 'M620 560Q600 620 575 660', role: 'thin', mirror: true },
+    ];
+    return { parts, palette: { base: '#8a5a2b', shade: '#f1d2a0', accent: '#3a7d44' } };
+  },
+};
+
+const owl: Subject = {
+  id: 'owl',
+  draw(rng) {
+    const chevrons: string[] = [];
+    for (let y = 590; y <= 820; y += 55) {
+      chevrons.push(`M500 ${y}Q530 ${y + 22} 560 ${y}`, `M575 ${y + 6}Q602 ${y + 26} 628 ${y + 8}`);
+    }
+    const parts: Part[] = [
+      { d: ribbon([[150, 905], [500, 918], [850, 900]], () => 42), role: 'base' },
+      { d: 'M620 205L772 88L722 272Z', role: 'base', mirror: true },
+      { d: smooth([[700, 430], [802, 520], [822, 660], [772, 800], [690, 882], [652, 760]], true), role: 'base', mirror: true },
+      { d: 'M742 560Q782 620 772 700M702 600Q742 680 722 780', role: 'line', mirror: true },
+      {
+        d: smooth([[500, 170], [610, 180], [700, 240], [750, 340], [730, 450], [760, 560], [750, 700], [690, 820], [600, 880], [500, 895]]),
+        role: 'base',
+        mirror: true,
+      },
+      { d: smooth([[500, 520], [590, 530], [655, 610], [650, 750], [590, 840], [500, 860]]), role: 'shade', mirror: true },
+      { d: chevrons.join(''), role: 'thin', mirror: true },
+      { d: smooth([[500, 250], [600, 245], [705, 300], [735, 400], [690, 485], [590, 505], [500, 480]]), role: 'shade', mirror: true },
+      { d: 'M530 300Q610 270 690 320', role: 'line', mirror: true },
+      { d: circle(612, 385, 76), role: 'white', mirror: true },
+      { d: circle(612, 385, 50), role: 'accent', mirror: true },
+      { d: circle(612, 385, rng.range(20, 30)), role: 'ink', mirror: true },
+      { d: circle(626, 370, 9), role: 'white', mirror: true },
+      { d: 'M500 430Q530 445 520 495L500 530', role: 'accent', mirror: true },
+      { d: leaf([568, 872], [556, 936], 24) + leaf([600, 868], [604, 936], 24) + leaf([632, 862], [652, 926], 24), role: 'accent', mirror: true },
+    ];
+    return { parts, palette: { base: rng.pick(['#8a5a2b', '#6b4a2b']), shade: '#f1d2a0', accent: '#e2a62b' } };
+  },
+};
+
+const eagle: Subject = {
+  id: 'eagle',
+  draw(rng) {
+    const lift = rng.range(-12, 8);
+    const feathers = Array.from({ length: 7 }, (_, k) => {
+      const a = -75 + lift + k * 13;
+      return leaf(polar(610, 470, 120, a), polar(610, 470, 430 - Math.abs(k - 3) * 12, a), 74, 0.55);
+    }).join('');
+    const tail = [0, 1, 2].map((k) => leaf([500 + k * 22, 770], [500 + k * 72, 965], 72)).join('');
+    const parts: Part[] = [
+      { d: feathers, role: 'shade', mirror: true },
+      { d: tail, role: 'shade', mirror: true },
+      { d: smooth([[540, 390], [640, 300], [770, 235 + lift], [892, 195 + lift], [880, 275 + lift], [800, 362], [690, 442], [600, 492]], true), role: 'base', mirror: true },
+      { d: 'M620 380Q660 402 700 372Q740 392 782 332', role: 'line', mirror: true },
+      { d: smooth([[500, 360], [566, 380], [612, 460], [612, 600], [580, 720], [540, 790], [500, 812]]), role: 'base', mirror: true },
+      { d: 'M500 520Q530 546 560 520M522 600Q552 626 582 600M500 680Q530 706 560 680', role: 'thin', mirror: true },
+      { d: smooth([[500, 215], [560, 222], [606, 270], [608, 340], [575, 395], [500, 410]]), role: 'white', mirror: true },
+      { d: 'M500 310Q560 315 566 355Q556 405 510 430L500 420', role: 'accent', mirror: true },
+      { d: circle(560, 290, 12), role: 'ink', mirror: true },
+      { d: 'M522 262L598 274L586 292Z', role: 'ink', mirror: true },
+      { d: leaf([540, 800], [528, 872], 30) + leaf([562, 798], [580, 866], 28), role: 'accent', mirror: true },
+    ];
+    return { parts, palette: { base: '#8a5a2b', shade: '#5b3a22', accent: '#e2a62b' } };
+  },
+};
+
+function scaled(points: readonly Pt[], c: Pt, k: number): Pt[] {
+  return points.map((p) => [c[0] + (p[0] - c[0]) * k, c[1] + (p[1] - c[1]) * k]);
+}
+
+const butterfly: Subject = {
+  id: 'butterfly',
+  draw(rng) {
+    const upper: Pt[] = [[510, 470], [560, 330], [680, 200], [840, 150], [930, 220], [900, 360], [780, 460], [600, 500], [515, 495]];
+    const lower: Pt[] = [[515, 510], [640, 530], [780, 600], [822, 730], [740, 842], [620, 822], [540, 700]];
+    const parts: Part[] = [
+      { d: smooth(upper, true), role: 'base', mirror: true },
+      { d: smooth(scaled(upper, [720, 330], 0.6), true), role: 'shade', mirror: true },
+      { d: smooth(lower, true), role: 'base', mirror: true },
+      { d: smooth(scaled(lower, [670, 680], 0.58), true), role: 'shade', mirror: true },
+      { d: 'M520 480L840 172M520 490L900 300M520 500L760 452M520 515L780 700M520 520L660 820', role: 'thin', mirror: true },
+      { d: circle(830, 232, rng.range(22, 32)) + circle(752, 292, 16) + circle(690, 705, 26), role: 'accent', mirror: true },
+      { d: circle(872, 300, 9) + circle(890, 250, 7) + circle(760, 800, 9), role: 'white', mirror: true },
+      { d: ellipse(500, 540, 26, 190), role: 'ink' },
+      { d: circle(500, 318, 36), role: 'ink' },
+      { d: 'M512 290Q560 170 640 122', role: 'line', mirror: true },
+      { d: circle(642, 120, 14), role: 'ink', mirror: true },
+    ];
+    return {
+      parts,
+      palette: { base: rng.pick(['#e2a62b', '#2c5f8a', '#d9722b']), shade: '#c0392b', accent: '#2c5f8a' },
+    };
+  },
+};
+
+const moth: Subject = {
+  id: 'moth',
+  draw(rng) {
+    const upper: Pt[] = [[510, 440], [600, 330], [760, 250], [945, 230], [885, 335], [760, 432], [600, 500], [515, 482]];
+    const lower: Pt[] = [[515, 500], [640, 520], [762, 600], [742, 722], [630, 742], [540, 642]];
+    const parts: Part[] = [
+      { d: smooth(lower, true), role: 'base', mirror: true },
+      { d: circle(660, 640, 44), role: 'accent', mirror: true },
+      { d: circle(660, 640, 20), role: 'ink', mirror: true },
+      { d: smooth(upper, true), role: 'base', mirror: true },
+      { d: smooth(scaled(upper, [720, 360], 0.55), true), role: 'shade', mirror: true },
+      { d: 'M700 330A42 42 0 1 0 700 414A30 42 0 1 1 700 330Z', role: 'ink', mirror: true },
+      { d: 'M530 460L930 240M540 480L800 420', role: 'thin', mirror: true },
+      { d: ellipse(500, 530, 50, 190), role: 'shade' },
+      { d: 'M460 460L540 460M455 520L545 520M460 580L540 580M470 640L530 640', role: 'thin' },
+      { d: circle(500, 322, 40), role: 'base' },
+      { d: leaf([515, 295], [640, 150], 60), role: 'shade', mirror: true },
+      { d: 'M515 295L640 150', role: 'thin', mirror: true },
+    ];
+    if (rng.chance(0.5)) parts.push({ d: regular(500, 530, 26, 4, -90, 0.4), role: 'white' });
+    return { parts, palette: { base: '#8a5a2b', shade: '#f1d2a0', accent: '#e2a62b' } };
+  },
+};
+
+const swallow: Subject = {
+  id: 'swallow',
+  draw(rng) {
+    const wingTip = rng.range(-40, 40);
+    const parts: Part[] = [
+      { d: leaf([520, 440], [230 + wingTip, 150], 150, 0.35), role: 'base' },
+      { d: 'M480 410L290 220M450 440L260 300', role: 'thin' },
+      { d: leaf([340, 600], [90, 800], 60, 0.3), role: 'base' },
+      { d: leaf([352, 615], [150, 880], 55, 0.3), role: 'base' },
+      {
+        d: smooth([[830, 365], [780, 320], [700, 310], [610, 350], [500, 430], [380, 530], [320, 600], [370, 625], [470, 590], [590, 530], [700, 470], [790, 420]], true),
+        role: 'base',
+      },
+      { d: smooth([[790, 422], [700, 472], [590, 532], [470, 592], [390, 618], [470, 548], [590, 478], [700, 428]], true), role: 'shade' },
+      { d: smooth([[792, 415], [745, 442], [700, 432], [722, 396], [772, 386]], true), role: 'accent' },
+      { d: poly([[828, 352], [892, 378], [822, 394]]), role: 'ink' },
+      { d: circle(770, 350, 14), role: 'white' },
+      { d: circle(772, 350, 8), role: 'ink' },
+      { d: smooth([[600, 420], [640, 300], [720, 170], [850 + wingTip, 70], [880 + wingTip, 110], [800, 250], [720, 370], [660, 450]], true), role: 'base' },
+      { d: 'M650 400L835 120M690 420L860 170M620 410L770 150', role: 'thin' },
+    ];
+    return { parts, palette: { base: rng.pick(['#2c5f8a', '#2b2622']), shade: '#f1d2a0', accent: '#c0392b' } };
+  },
+};
+
+const snake: Subject = {
+  id: 'snake',
+  draw(rng) {
+    const waves = rng.range(2.2, 3.4);
+    const amp = rng.range(170, 250);
+    const phase = rng.range(0, Math.PI);
+    const spine = sample((t) => [500 + amp * Math.sin(Math.PI * waves * t + phase) * (1 - 0.35 * t), 230 + 700 * t], 60);
+    const width = (t: number): number => 10 + 82 * Math.pow(1 - t, 0.7);
+    const p0 = spine[0]!;
+    const p1 = spine[2]!;
+    const fl = Math.hypot(p0[0] - p1[0], p0[1] - p1[1]) || 1;
+    const f: Pt = [(p0[0] - p1[0]) / fl, (p0[1] - p1[1]) / fl];
+    const n: Pt = [-f[1], f[0]];
+    const at = (along: number, across: number): Pt => [p0[0] + f[0] * along + n[0] * across, p0[1] + f[1] * along + n[1] * across];
+    const head = smooth([at(-20, 50), at(40, 66), at(110, 48), at(150, 16), at(150, -16), at(110, -48), at(40, -66), at(-20, -50)], true);
+    const tip = at(150, 0);
+    const tongue = poly([at(150, 5), at(200, 5), at(232, 24), at(206, 0), at(232, -24), at(200, -5), at(150, -5)]);
+    const bands: string[] = [];
+    const spots: string[] = [];
+    for (let i = 3; i < spine.length - 4; i += 3) {
+      const a = spine[i - 1]!;
+      const b = spine[i + 1]!;
+      const p = spine[i]!;
+      const len = Math.hypot(b[0] - a[0], b[1] - a[1]) || 1;
+      const w = width(i / (spine.length - 1)) / 2;
+      const nx = -(b[1] - a[1]) / len;
+      const ny = (b[0] - a[0]) / len;
+      bands.push(`M${(p[0] + nx * w * 0.9).toFixed(1)} ${(p[1] + ny * w * 0.9).toFixed(1)}L${(p[0] - nx * w * 0.9).toFixed(1)} ${(p[1] - ny * w * 0.9).toFixed(1)}`);
+      if (i % 6 === 0) spots.push(regular(p[0], p[1], w * 0.5, 4, (Math.atan2(b[1] - a[1], b[0] - a[0]) * 180) / Math.PI));
+    }
+    void tip;
+    const parts: Part[] = [
+      { d: ribbon(spine, width), role: 'base' },
+      { d: bands.join(''), role: 'thin' },
+      { d: spots.join(''), role: 'shade' },
+      { d: tongue, role: 'accent' },
+      { d: head, role: 'base' },
+      { d: circle(...at(88, 30), 11) + circle(...at(88, -30), 11), role: 'ink' },
+      { d: `M${at(20, 30).join(' ')}Q${at(60, 0).join(' ')} ${at(20, -30).join(' ')}`, role: 'thin' },
+    ];
+    return { parts, palette: { base: rng.pick(['#3a7d44', '#2b2622', '#2c5f8a']), shade: '#e2a62b', accent: '#c0392b' } };
+  },
+};
+
+const koi: Subject = {
+  id: 'koi',
+  draw(rng) {
+    const start = rng.range(150, 230);
+    const sweep = rng.range(150, 210) * (rng.chance(0.5) ? 1 : -1);
+    const R = rng.range(260, 320);
+    const spine = sample((t) => polar(500, 500, R, start + sweep * t), 40);
+    const width = (t: number): number => 40 + 230 * Math.pow(Math.sin(Math.PI * Math.min(1, (t + 0.12) / 1.05)), 0.9) * (1 - 0.7 * t);
+    const dirAt = (i: number): Pt => {
+      const a = spine[Math.max(0, i - 1)]!;
+      const b = spine[Math.min(spine.length - 1, i + 1)]!;
+      const l = Math.hypot(b[0] - a[0], b[1] - a[1]) || 1;
+      return [(b[0] - a[0]) / l, (b[1] - a[1]) / l];
+    };
+    const end = spine[spine.length - 1]!;
+    const dEnd = dirAt(spine.length - 1);
+    const rot = (v: Pt, deg: number): Pt => {
+      const r = (deg * Math.PI) / 180;
+      return [v[0] * Math.cos(r) - v[1] * Math.sin(r), v[0] * Math.sin(r) + v[1] * Math.cos(r)];
+    };
+    const tailA = rot(dEnd, 32);
+    const tailB = rot(dEnd, -32);
+    const fins: string[] = [
+      leaf(end, [end[0] + tailA[0] * 230, end[1] + tailA[1] * 230], 130, 0.6),
+      leaf(end, [end[0] + tailB[0] * 230, end[1] + tailB[1] * 230], 130, 0.6),
+    ];
+    const iFin = 9;
+    const pf = spine[iFin]!;
+    const df = dirAt(iFin);
+    const nf: Pt = [-df[1], df[0]];
+    const wf = width(iFin / 39) / 2;
+    for (const s of [1, -1]) {
+      const base: Pt = [pf[0] + nf[0] * wf * s * 0.8, pf[1] + nf[1] * wf * s * 0.8];
+      fins.push(leaf(base, [base[0] + nf[0] * 140 * s + df[0] * 70, base[1] + nf[1] * 140 * s + df[1] * 70], 80, 0.4));
+    }
+    const scales: string[] = [];
+    for (let i = 10; i < 34; i += 3) {
+      const p = spine[i]!;
+      const d = dirAt(i);
+      const nn: Pt = [-d[1], d[0]];
+      const w = width(i / 39) / 2;
+      for (const k of [-0.5, 0, 0.5]) {
+        const c: Pt = [p[0] + nn[0] * w * k, p[1] + nn[1] * w * k];
+        const a: Pt = [c[0] + nn[0] * 22, c[1] + nn[1] * 22];
+        const b: Pt = [c[0] - nn[0] * 22, c[1] - nn[1] * 22];
+        const q: Pt = [c[0] + d[0] * 26, c[1] + d[1] * 26];
+        scales.push(`M${a[0].toFixed(1)} ${a[1].toFixed(1)}Q${q[0].toFixed(1)} ${q[1].toFixed(1)} ${b[0].toFixed(1)} ${b[1].toFixed(1)}`);
+      }
+    }
+    const patch = (from: number, to: number): string => ribbon(spine.slice(from, to), (t) => width((from + t * (to - from - 1)) / 39) * 0.62);
+    const h = spine[2]!;
+    const dh = dirAt(2);
+    const nh: Pt = [-dh[1], dh[0]];
+    const eye = (s: number): string => circle(h[0] + nh[0] * 48 * s + dh[0] * 10, h[1] + nh[1] * 48 * s + dh[1] * 10, 13);
+    const head = spine[0]!;
+    const whisker = (s: number): string =>
+      `M${(head[0] + nh[0] * 30 * s).toFixed(1)} ${(head[1] + nh[1] * 30 * s).toFixed(1)}Q${(head[0] - dh[0] * 80 + nh[0] * 70 * s).toFixed(1)} ${(head[1] - dh[1] * 80 + nh[1] * 70 * s).toFixed(1)} ${(head[0] - dh[0] * 40 + nh[0] * 130 * s).toFixed(1)} ${(head[1] - dh[1] * 40 + nh[1] * 130 * s).toFixed(1)}`;
+    const parts: Part[] = [
+      { d: fins.join(''), role: 'shade' },
+      { d: ribbon(spine, width), role: 'base' },
+      { d: patch(4, 14) + patch(20, 29), role: 'accent' },
+      { d: scales.join(''), role: 'thin' },
+      { d: eye(1) + eye(-1), role: 'ink' },
+      { d: whisker(1) + whisker(-1), role: 'line' },
+    ];
+    return { parts, palette: { base: rng.pick(['#f6efe4', '#e2a62b']), shade: '#d9722b', accent: '#c0392b' } };
+  },
+};
+
+const bee: Subject = {
+  id: 'bee',
+  draw(rng) {
+    const half = (y: number): number => 150 * Math.sqrt(Math.max(0, 1 - ((y - 655) / 215) ** 2));
+    const bands: string[] = [];
+    for (const [y1, y2] of [[540, 590], [640, 690], [740, 780]] as const) {
+      const pts: Pt[] = [];
+      for (let y = y1; y <= y2; y += 10) pts.push([500 + half(y), y]);
+      for (let y = y2; y >= y1; y -= 10) pts.push([500 - half(y), y]);
+      bands.push(poly(pts));
+    }
+    const parts: Part[] = [
+      { d: leaf([530, 430], [852, 250 + rng.range(-30, 30)], 200), role: 'white', mirror: true },
+      { d: leaf([530, 470], [782, 562], 140), role: 'white', mirror: true },
+      { d: 'M540 430L800 280M540 470L740 545', role: 'thin', mirror: true },
+      { d: 'M590 400L700 440L730 520M590 430L680 500L690 590M580 470L650 560L640 650', role: 'line', mirror: true },
+      { d: ellipse(500, 655, 150, 215), role: 'base' },
+      { d: bands.join(''), role: 'ink' },
+      { d: poly([[485, 868], [500, 930], [515, 868]]), role: 'ink' },
+      { d: ellipse(500, 410, 110, 95), role: 'shade' },
+      { d: 'M440 380L460 400M520 370L540 392M470 440L490 460M540 430L560 450', role: 'thin' },
+      { d: circle(500, 292, 70), role: 'ink' },
+      { d: ellipse(552, 282, 26, 38), role: 'accent', mirror: true },
+      { d: 'M530 235Q560 160 620 130', role: 'line', mirror: true },
+    ];
+    return { parts, palette: { base: '#e2a62b', shade: '#8a5a2b', accent: '#2c5f8a' } };
+  },
+};
+
+const spider: Subject = {
+  id: 'spider',
+  draw(rng) {
+    const web: string[] = [];
+    const spokes = 12;
+    for (let i = 0; i < spokes; i++) {
+      const p = polar(500, 500, 480, (360 / spokes) * i);
+      web.push(`M500 500L${p[0].toFixed(1)} ${p[1].toFixed(1)}`);
+    }
+    for (const r of [120, 220, 320, 420]) {
+      for (let i = 0; i < spokes; i++) {
+        const a = polar(500, 500, r, (360 / spokes) * i);
+        const b = polar(500, 500, r, (360 / spokes) * (i + 1));
+        const m = polar(500, 500, r * 0.86, (360 / spokes) * (i + 0.5));
+        web.push(`M${a[0].toFixed(1)} ${a[1].toFixed(1)}Q${m[0].toFixed(1)} ${m[1].toFixed(1)} ${b[0].toFixed(1)} ${b[1].toFixed(1)}`);
+      }
+    }
+    const legs: string[] = [];
+    const angles = [-62, -28, 8, 40];
+    angles.forEach((a, i) => {
+      const hip: Pt = [540, 430 + i * 22];
+      const knee = polar(hip[0], hip[1], 190, a - 30);
+      const foot = polar(knee[0], knee[1], 210, a + 35);
+      legs.push(ribbon([hip, knee, foot], (t) => 24 - 16 * t));
+    });
+    const parts: Part[] = [
+      { d: web.join(''), role: 'thin' },
+      { d: legs.join(''), role: 'base', mirror: true },
+      { d: ellipse(500, 640, 120, 170), role: 'base' },
+      { d: rng.chance(0.5) ? 'M460 560L540 560L505 640L540 720L460 720L495 640Z' : regular(500, 640, 60, 4, -90, 0.35), role: 'accent' },
+      { d: ellipse(500, 440, 86, 80), role: 'base' },
+      { d: circle(478, 400, 10) + circle(522, 400, 10) + circle(456, 420, 7) + circle(544, 420, 7), role: 'white' },
+    ];
+    return { parts, palette: { base: '#2b2622', shade: '#8a5a2b', accent: '#c0392b' } };
+  },
+};
+
+const jellyfish: Subject = {
+  id: 'jellyfish',
+  draw(rng) {
+    const bell: Pt[] = [[500, 180], [620, 190], [730, 260], [790, 380], [800, 470], [760, 492], [720, 470], [680, 502], [640, 480], [600, 506], [560, 486], [500, 506]];
+    const arms: string[] = [];
+    const tentacles: string[] = [];
+    for (const [x, len] of [[540, 380], [600, 340], [660, 300]] as const) {
+      const pts = sample((t) => [x + Math.sin(t * 9 + x) * 30 * (0.4 + t), 500 + len * t], 14);
+      arms.push(ribbon(pts, (t) => 46 - 34 * t));
+    }
+    for (const x of [570, 630, 700, 760]) {
+      const pts = sample((t) => [x + Math.sin(t * 7 + x * 0.1) * 40, 490 + rng.range(380, 440) * t], 16);
+      tentacles.push(smooth(pts));
+    }
+    const parts: Part[] = [
+      { d: tentacles.join(''), role: 'line', mirror: true },
+      { d: arms.join(''), role: 'accent', mirror: true },
+      { d: smooth(bell), role: 'base', mirror: true },
+      { d: smooth(scaled(bell, [500, 400], 0.6)), role: 'shade', mirror: true },
+      { d: circle(600, 280, 14) + circle(690, 350, 10) + circle(740, 430, 8) + circle(560, 360, 8), role: 'white', mirror: true },
+    ];
+    return { parts, palette: { base: rng.pick(['#6a8fc7', '#c0392b']), shade: '#f1d2a0', accent: '#d9722b' } };
+  },
+};
+
+export const ANIMALS: readonly Subject[] = [
+  cat, wolf, fox, owl, eagle, snake, koi, butterfly, stag, bear, lion, swallow, tiger, moth, bee, spider, jellyfish,
+];
