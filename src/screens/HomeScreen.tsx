@@ -1,4 +1,102 @@
-// Placeholder until the home menu lands.
+// The main menu: the top bar with the exit picture, the title and the rate button, and the five
+// category tiles. It lies at the bottom of the stack and asks before the app quits.
+import { useEffect } from 'react';
+import { TattooType } from '../enum/TattooType';
+import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
+import { AdHelpers } from '../helpers/AdHelpers';
+import { FlareEndlessController } from '../helpers/FlareEndlessController';
+import { Helpers } from '../helpers/Helpers';
+import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
+import { FONT_ARIMO } from '../platform/fonts';
+import { useBackInterceptor, useNavigator } from '../platform/navigator';
+import { useScreenSize } from '../platform/screen';
+import { Shimmer } from '../platform/shimmer';
+import { RateButton } from '../widgets/RateButton';
+import './HomeScreen.css';
+
+export type HomeScreenProps = Record<string, never>;
+
 export function HomeScreen() {
-  return <main aria-label="Home">Home</main>;
+  const navigator = useNavigator();
+  const size = useScreenSize();
+
+  // Once per creation of the screen; the banner is not waited for.
+  useEffect(() => {
+    AdHelpers.showBannerAd().catch(() => {});
+  }, []);
+
+  // The back action never leaves the menu: it asks, and answers at once that the screen stays.
+  useBackInterceptor(() => {
+    void Helpers.onWillPop(navigator);
+    return false;
+  });
+
+  // Before any size below is read, so this screen and the ones opened from it follow the screen.
+  ReponsiveHelper.record(size);
+
+  const exitSide = ReponsiveHelper.xlargeTextSize;
+  return (
+    <AdBannerTemplate
+      child={
+        <div className="home">
+          <div className="home__bar">
+            <button
+              type="button"
+              className="home__exit"
+              aria-label="Exit"
+              onClick={() => void Helpers.onWillPop(navigator)}
+            >
+              <img src="assets/images/exit.png" alt="" width={exitSide} height={exitSide} />
+            </button>
+            <Shimmer
+              baseColor="#000000"
+              highlightColor="#FF4081"
+              period={1500}
+              className="home__title"
+              style={{ fontFamily: FONT_ARIMO, fontSize: ReponsiveHelper.xSSmallTextSize * 0.9 }}
+            >
+              TESSARINE
+            </Shimmer>
+            <RateButton controller={new FlareEndlessController()} />
+          </div>
+          <BodyWidget />
+        </div>
+      }
+    />
+  );
+}
+
+const MENU = [
+  { iconName: 'flower', label: 'Flowers', tattooType: TattooType.FLOWERS },
+  { iconName: 'animals', label: 'Animals', tattooType: TattooType.ANIMALS },
+  { iconName: 'things', label: 'Things', tattooType: TattooType.THINGS },
+  { iconName: 'uv', label: 'UV', tattooType: TattooType.UV },
+  { iconName: 'star', label: 'Favorite', tattooType: TattooType.FAVORITE },
+] as const;
+
+export type BodyWidgetProps = Record<string, never>;
+
+/** The menu column on the background picture. */
+export function BodyWidget() {
+  const navigator = useNavigator();
+  return (
+    <div className="home-body">
+      <img className="home-body__bg" src="assets/images/bg.png" alt="" />
+      <nav
+        className="home-body__menu"
+        aria-label="Categories"
+        style={{
+          paddingLeft: ReponsiveHelper.mediumTextSize,
+          paddingRight: ReponsiveHelper.mediumTextSize,
+          gap: ReponsiveHelper.menuSpaceSize,
+        }}
+      >
+        {MENU.map((tile) => (
+          <div key={tile.label} className="home-body__tile">
+            {Helpers.getMenuBox(navigator, tile.iconName, tile.label, tile.tattooType)}
+          </div>
+        ))}
+      </nav>
+    </div>
+  );
 }
