@@ -1,6 +1,20 @@
-// Placeholder until the detail pager lands: shows which picture was opened and a close button.
-import { useNavigator } from '../platform/navigator';
+// The detail pager's screen: the banner frame and the dark background that closes the pager when
+// tapped. The pager itself is loaded on first use; the tapped picture stands in until it arrives.
+import { lazy, Suspense, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { fullPath, isPictureName } from '../data/assetPaths';
 import type { TattooType } from '../enum/TattooType';
+import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
+import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
+import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
+import { precacheImage } from '../platform/assets';
+import { useNavigator, useRoute } from '../platform/navigator';
+import { PagePicture, PageTitle, SourceLine } from './selectedTattoo/PageParts';
+import { artistOf, fileNameOf, pictureAlt, pictureNameOf, TAP_SLOP } from './selectedTattoo/pagerLogic';
+import './SelectedTattoo.css';
+
+const SelectedTattooPager = lazy(() =>
+  import('./selectedTattoo/SelectedTattooPager').then((module) => ({ default: module.SelectedTattooPager })),
+);
 
 export type SelectedTattooProps = {
   imagePath: string;
@@ -9,12 +23,99 @@ export type SelectedTattooProps = {
 
 export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
   const navigator = useNavigator();
+  const { route } = useRoute();
+  const tap = useTapWithoutDrag();
+  const [startName] = useState(() => {
+    const name = pictureNameOf(fileNameOf(imagePath));
+    // The download of the full-size picture starts now, beside that of the pager's code.
+    if (isPictureName(name)) precacheImage(fullPath(name)).catch(() => {});
+    return name;
+  });
+  const close = () => navigator.removeRoute(route);
+
   return (
-    <main aria-label="Detail pager" data-image-path={imagePath} data-tattoo-type={tattooType}>
-      Detail pager
-      <button type="button" aria-label="Close" onClick={() => navigator.pop()}>
-        Close
-      </button>
-    </main>
+    <AdBannerTemplate
+      child={
+        <div
+          className="selected-tattoo"
+          style={pagerSizes()}
+          {...tap.handlers}
+          onClick={() => {
+            if (tap.wasTap()) close();
+          }}
+        >
+          <Suspense fallback={<PagerPlaceholder name={startName} tattooType={tattooType} />}>
+            <SelectedTattooPager imagePath={imagePath} tattooType={tattooType} onClose={close} />
+          </Suspense>
+        </div>
+      }
+    />
   );
+}
+
+type PagerPlaceholderProps = { name: string; tattooType: TattooType };
+
+/** The opened page as it will look, without the pager and its controls. */
+function PagerPlaceholder({ name, tattooType }: PagerPlaceholderProps) {
+  const artist = artistOf(name);
+  return (
+    <div className="selected-tattoo__pager" data-loading="true">
+      <div className="selected-tattoo__stage">
+        <div className="selected-tattoo__page">
+          <div className="selected-tattoo__title">
+            <PageTitle tattooType={tattooType} />
+          </div>
+          <div className="selected-tattoo__clip">
+            <PagePicture name={name} alt={pictureAlt(artist)} />
+          </div>
+          <div className="selected-tattoo__source">
+            <SourceLine artist={artist} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The page's lengths, from the two size tables, as custom properties for the stylesheets. */
+function pagerSizes(): CSSProperties {
+  const device = ResponsiveHelper.deviceSize;
+  if (!device) throw new Error('ResponsiveHelper was read before the splash screen recorded the screen size');
+  return {
+    '--frame-height': `${Math.max(0, device.height * 0.7 - 60)}px`,
+    '--title-size': `${ResponsiveHelper.getSmallTextSize}px`,
+    '--source-size': `${ResponsiveHelper.getSmallLogoSize}px`,
+    '--control-inset': `${0.4 * ReponsiveHelper.xXSmallLogoSize}px`,
+  } as CSSProperties;
+}
+
+/**
+ * Tells a tap from a drag, a swipe or a pinch: a press counts as a tap only while a single
+ * pointer stays within the slop. Capture handlers see every move, even those the pager stops.
+ */
+function useTapWithoutDrag() {
+  const state = useRef({ pointers: new Map<number, { x: number; y: number }>(), dragged: false });
+  const handlers = {
+    onPointerDownCapture(event: PointerEvent) {
+      const { pointers } = state.current;
+      if (pointers.size === 0) state.current.dragged = false;
+      pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      if (pointers.size > 1) state.current.dragged = true;
+    },
+    onPointerMoveCapture(event: PointerEvent) {
+      const start = state.current.pointers.get(event.pointerId);
+      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP) {
+        state.current.dragged = true;
+      }
+    },
+    onPointerUpCapture(event: PointerEvent) {
+      state.current.pointers.delete(event.pointerId);
+    },
+    onPointerCancelCapture(event: PointerEvent) {
+      // The browser took the gesture over (a scroll or a zoom): whatever follows is no tap.
+      state.current.pointers.delete(event.pointerId);
+      state.current.dragged = true;
+    },
+  };
+  return { handlers, wasTap: () => !state.current.dragged };
 }

@@ -1,0 +1,84 @@
+// The pieces of one detail page that need no pager: the category title, the picture (thumbnail
+// first, the full-size picture once decoded) and the source line. The placeholder shown while the
+// pager loads is made of the same pieces, so nothing moves when the pager arrives.
+import { useEffect, useState, type CSSProperties } from 'react';
+import { fullPath, isPictureName, thumbPath } from '../../data/assetPaths';
+import type { TattooType } from '../../enum/TattooType';
+import { precacheImage } from '../../platform/assets';
+import { Shimmer } from '../../platform/shimmer';
+import { categoryTitle } from './pagerLogic';
+import './PageParts.css';
+
+const TITLE_YELLOW = '#ffeb3b';
+const TITLE_PINK = '#ec407a';
+/** The catalogue's pictures are 2 : 3 portraits; a picture's own shape replaces this once decoded. */
+const DEFAULT_RATIO = 2 / 3;
+
+export type PageTitleProps = { tattooType: TattooType };
+
+export function PageTitle({ tattooType }: PageTitleProps) {
+  return (
+    <h2 className="page-title">
+      <Shimmer baseColor={TITLE_YELLOW} highlightColor={TITLE_PINK}>
+        {categoryTitle(tattooType)}
+      </Shimmer>
+    </h2>
+  );
+}
+
+export type SourceLineProps = { artist: string };
+
+export function SourceLine({ artist }: SourceLineProps) {
+  return <p className="page-source">{'Source: ' + artist}</p>;
+}
+
+export type PagePictureProps = { name: string; alt: string };
+
+/**
+ * The picture inside the zoom container. Until the full-size picture is decoded its thumbnail
+ * (the centre square of the same picture) stands in at the same place, so the frame is never
+ * empty. Only a valid picture name becomes a path.
+ */
+export function PagePicture({ name, alt }: PagePictureProps) {
+  const full = isPictureName(name) ? fullPath(name) : null;
+  const thumb = isPictureName(name) ? thumbPath(name) : null;
+  const [decoded, setDecoded] = useState<{ path: string; ratio: number } | null>(null);
+
+  useEffect(() => {
+    if (!full) return;
+    let live = true;
+    precacheImage(full).then(
+      (image) => {
+        if (live) setDecoded({ path: full, ratio: image.naturalWidth / image.naturalHeight || DEFAULT_RATIO });
+      },
+      // A picture that cannot be loaded leaves its thumbnail in place.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [full]);
+
+  const ready = decoded !== null && decoded.path === full;
+  const ratio = ready ? decoded.ratio : DEFAULT_RATIO;
+  return (
+    <div className="swiper-zoom-container page-picture">
+      <div
+        className="swiper-zoom-target page-picture__box"
+        style={{ '--picture-ratio': ratio } as CSSProperties}
+        data-decoded={ready}
+      >
+        {thumb && !ready && <img className="page-picture__thumb" src={thumb} alt="" draggable={false} />}
+        {full && (
+          <img
+            className={`page-picture__full${ready ? ' page-picture__full--ready' : ''}`}
+            src={full}
+            alt={alt}
+            decoding="async"
+            draggable={false}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

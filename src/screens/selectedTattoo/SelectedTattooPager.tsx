@@ -1,0 +1,254 @@
+// The pager of the detail screen, loaded on first use with Swiper: one framed, zoomable page per
+// picture of the category, the five round controls over each, and the counting of page changes.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Virtual, Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { Data } from '../../data/Data';
+import { fullPath, isPictureName } from '../../data/assetPaths';
+import type { TattooType } from '../../enum/TattooType';
+import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
+import { precacheImage } from '../../platform/assets';
+import { prefersReducedMotion, useRoute } from '../../platform/navigator';
+import { CustomButton, type IconName } from '../CustomButton';
+import { PagePicture, PageTitle, SourceLine } from './PageParts';
+import {
+  artistOf,
+  categoryTitle,
+  fileNameOf,
+  fractionalPage,
+  PageChangeCounter,
+  pageTarget,
+  pictureAlt,
+  pictureNameOf,
+  startIndexOf,
+  TAP_SLOP,
+} from './pagerLogic';
+import { shareImage } from './shareImage';
+import './SelectedTattooPager.css';
+
+const PAGE_GAP = 16;
+/** The chevrons' animation and the settling after a swipe. */
+const PAGE_ANIMATION_MS = 300;
+const RED = '#f44336';
+const GREY = '#9e9e9e';
+const YELLOW = '#ffeb3b';
+const BLACK = '#000';
+
+const ignore = () => {};
+
+export type SelectedTattooPagerProps = {
+  imagePath: string;
+  tattooType: TattooType;
+  onClose: () => void;
+};
+
+export function SelectedTattooPager({ imagePath, tattooType, onClose }: SelectedTattooPagerProps) {
+  const gameProvider = useGameProvider();
+  // Subscribed: every change notice lays the pager out again, so the hearts follow.
+  const watched = useWatchGameProvider();
+  const { isTop } = useRoute();
+  const [imageNames] = useState(() => pagerNames(Data.getListImageNameByType(tattooType, gameProvider), imagePath));
+  const [startIndex] = useState(() => startIndexOf(imageNames, imagePath));
+  const [counter] = useState(() => new PageChangeCounter(startIndex, () => gameProvider.setAdInter()));
+  const [activeIndex, setActiveIndex] = useState(startIndex);
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const regionRef = useRef<HTMLElement>(null);
+  const title = categoryTitle(tattooType);
+
+  const position = usePagePosition(counter);
+
+  const goBy = useCallback(
+    (direction: -1 | 1) => {
+      const swiper = swiperRef.current;
+      if (!swiper || swiper.destroyed) return;
+      const target = pageTarget(position.fractional(swiper), direction, imageNames.length);
+      swiper.slideTo(target, prefersReducedMotion() ? 0 : PAGE_ANIMATION_MS);
+    },
+    [position, imageNames.length],
+  );
+
+  // The page on each side is decoded ahead, so a page change never shows an empty frame.
+  useEffect(() => {
+    for (const index of [activeIndex - 1, activeIndex + 1]) {
+      const name = imageNames[index];
+      if (name !== undefined && isPictureName(name)) precacheImage(fullPath(name)).catch(ignore);
+    }
+  }, [activeIndex, imageNames]);
+
+  // The placeholder may have taken the focus when the route entered; it belongs to the pager.
+  useEffect(() => {
+    const region = regionRef.current;
+    const layer = region?.closest('.navigator__route');
+    if (region && (document.activeElement === layer || document.activeElement === document.body)) {
+      region.focus({ preventScroll: true });
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!isTop) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
+        event.preventDefault();
+        goBy(event.key === 'ArrowLeft' ? -1 : 1);
+      } else if (event.key === 'Escape') {
+        event.preventDefault();
+        onClose();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isTop, goBy, onClose]);
+
+  const reduced = prefersReducedMotion();
+  return (
+    <section
+      ref={regionRef}
+      className="selected-tattoo__pager"
+      aria-roledescription="carousel"
+      aria-label={`${title} pictures`}
+      tabIndex={-1}
+      data-autofocus
+    >
+      <Swiper
+        className="selected-tattoo__stage"
+        modules={[Virtual, Zoom]}
+        virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+        zoom={{ minRatio: 0.5, maxRatio: 2, toggle: false }}
+        initialSlide={startIndex}
+        slidesPerView={1}
+        spaceBetween={PAGE_GAP}
+        speed={reduced ? 0 : PAGE_ANIMATION_MS}
+        threshold={TAP_SLOP}
+        resistanceRatio={0}
+        grabCursor
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+          // Bound here: as props these names would clash with the element's own transition events.
+          swiper.on('transitionStart', position.onAnimationStart);
+          swiper.on('transitionEnd', position.onAnimationEnd);
+        }}
+        onSetTranslate={position.onMove}
+        onActiveIndexChange={(swiper) => setActiveIndex(swiper.activeIndex)}
+      >
+        {imageNames.map((name, index) => {
+          const favourite = watched.isFavoriteImage(name);
+          const artist = artistOf(name);
+          return (
+            <SwiperSlide
+              key={index}
+              virtualIndex={index}
+              className="selected-tattoo__page"
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${index + 1} of ${imageNames.length}`}
+              inert={index !== activeIndex}
+            >
+              <div className="selected-tattoo__title">
+                <PageTitle tattooType={tattooType} />
+              </div>
+              <div className="selected-tattoo__clip">
+                <PagePicture name={name} alt={pictureAlt(artist)} />
+              </div>
+              <div className="selected-tattoo__controls">
+                <div className="selected-tattoo__row">
+                  <ControlButton label="Close" icon="close" color={RED} onPress={onClose} />
+                  <div className="selected-tattoo__group">
+                    <ControlButton
+                      label={favourite ? 'Remove from favourites' : 'Add to favourites'}
+                      icon={favourite ? 'favorite' : 'favorite_border'}
+                      color={favourite ? RED : GREY}
+                      onPress={() => void gameProvider.setFavoriteImgs(name).catch(ignore)}
+                    />
+                    <ControlButton label="Share" icon="share" color={YELLOW} onPress={() => void shareImage(name)} />
+                  </div>
+                </div>
+                <div className="selected-tattoo__row">
+                  <ControlButton label="Previous picture" icon="chevron_left" color={BLACK} onPress={() => goBy(-1)} />
+                  <ControlButton label="Next picture" icon="chevron_right" color={BLACK} onPress={() => goBy(1)} />
+                </div>
+                <div className="selected-tattoo__row" />
+              </div>
+              <div className="selected-tattoo__source">
+                <SourceLine artist={artist} />
+              </div>
+            </SwiperSlide>
+          );
+        })}
+      </Swiper>
+    </section>
+  );
+}
+
+/**
+ * The pictures to page through, taken once. An empty favourites list (the tapped picture was
+ * unmarked meanwhile) shows the tapped picture alone rather than an empty pager.
+ */
+function pagerNames(names: readonly string[], imagePath: string): readonly string[] {
+  if (names.length > 0) return names;
+  const tapped = pictureNameOf(fileNameOf(imagePath));
+  return isPictureName(tapped) ? [tapped] : [];
+}
+
+type ControlButtonProps = { label: string; icon: IconName; color: string; onPress: () => void };
+
+/** A round control: a real button around the drawn disc; its tap does only its own action. */
+function ControlButton({ label, icon, color, onPress }: ControlButtonProps) {
+  return (
+    <button
+      type="button"
+      className="selected-tattoo__control"
+      aria-label={label}
+      onClick={(event) => {
+        event.stopPropagation();
+        onPress();
+      }}
+    >
+      <CustomButton icon={icon} color={color} />
+    </button>
+  );
+}
+
+/**
+ * Follows the pager's position on screen and feeds its fractional page to the counter on every
+ * change: each move of a drag, and each frame of an animation (Swiper animates with a CSS
+ * transition and reports only its target, so the frames are read from the wrapper's style).
+ */
+function usePagePosition(counter: PageChangeCounter) {
+  const frame = useRef(0);
+  const tracker = useMemo(() => {
+    const fractional = (swiper: SwiperInstance) => fractionalPage(visibleTranslate(swiper), swiper.size + PAGE_GAP);
+    const sample = (swiper: SwiperInstance) => {
+      if (!swiper.destroyed) counter.update(fractional(swiper));
+    };
+    const stop = () => cancelAnimationFrame(frame.current);
+    return {
+      fractional,
+      stop,
+      onMove: sample,
+      onAnimationStart(swiper: SwiperInstance) {
+        stop();
+        const tick = () => {
+          sample(swiper);
+          frame.current = requestAnimationFrame(tick);
+        };
+        tick();
+      },
+      onAnimationEnd(swiper: SwiperInstance) {
+        stop();
+        sample(swiper);
+      },
+    };
+  }, [counter]);
+  useEffect(() => tracker.stop, [tracker]);
+  return tracker;
+}
+
+/** The wrapper's translation as drawn now, mid-transition included. */
+function visibleTranslate(swiper: SwiperInstance): number {
+  const transform = getComputedStyle(swiper.wrapperEl).transform;
+  if (!transform || transform === 'none') return swiper.translate;
+  return new DOMMatrixReadOnly(transform).m41;
+}

@@ -1,0 +1,92 @@
+// The detail pager's rules as plain functions: which picture opens first, whose it is, which page
+// the pager is on, where the chevrons go, and when a page change counts as a picture opening.
+import type { TattooType } from '../../enum/TattooType';
+import { tattooTypeName } from '../../enum/TattooType';
+
+/** Movement beyond this many pixels makes a press a drag; the pager starts moving at the same distance. */
+export const TAP_SLOP = 8;
+
+/** The accessible description of a picture. */
+export function pictureAlt(artist: string): string {
+  return artist ? `Tattoo design by ${artist}` : 'Tattoo design';
+}
+
+/** The last segment of an asset path: the picture name followed by ".jpeg". */
+export function fileNameOf(imagePath: string): string {
+  return imagePath.split('/').at(-1) ?? '';
+}
+
+/** The picture name inside a file name: everything before its first ".". */
+export function pictureNameOf(fileName: string): string {
+  return fileName.split('.')[0] ?? '';
+}
+
+/**
+ * The page the pager opens on: the first picture in `names` named like the file of `imagePath`.
+ * A picture that is not in the list (a favourite removed since the grid opened) opens the first.
+ */
+export function startIndexOf(names: readonly string[], imagePath: string): number {
+  const index = names.indexOf(pictureNameOf(fileNameOf(imagePath)));
+  return index < 0 ? 0 : index;
+}
+
+/**
+ * The artist of a picture, for the source line: the text after the last "-" without its last
+ * "_"-piece (the number). Underscores inside the handle stay; no "_" at all gives the empty text.
+ */
+export function artistOf(name: string): string {
+  const last = name.split('-').at(-1) ?? '';
+  return last.split('_').slice(0, -1).join('_');
+}
+
+/** Rounds to the nearest whole number; a half goes away from zero (Math.round would take -0.5 to 0). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value)) || 0;
+}
+
+/** The pager's fractional page for the wrapper's translation; `pageStep` is one page plus its gap. */
+export function fractionalPage(translate: number, pageStep: number): number {
+  return pageStep > 0 ? -translate / pageStep : 0;
+}
+
+/**
+ * Where a chevron takes the pager: one page on from the current page rounded to the nearest
+ * whole page, never past the first or the last page.
+ */
+export function pageTarget(fractional: number, direction: -1 | 1, pageCount: number): number {
+  const target = roundHalfAwayFromZero(fractional) + direction;
+  return Math.min(Math.max(target, 0), Math.max(pageCount - 1, 0));
+}
+
+/** The category's title: its member name with only the first letter in upper case ("Uv"). */
+export function categoryTitle(type: TattooType): string {
+  const name = tattooTypeName(type);
+  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
+}
+
+/**
+ * Counts a picture opening each time the pager's position, rounded to the nearest page, lands on
+ * another page than the one counted last. The start page itself is never counted: the grid has.
+ */
+export class PageChangeCounter {
+  private _lastPage: number;
+
+  constructor(
+    startPage: number,
+    private readonly countOpening: () => void,
+  ) {
+    this._lastPage = startPage;
+  }
+
+  get lastPage(): number {
+    return this._lastPage;
+  }
+
+  /** Called on every position change, with the fractional page. */
+  update(fractional: number): void {
+    const current = roundHalfAwayFromZero(fractional);
+    if (current === this._lastPage) return;
+    this.countOpening();
+    this._lastPage = current;
+  }
+}
