@@ -31,7 +31,7 @@ async function fresh() {
   await Promise.all(opened.splice(0).map((db) => db.close()));
   await real.deleteDatabase('/MyDatabase.db');
   Object.assign(driverState, { opens: 0, failNextOpen: false, paths: [] });
-  DatabaseHelper.use(async () => countingDriver);
+  DatabaseHelper.setDriver(async () => countingDriver);
 }
 
 beforeEach(fresh);

@@ -25,7 +25,7 @@ export class DatabaseHelper {
   }
 
   /** Chooses the SQLite driver (tests); forgets the open database. By default the platform's. */
-  static use(driver: () => Promise<SqliteDriver>): void {
+  static setDriver(driver: () => Promise<SqliteDriver>): void {
     DatabaseHelper._driver = driver;
     DatabaseHelper._database = null;
     DatabaseHelper._opening = null;
