@@ -4,6 +4,7 @@ import type { TattooType } from '../enum/TattooType';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesPort } from '../platform/preferences';
 import type { ReviewPort } from '../platform/review';
+import { requestPersistentStorage } from '../platform/storage';
 
 export const FAVORITES_KEY = 'favoriteImagesStr';
 export const FIRST_USE_KEY = 'isFirstUse';
@@ -70,6 +71,7 @@ export class GameProvider extends ChangeNotifier {
   /** Marks `name` as a favourite, or unmarks it; stores the favourites and tells the listeners. */
   async setFavoriteImgs(name: string): Promise<void> {
     const prefs = await this.deps.preferences.getInstance();
+    const hadFavorites = this.favoriteImagesText !== '';
     const pieces = this.favoriteImagesText.split(',');
     const at = pieces.indexOf(name);
     if (at >= 0) pieces.splice(at, 1);
@@ -78,6 +80,8 @@ export class GameProvider extends ChangeNotifier {
     if (empty >= 0) pieces.splice(empty, 1);
     this.favoriteImagesText = pieces.join(',');
     prefs.setString(FAVORITES_KEY, this.favoriteImagesText).catch(ignore);
+    // A first favourite is worth keeping: ask the browser not to evict the app's storage.
+    if (!hadFavorites && this.favoriteImagesText !== '') void requestPersistentStorage();
     this.notifyListeners();
   }
 
