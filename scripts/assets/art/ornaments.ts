@@ -90,17 +90,17 @@ export function ornament(kind: OrnamentKind, rng: Rng): Part[] {
     }
     case 'rays': {
       const n = rng.int(14, 26);
-      const inner = rng.range(340, 380);
+      const inner = rng.range(240, 300);
       const outer = rng.range(490, 580);
       const off = rng.range(0, 360);
       const parts: Part[] = [];
       for (let i = 0; i < n; i++) {
         const a = off + (360 / n) * i;
         const len = i % 2 === 0 ? outer : outer * 0.82;
-        const a1 = polar(cx, cy, inner, a - 2.2);
+        const a1 = polar(cx, cy, inner, a - 3.5);
         const a2 = polar(cx, cy, len, a);
-        const a3 = polar(cx, cy, inner, a + 2.2);
-        parts.push({ d: poly([a1, a2, a3]), role: 'thin' });
+        const a3 = polar(cx, cy, inner, a + 3.5);
+        parts.push({ d: poly([a1, a2, a3]), role: 'shade' });
       }
       return parts;
     }

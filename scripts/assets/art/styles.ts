@@ -50,7 +50,7 @@ function paper(color: string, rng: Rng, vignette = 0.1): { defs: string; bg: str
   };
 }
 
-const FLASH = ['#5b3a22', '#8c8c8c', '#5b8fc7', '#c0392b', '#e2a62b', '#3a7d44', '#8a5a2b', '#f1d2a0', '#2c5f8a', '#d9722b', '#2b2622', '#ede3cf'];
+const FLASH = ['#5b3a22', '#8c8c8c', '#5b8fc7', '#e58fa0', '#8e1f2a', '#c0392b', '#e2a62b', '#3a7d44', '#8a5a2b', '#f1d2a0', '#2c5f8a', '#d9722b', '#2b2622', '#ede3cf'];
 
 const traditional: ArtistStyle = {
   id: 'traditional',
@@ -115,7 +115,7 @@ const blackwork: ArtistStyle = {
           case 'shade':
             return { fill: '#f2f0eb', stroke: INK, width: 7 };
           case 'accent':
-            return { fill: 'url(#bwdots)', stroke: INK, width: 8 };
+            return { fill: '#f2f0eb', stroke: INK, width: 6 };
           case 'ink':
             return { fill: INK };
           case 'white':
@@ -494,7 +494,9 @@ export function paintPart(part: Part, look: Look): string {
   const both = (inner: string): string => (part.mirror ? `${inner}<g transform="${MIRROR}">${inner}</g>` : inner);
   let out = '';
   if (fill) {
-    const layer = both(`<path d="${part.d}" ${fill}/>`);
+    // closed, so the seam stroke also covers the centre line between mirrored halves
+    const closed = part.mirror && !part.d.trimEnd().endsWith('Z') ? `${part.d}Z` : part.d;
+    const layer = both(`<path d="${closed}" ${fill}/>`);
     out += look.fillOpacity !== undefined ? `<g opacity="${look.fillOpacity}">${layer}</g>` : layer;
   }
   if (look.under) {
