@@ -14,6 +14,8 @@ export interface Look {
   stroke?: string;
   width?: number;
   dash?: string;
+  /** A solid layer under a see-through fill, so what lies behind the part does not show through. */
+  backing?: { fill: string; opacity: number };
   /** A wider stroke drawn first, so a light line stays visible on light paper too. */
   under?: { stroke: string; width: number };
 }
@@ -152,22 +154,24 @@ const dotwork: ArtistStyle = {
         stipple('stLight', 60, 20, 2.1, rng, INK) +
         stipple('stDense', 60, 70, 2.3, rng, INK) +
         stipple('stMid', 60, 38, 2.2, rng, INK) +
-        `<linearGradient id="shadeGrad" gradientTransform="rotate(${shadeAngle} 0.5 0.5)"><stop offset="0" stop-color="#fff" stop-opacity="0.15"/><stop offset="1" stop-color="#fff" stop-opacity="1"/></linearGradient>` +
-        `<mask id="shadeMask" maskContentUnits="objectBoundingBox"><rect width="1" height="1" fill="url(#shadeGrad)"/></mask>`,
+        `<linearGradient id="shadeGrad" gradientTransform="rotate(${shadeAngle} 0.5 0.5)"><stop offset="0.2" stop-color="#fff" stop-opacity="0"/><stop offset="1" stop-color="#fff" stop-opacity="0.95"/></linearGradient>` +
+        `<mask id="shadeMask" maskUnits="userSpaceOnUse" x="0" y="0" width="1000" height="1000"><rect width="1000" height="1000" fill="url(#shadeGrad)"/></mask>`,
       background: p.bg,
       behind: '',
-      over: () => '',
+      // the stippled shadow: dense dots fading in towards one side of the silhouette
+      over: (clipId) =>
+        `<g clip-path="url(#${clipId})"><rect width="1000" height="1000" fill="url(#stDense)" mask="url(#shadeMask)"/></g>`,
       subjectPalette: pal,
       ornamentPalette: pal,
       glow: false,
       look: (role) => {
         switch (role) {
           case 'base':
-            return { fill: 'url(#stMid)', stroke: INK, width: 5 };
+            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stLight)', stroke: INK, width: 5 };
           case 'shade':
-            return { fill: 'url(#stDense)', stroke: INK, width: 4 };
+            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stDense)', stroke: INK, width: 4 };
           case 'accent':
-            return { fill: 'url(#stLight)', stroke: INK, width: 4 };
+            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stLight)', stroke: INK, width: 4 };
           case 'ink':
             return { fill: INK };
           case 'white':
@@ -348,11 +352,11 @@ const watercolour: ArtistStyle = {
       look: (role, pal2) => {
         switch (role) {
           case 'base':
-            return { fill: pal2.base, fillOpacity: 0.55, stroke: '#2a2622', width: 4 };
+            return { backing: { fill: '#fbf8f1', opacity: 0.75 }, fill: pal2.base, fillOpacity: 0.55, stroke: '#2a2622', width: 4 };
           case 'shade':
-            return { fill: pal2.shade, fillOpacity: 0.55, stroke: '#2a2622', width: 3.2 };
+            return { backing: { fill: '#fbf8f1', opacity: 0.75 }, fill: pal2.shade, fillOpacity: 0.55, stroke: '#2a2622', width: 3.2 };
           case 'accent':
-            return { fill: pal2.accent, fillOpacity: 0.75, stroke: '#2a2622', width: 3.2 };
+            return { backing: { fill: '#fbf8f1', opacity: 0.75 }, fill: pal2.accent, fillOpacity: 0.75, stroke: '#2a2622', width: 3.2 };
           case 'ink':
             return { fill: '#2a2622' };
           case 'white':
@@ -416,7 +420,7 @@ const neon: ArtistStyle = {
           case 'ink':
             return { fill: pal2.base };
           case 'white':
-            return { fill: '#ffffff' };
+            return { fill: '#06040c', stroke: '#ffffff', width: 2.5 };
           case 'line':
             return { stroke: pal2.shade, width: 4 };
           case 'thin':
@@ -493,6 +497,11 @@ export function paintPart(part: Part, look: Look): string {
   const { fill, stroke } = attrs(look);
   const both = (inner: string): string => (part.mirror ? `${inner}<g transform="${MIRROR}">${inner}</g>` : inner);
   let out = '';
+  if (look.backing) {
+    const closed = part.mirror && !part.d.trimEnd().endsWith('Z') ? `${part.d}Z` : part.d;
+    const b = look.backing.fill;
+    out += `<g opacity="${look.backing.opacity}">${both(`<path d="${closed}" fill="${b}" stroke="${b}" stroke-width="1.5"/>`)}</g>`;
+  }
   if (fill) {
     // closed, so the seam stroke also covers the centre line between mirrored halves
     const closed = part.mirror && !part.d.trimEnd().endsWith('Z') ? `${part.d}Z` : part.d;

@@ -378,69 +378,71 @@ const snake: Subject = {
 const koi: Subject = {
   id: 'koi',
   draw(rng) {
-    const start = rng.range(150, 230);
-    const sweep = rng.range(150, 210) * (rng.chance(0.5) ? 1 : -1);
-    const R = rng.range(260, 320);
-    const spine = sample((t) => polar(500, 500, R, start + sweep * t), 40);
-    const width = (t: number): number => 40 + 230 * Math.pow(Math.sin(Math.PI * Math.min(1, (t + 0.12) / 1.05)), 0.9) * (1 - 0.7 * t);
+    const phase = rng.range(-0.6, 0.6);
+    const swing = rng.range(110, 170) * (rng.chance(0.5) ? 1 : -1);
+    const count = 48;
+    const spine = sample((t) => [500 + swing * Math.sin(Math.PI * 1.3 * t + phase) - swing * Math.sin(phase), 130 + 640 * t], count);
+    // a rounded nose (square-root growth), the widest body behind the head, a slim tail stalk
+    const width = (t: number): number => {
+      if (t < 0.28) return 250 * Math.sqrt(t / 0.28);
+      if (t < 0.7) return 250 - (t - 0.28) * 300;
+      return Math.max(34, 124 - (t - 0.7) * 330);
+    };
     const dirAt = (i: number): Pt => {
       const a = spine[Math.max(0, i - 1)]!;
-      const b = spine[Math.min(spine.length - 1, i + 1)]!;
+      const b = spine[Math.min(count - 1, i + 1)]!;
       const l = Math.hypot(b[0] - a[0], b[1] - a[1]) || 1;
       return [(b[0] - a[0]) / l, (b[1] - a[1]) / l];
     };
-    const end = spine[spine.length - 1]!;
-    const dEnd = dirAt(spine.length - 1);
-    const rot = (v: Pt, deg: number): Pt => {
-      const r = (deg * Math.PI) / 180;
-      return [v[0] * Math.cos(r) - v[1] * Math.sin(r), v[0] * Math.sin(r) + v[1] * Math.cos(r)];
+    const frame = (i: number): { p: Pt; d: Pt; n: Pt; w: number } => {
+      const d = dirAt(i);
+      return { p: spine[i]!, d, n: [-d[1], d[0]], w: width(i / (count - 1)) / 2 };
     };
-    const tailA = rot(dEnd, 32);
-    const tailB = rot(dEnd, -32);
-    const fins: string[] = [
-      leaf(end, [end[0] + tailA[0] * 230, end[1] + tailA[1] * 230], 130, 0.6),
-      leaf(end, [end[0] + tailB[0] * 230, end[1] + tailB[1] * 230], 130, 0.6),
+    const at = (f: ReturnType<typeof frame>, along: number, across: number): Pt => [
+      f.p[0] + f.d[0] * along + f.n[0] * across,
+      f.p[1] + f.d[1] * along + f.n[1] * across,
     ];
-    const iFin = 9;
-    const pf = spine[iFin]!;
-    const df = dirAt(iFin);
-    const nf: Pt = [-df[1], df[0]];
-    const wf = width(iFin / 39) / 2;
+    const end = frame(count - 1);
+    const fins: string[] = [];
+    for (const s of [1, -1]) fins.push(leaf(end.p, at(end, 250, s * 120), 150, 0.6));
+    const pec = frame(13);
+    const pel = frame(28);
     for (const s of [1, -1]) {
-      const base: Pt = [pf[0] + nf[0] * wf * s * 0.8, pf[1] + nf[1] * wf * s * 0.8];
-      fins.push(leaf(base, [base[0] + nf[0] * 140 * s + df[0] * 70, base[1] + nf[1] * 140 * s + df[1] * 70], 80, 0.4));
+      fins.push(leaf(at(pec, 0, s * pec.w * 0.8), at(pec, 90, s * (pec.w + 150)), 90, 0.4));
+      fins.push(leaf(at(pel, 0, s * pel.w * 0.8), at(pel, 60, s * (pel.w + 90)), 60, 0.4));
     }
     const scales: string[] = [];
-    for (let i = 10; i < 34; i += 3) {
-      const p = spine[i]!;
-      const d = dirAt(i);
-      const nn: Pt = [-d[1], d[0]];
-      const w = width(i / 39) / 2;
-      for (const k of [-0.5, 0, 0.5]) {
-        const c: Pt = [p[0] + nn[0] * w * k, p[1] + nn[1] * w * k];
-        const a: Pt = [c[0] + nn[0] * 22, c[1] + nn[1] * 22];
-        const b: Pt = [c[0] - nn[0] * 22, c[1] - nn[1] * 22];
-        const q: Pt = [c[0] + d[0] * 26, c[1] + d[1] * 26];
+    for (let i = 12; i < 38; i += 3) {
+      const f = frame(i);
+      for (const k of [-0.55, 0, 0.55]) {
+        const a = at(f, 0, f.w * k + 20);
+        const b = at(f, 0, f.w * k - 20);
+        const q = at(f, 24, f.w * k);
         scales.push(`M${a[0].toFixed(1)} ${a[1].toFixed(1)}Q${q[0].toFixed(1)} ${q[1].toFixed(1)} ${b[0].toFixed(1)} ${b[1].toFixed(1)}`);
       }
     }
-    const patch = (from: number, to: number): string => ribbon(spine.slice(from, to), (t) => width((from + t * (to - from - 1)) / 39) * 0.62);
-    const h = spine[2]!;
-    const dh = dirAt(2);
-    const nh: Pt = [-dh[1], dh[0]];
-    const eye = (s: number): string => circle(h[0] + nh[0] * 48 * s + dh[0] * 10, h[1] + nh[1] * 48 * s + dh[1] * 10, 13);
-    const head = spine[0]!;
-    const whisker = (s: number): string =>
-      `M${(head[0] + nh[0] * 30 * s).toFixed(1)} ${(head[1] + nh[1] * 30 * s).toFixed(1)}Q${(head[0] - dh[0] * 80 + nh[0] * 70 * s).toFixed(1)} ${(head[1] - dh[1] * 80 + nh[1] * 70 * s).toFixed(1)} ${(head[0] - dh[0] * 40 + nh[0] * 130 * s).toFixed(1)} ${(head[1] - dh[1] * 40 + nh[1] * 130 * s).toFixed(1)}`;
+    const patch = (from: number, to: number, k: number): string =>
+      ribbon(spine.slice(from, to), (t) => width((from + t * (to - from - 1)) / (count - 1)) * k * Math.sqrt(Math.sin(Math.PI * t)));
+    const head = frame(5);
+    const whisker = (s: number): string => {
+      const a = at(frame(1), 0, s * 20);
+      const c = at(frame(1), -70, s * 90);
+      const e = at(frame(1), -30, s * 150);
+      return `M${a[0].toFixed(1)} ${a[1].toFixed(1)}Q${c[0].toFixed(1)} ${c[1].toFixed(1)} ${e[0].toFixed(1)} ${e[1].toFixed(1)}`;
+    };
+    const finLines = [1, -1]
+      .map((s) => smooth([end.p, at(end, 120, s * 50), at(end, 220, s * 100)]))
+      .join('');
     const parts: Part[] = [
       { d: fins.join(''), role: 'shade' },
+      { d: finLines, role: 'thin' },
       { d: ribbon(spine, width), role: 'base' },
-      { d: patch(4, 14) + patch(20, 29), role: 'accent' },
+      { d: patch(7, 18, 0.66) + patch(24, 34, 0.6), role: 'accent' },
       { d: scales.join(''), role: 'thin' },
-      { d: eye(1) + eye(-1), role: 'ink' },
+      { d: circle(...at(head, 0, head.w * 0.55), 12) + circle(...at(head, 0, -head.w * 0.55), 12), role: 'ink' },
       { d: whisker(1) + whisker(-1), role: 'line' },
     ];
-    return { parts, palette: { base: rng.pick(['#f6efe4', '#e2a62b']), shade: '#d9722b', accent: '#c0392b' } };
+    return { parts, palette: { base: rng.pick(['#f6efe4', '#e2a62b', '#f6efe4']), shade: '#d9722b', accent: '#c0392b' } };
   },
 };
 
