@@ -1,0 +1,62 @@
+// A scroll position that outlives the element it scrolls: the owner makes it once, a scroll area
+// attaches to it, and listeners hear every change of the offset.
+
+export type ScrollListener = () => void;
+
+export class ScrollController {
+  private element: HTMLElement | null = null;
+  private current: number;
+  private readonly listeners = new Set<ScrollListener>();
+
+  constructor(initialOffset = 0) {
+    this.current = initialOffset;
+  }
+
+  /** The scroll offset: 0 at the top of the content, growing as the content moves up. */
+  get offset(): number {
+    return this.current;
+  }
+
+  /** Whether a scroll area is attached. */
+  get hasClients(): boolean {
+    return this.element !== null;
+  }
+
+  /** Binds a scroll area; it takes over the kept offset. Returns the function that unbinds it. */
+  attach(element: HTMLElement): () => void {
+    this.detach();
+    this.element = element;
+    element.scrollTop = this.current;
+    element.addEventListener('scroll', this.onScroll, { passive: true });
+    return () => {
+      if (this.element === element) this.detach();
+    };
+  }
+
+  /** Scrolls the attached area to `offset` (or just keeps it while none is attached). */
+  jumpTo(offset: number): void {
+    if (this.element) this.element.scrollTop = offset;
+    else this.setOffset(offset);
+  }
+
+  /** Calls `listener` on every change of the offset; returns the function that removes it. */
+  addListener(listener: ScrollListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private detach(): void {
+    this.element?.removeEventListener('scroll', this.onScroll);
+    this.element = null;
+  }
+
+  private readonly onScroll = () => {
+    if (this.element) this.setOffset(this.element.scrollTop);
+  };
+
+  private setOffset(offset: number): void {
+    if (offset === this.current) return;
+    this.current = offset;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

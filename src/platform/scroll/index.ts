@@ -1,0 +1,2 @@
+// Scroll positions shared between the screen that owns them and the area that scrolls.
+export { ScrollController, type ScrollListener } from './ScrollController';

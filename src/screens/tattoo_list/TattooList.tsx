@@ -1,0 +1,134 @@
+// The thumbnail grid of one category: five square columns in a scroll area that the header view
+// owns, red hearts on favourites, and a tap opens the detail pager at that picture.
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { fullPathFromThumbPath, isPictureName, thumbPath as thumbPathOf } from '../../data/assetPaths';
+import { Data } from '../../data/Data';
+import type { TattooType } from '../../enum/TattooType';
+import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import type { GameProvider } from '../../model_view/GameProvider';
+import { useGameProvider } from '../../model_view/GameProviderScope';
+import { precacheImage } from '../../platform/assets';
+import { debugLog } from '../../platform/debugLog';
+import { useNavigator, type NavigatorController } from '../../platform/navigator';
+import type { ScrollController } from '../../platform/scroll';
+import { fadeRoute } from '../../widgets/FadeRoute';
+import { CustomIcon } from '../CustomButton';
+import { SelectedTattoo } from '../SelectedTattoo';
+import './TattooList.css';
+
+export const COLUMNS = 5;
+/** Thumbnails in the rows that show first are fetched at once; the rest when they come near. */
+const EAGER_THUMBS = COLUMNS * 6;
+/** The thumbnails' own size: it only gives the browser their shape before they load. */
+const THUMB_SIDE = 256;
+
+export type TattooListProps = {
+  tattooType: TattooType;
+  height: number;
+  scrollController: ScrollController;
+};
+
+interface GridLists {
+  readonly imageNames: readonly string[];
+  /** null where a name is not a picture name: no path is ever made from it. */
+  readonly thumbPaths: readonly (string | null)[];
+  readonly thumbImages: readonly (ReactElement | null)[];
+}
+
+function makeLists(tattooType: TattooType, gameProvider: GameProvider): GridLists {
+  const imageNames = [...Data.getListImageNameByType(tattooType, gameProvider)];
+  const thumbPaths = imageNames.map((name) => (isPictureName(name) ? thumbPathOf(name) : null));
+  const thumbImages = thumbPaths.map((path, i) =>
+    path === null ? null : (
+      <img
+        className="tattoo-list__thumb"
+        src={path}
+        alt=""
+        width={THUMB_SIDE}
+        height={THUMB_SIDE}
+        decoding="async"
+        loading={i < EAGER_THUMBS ? 'eager' : 'lazy'}
+        draggable={false}
+      />
+    ),
+  );
+  return { imageNames, thumbPaths, thumbImages };
+}
+
+/** Opens the pager at the picture of `thumbPath`; completes when the pager has been closed. */
+export async function _goToDetail(
+  navigator: NavigatorController,
+  gameProvider: GameProvider,
+  thumbPath: string,
+  tattooType: TattooType,
+): Promise<void> {
+  // A thumbnail that will not load does not stop the opening.
+  await precacheImage(thumbPath).catch((error: unknown) => debugLog(`error: ${String(error)}`));
+  const imagePath = fullPathFromThumbPath(thumbPath);
+  gameProvider.setAdInter();
+  await navigator.push(fadeRoute(() => <SelectedTattoo imagePath={imagePath} tattooType={tattooType} />));
+}
+
+export function TattooList({ tattooType, height, scrollController }: TattooListProps) {
+  const gameProvider = useGameProvider();
+  const navigator = useNavigator();
+  // Made once: a new layout neither reloads nor decodes a thumbnail.
+  const [lists] = useState(() => makeLists(tattooType, gameProvider));
+  const scrollArea = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = scrollArea.current;
+    return element ? scrollController.attach(element) : undefined;
+  }, [scrollController]);
+
+  // The header view re-renders this grid on every change notice; the cells are made again only
+  // when the favourites have changed, never for a header change or a scroll.
+  const favoritesVersion = gameProvider.version;
+  const cells = useMemo(() => {
+    void favoritesVersion;
+    return _buildList(lists, gameProvider, navigator, tattooType);
+  }, [lists, gameProvider, navigator, tattooType, favoritesVersion]);
+
+  return (
+    <div className="tattoo-list" style={{ height }}>
+      <div ref={scrollArea} className="tattoo-list__scroll" data-testid="tattoo-grid-scroll">
+        <div className="tattoo-list__grid" role="list" aria-label="Pictures">
+          {cells}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function _buildList(
+  lists: GridLists,
+  gameProvider: GameProvider,
+  navigator: NavigatorController,
+  tattooType: TattooType,
+): ReactElement[] {
+  const heartSize = ResponsiveHelper.getSmallLogoSize;
+  return lists.imageNames.map((name, i) => {
+    const path = lists.thumbPaths[i] ?? null;
+    const heart = gameProvider.isFavoriteImage(name) ? (
+      <CustomIcon className="tattoo-list__heart" icon="favorite" color="#f44336" size={heartSize} />
+    ) : null;
+    return (
+      <div key={i} className="tattoo-list__cell" role="listitem">
+        {path === null ? (
+          <div className="tattoo-list__tap tattoo-list__tap--empty">{heart}</div>
+        ) : (
+          <button
+            type="button"
+            className="tattoo-list__tap"
+            aria-label={name}
+            data-favorite={heart ? 'true' : undefined}
+            onClick={() => void _goToDetail(navigator, gameProvider, path, tattooType).catch(() => {})}
+          >
+            {lists.thumbImages[i]}
+            {heart}
+          </button>
+        )}
+      </div>
+    );
+  });
+}
