@@ -1,0 +1,100 @@
+// The content security policy of the built app: a whole journey (splash, home, a category, a
+// picture, back, the database screen) runs without a single violation.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp, serveBuild, waitForHome, type AppPage, type Served } from './harness';
+
+let server: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveBuild();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+// Chromium reports a blocked resource on the console ("Refused to … Content Security Policy");
+// the violation event also covers what the console leaves out. Both end up in `errors`.
+const REPORT_VIOLATIONS = () => {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    console.error(
+      `Content Security Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} ` +
+        `(${event.sourceFile}:${event.lineNumber})`,
+    );
+  });
+};
+
+const violations = (errors: string[]) => errors.filter((line) => /Content.Security.Policy/i.test(line));
+
+/** Opens the app with the violation reporter in place from the first script on. */
+async function openWatched(): Promise<AppPage> {
+  const app = await openApp(browser, server.url);
+  await app.context.addInitScript(REPORT_VIOLATIONS);
+  // The first load ran without the event listener (the console still reported); this one has it.
+  await app.page.reload();
+  return app;
+}
+
+const activeRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-phase="active"]`);
+
+describe('the content security policy', () => {
+  it('is in the built page, allowing nothing from outside the app', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const directives = new Map(
+      (policy ?? '').split(';').map((d) => {
+        const [name = '', ...values] = d.trim().split(/\s+/);
+        return [name, values] as const;
+      }),
+    );
+    expect(directives.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('img-src')).toEqual(["'self'", 'blob:', 'data:']);
+    expect(directives.get('connect-src')).toEqual(["'self'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(policy).not.toMatch(/'unsafe-eval'|'unsafe-inline'|https?:|\*/);
+    await context.close();
+  });
+
+  it('is never violated from the splash to a picture and on to the database screen', async () => {
+    const { page, errors, logs, context } = await openWatched();
+    await waitForHome(page);
+
+    await page.getByRole('button', { name: 'Flowers', exact: true }).click();
+    await activeRoute(page, '/tattooScreen').waitFor();
+    const thumbnail = page.getByRole('list', { name: 'Pictures' }).getByRole('button').first();
+    await thumbnail.click();
+    const picture = page.locator('[data-decoded="true"]').first();
+    await picture.waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Close', exact: true }).first().click();
+    await expect.poll(() => page.locator('[data-decoded]').count()).toBe(0);
+
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-route="/tattooScreen"]').count()).toBe(0);
+    await activeRoute(page, '/home').waitFor();
+
+    await page.goto(`${server.url}/test`);
+    await activeRoute(page, '/test').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'insert', exact: true }).click();
+    await expect.poll(() => logs.some((line) => line.startsWith('inserted row id: ')), { timeout: 10_000 }).toBe(true);
+
+    expect(violations(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('reports a violation when one happens, so the journey above can be trusted', async () => {
+    const { page, errors, context } = await openWatched();
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.ranInline = true';
+      document.head.append(script);
+    });
+    await expect.poll(() => violations(errors).length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => 'ranInline' in window)).toBe(false);
+    await context.close();
+  });
+});

@@ -1,0 +1,136 @@
+// The installable offline web app: the build's manifest and service worker, and a journey that
+// loads the app once, loses the network, reloads, and still browses a category and a picture.
+import { readdirSync, readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { uvNames } from '../../src/data/catalogueNames.ts';
+import { launchChromium, openApp, serveBuild, waitForHome, type Served } from './harness';
+
+let server: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveBuild();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** The URLs the service worker precaches, as listed in the built sw.js. */
+function precachedUrls(): string[] {
+  const sw = readFileSync('dist/sw.js', 'utf8');
+  return [...sw.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1] ?? '');
+}
+
+describe('the production build', () => {
+  it('links a web manifest that makes the app installable', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const response = await page.request.get(new URL(href ?? '', `${server.url}/`).href);
+    expect(response.ok()).toBe(true);
+    const manifest = await response.json();
+    expect(manifest).toMatchObject({
+      name: 'VORLUMEN',
+      short_name: 'VORLUMEN',
+      start_url: './',
+      display: 'standalone',
+      theme_color: '#000000',
+      background_color: '#000000',
+    });
+    const icons = manifest.icons as { src: string; sizes: string; purpose?: string }[];
+    expect(icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    expect(icons.some((i) => i.purpose === 'maskable')).toBe(true);
+    for (const icon of icons) expect((await page.request.get(`${server.url}/${icon.src}`)).ok()).toBe(true);
+    await context.close();
+  });
+
+  it('precaches the shell, fonts, icons, category pictures, star.flr, every thumbnail and the SQLite wasm', () => {
+    const urls = precachedUrls();
+    const thumbnails = readdirSync('dist/assets/images').filter((f) => /^thumb_.+\.jpeg$/.test(f));
+    expect(thumbnails.length).toBeGreaterThanOrEqual(385);
+    expect(urls).toEqual(expect.arrayContaining(thumbnails.map((f) => `assets/images/${f}`)));
+    expect(urls).toEqual(
+      expect.arrayContaining([
+        'index.html',
+        'manifest.webmanifest',
+        'assets/icons/icon-192.png',
+        'assets/images/flower.png',
+        'assets/images/animals.png',
+        'assets/images/things.png',
+        'assets/images/uv.png',
+        'assets/images/star.png',
+        'assets/images/star.flr',
+      ]),
+    );
+    expect(urls.filter((u) => u.endsWith('.wasm'))).toHaveLength(1);
+    expect(urls.filter((u) => u.endsWith('.woff2')).length).toBeGreaterThanOrEqual(3);
+    // Full-size pictures are cached as they are viewed, not on the first visit.
+    expect(urls.filter((u) => /assets\/images\/(?!thumb_)[^/]+\.jpeg$/.test(u))).toEqual([]);
+  });
+});
+
+/** Waits until the service worker has installed (its precache is complete), activated, and controls the page. */
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 30_000 })
+    .toBe('activated');
+}
+
+/** Opens the first picture of the flowers and waits until its full-size picture is drawn. */
+async function openFirstFlower(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Flowers', exact: true }).click();
+  await page.locator('[data-route="/tattooScreen"][data-phase="active"]').waitFor();
+  const grid = page.getByRole('list', { name: 'Pictures' });
+  const first = grid.getByRole('button').first();
+  await first.waitFor();
+  // The thumbnails on screen are real pictures, not broken images.
+  await expect
+    .poll(() =>
+      grid.locator('img').evaluateAll((imgs) => imgs.slice(0, 6).map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toEqual([true, true, true, true, true, true]);
+  const name = (await first.getAttribute('aria-label')) ?? '';
+  await first.click();
+  await page.locator(`[data-decoded="true"] img[src$="/${name}.jpeg"]`).first().waitFor({ timeout: 15_000 });
+  return name;
+}
+
+describe('with no network', () => {
+  it('reloads, browses a category and opens a picture seen before', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await waitForServiceWorker(page);
+    await waitForHome(page);
+    const seen = await openFirstFlower(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await waitForHome(page);
+    expect(await openFirstFlower(page)).toBe(seen);
+
+    // The network really is gone: a full-size picture never viewed cannot be fetched.
+    const unseen = await page.evaluate(
+      (name) =>
+        fetch(`assets/images/${name}.jpeg`).then(
+          (r) => r.status,
+          () => 'failed',
+        ),
+      uvNames.at(-1),
+    );
+    expect(unseen).toBe('failed');
+    await context.close();
+  });
+
+  it('opens the database screen from its address', async () => {
+    const { page, logs, context } = await openApp(browser, server.url);
+    await waitForServiceWorker(page);
+    await context.setOffline(true);
+    await page.goto(`${server.url}/test`);
+    await page.locator('[data-route="/test"][data-phase="active"]').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'insert', exact: true }).click();
+    await expect.poll(() => logs.some((line) => line.startsWith('inserted row id: ')), { timeout: 10_000 }).toBe(true);
+    await context.close();
+  });
+});
