@@ -62,8 +62,12 @@ export async function _goToDetail(
   thumbPath: string,
   tattooType: TattooType,
 ): Promise<void> {
-  // A thumbnail that will not load does not stop the opening.
-  await precacheImage(thumbPath).catch((error: unknown) => debugLog(`error: ${String(error)}`));
+  try {
+    await precacheImage(thumbPath);
+  } catch (error) {
+    // A thumbnail that will not load does not stop the opening.
+    debugLog(`error: ${String(error)}`);
+  }
   const imagePath = fullPathFromThumbPath(thumbPath);
   gameProvider.setAdInter();
   await navigator.push(fadeRoute(() => <SelectedTattoo imagePath={imagePath} tattooType={tattooType} />));
