@@ -125,6 +125,8 @@ function markBody(size: number, withDisc: boolean): string {
 function background(w: number, h: number): string {
   // charcoal with a faint scatter of flash marks: quiet behind white tiles, still textured
   const rng = rngFrom('bg');
+  let hatch = '';
+  for (let k = 24; k < w + h; k += 24) hatch += `M${k} 0L${k - h} ${h}`;
   let marks = '';
   for (let i = 0; i < 70; i++) {
     const x = rng.range(0, w);
@@ -137,9 +139,8 @@ function background(w: number, h: number): string {
   return svg(
     w,
     h,
-    `<rect width="${w}" height="${h}" fill="url(#bgG)"/><rect width="${w}" height="${h}" fill="url(#bgP)"/>${marks}`,
-    `<radialGradient id="bgG" cx="0.5" cy="0.4" r="0.9"><stop offset="0" stop-color="#3a3340"/><stop offset="0.6" stop-color="#221e27"/><stop offset="1" stop-color="#121015"/></radialGradient>` +
-      `<pattern id="bgP" width="24" height="24" patternUnits="userSpaceOnUse" patternTransform="rotate(45)"><rect width="2" height="24" fill="#ffffff" opacity="0.025"/></pattern>`,
+    `<rect width="${w}" height="${h}" fill="url(#bgG)"/><path d="${hatch}" stroke="#ffffff" stroke-width="1.5" opacity="0.03"/>${marks}`,
+    `<radialGradient id="bgG" cx="0.5" cy="0.4" r="0.9"><stop offset="0" stop-color="#3a3340"/><stop offset="0.6" stop-color="#221e27"/><stop offset="1" stop-color="#121015"/></radialGradient>` ,
   );
 }
 

@@ -204,19 +204,19 @@ const fineLine: ArtistStyle = {
       look: (role, pal) => {
         switch (role) {
           case 'base':
-            return { fill: '#fbfaf6', stroke: '#222', width: 3.4 };
+            return { fill: '#fbfaf6', stroke: '#222', width: 5 };
           case 'shade':
-            return { fill: '#fbfaf6', stroke: '#222', width: 2.6 };
+            return { fill: '#fbfaf6', stroke: '#222', width: 4 };
           case 'accent':
-            return { fill: pal.accent, fillOpacity: 0.45, stroke: '#222', width: 2.6 };
+            return { fill: pal.accent, fillOpacity: 0.45, stroke: '#222', width: 4 };
           case 'ink':
             return { fill: '#222' };
           case 'white':
-            return { fill: '#fbfaf6', stroke: '#222', width: 2 };
+            return { fill: '#fbfaf6', stroke: '#222', width: 3 };
           case 'line':
-            return { stroke: '#222', width: 2.6 };
+            return { stroke: '#222', width: 3.6 };
           case 'thin':
-            return { stroke: '#333', width: 1.8 };
+            return { stroke: '#333', width: 2.6 };
         }
       },
     };
@@ -265,7 +265,7 @@ const geometric: ArtistStyle = {
       background: p.bg,
       behind: '',
       over: (clipId) =>
-        `<path d="${mesh}" clip-path="url(#${clipId})" fill="none" stroke="${accent}" stroke-width="1.6" stroke-opacity="0.8"/>`,
+        `<path d="${mesh}" clip-path="url(#${clipId})" fill="none" stroke="${accent}" stroke-width="2.2" stroke-opacity="0.85"/>`,
       subjectPalette: pal,
       ornamentPalette: { base: '#f1efea', shade: INK, accent },
       glow: false,
@@ -284,7 +284,7 @@ const geometric: ArtistStyle = {
           case 'line':
             return { stroke: INK, width: 4.5 };
           case 'thin':
-            return { stroke: INK, width: 2.4 };
+            return { stroke: INK, width: 3.2 };
         }
       },
     };
