@@ -1,0 +1,108 @@
+// The category screen in Chromium: the header's real geometry against the worked example, the
+// grid's real rows, and scrolling that collapses and expands the header, on a phone and a tablet.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { TattooType } from '../../enum/TattooType';
+import { ReponsiveHelper } from '../../helpers/ReponsiveHelper';
+import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { PageRoute } from '../../platform/navigator';
+import { configurePlatform } from '../../platform/services';
+import { webShare } from '../../platform/share/web';
+import { appHarness, makeProvider, memoryPreferences, reviewSpy, TEST_AD_IDS, useRecordingAds } from '../../test/fakes';
+import { COLLAPSED, EXPANDED, measureGeometry, pictureBox } from './headerGeometry';
+import { TattooScreen } from './TattooScreen';
+
+beforeEach(() => {
+  const ads = useRecordingAds();
+  configurePlatform({
+    preferences: memoryPreferences(),
+    ads: ads.client,
+    adIds: TEST_AD_IDS,
+    review: reviewSpy(),
+    share: webShare(),
+  });
+});
+
+afterEach(() => page.viewport(390, 844));
+
+async function openCategory(type: TattooType, width: number, height: number) {
+  await page.viewport(width, height);
+  ResponsiveHelper.record({ width, height });
+  ReponsiveHelper.record({ width, height });
+  const { provider } = makeProvider();
+  provider.currTattooType = type;
+  const harness = appHarness(<p>menu</p>, { provider, name: '/home' });
+  void harness.navigator.push(new PageRoute(() => <TattooScreen />, { settings: { name: '/tattooScreen' } }));
+  await render(harness.ui);
+  const q = <T extends HTMLElement>(selector: string) => document.querySelector<T>(selector)!;
+  await expect.poll(() => q('.tattoo-view__picture').style.width).not.toBe('60px');
+  return {
+    header: () => q('.tattoo-view__header'),
+    grid: () => q('.tattoo-list'),
+    area: () => q('.tattoo-view__picture-area'),
+    picture: () => q('.tattoo-view__picture'),
+    scroll: () => q('[data-testid="tattoo-grid-scroll"]'),
+    view: () => q('.tattoo-view'),
+  };
+}
+
+const settled = (element: () => HTMLElement, px: number) =>
+  expect.poll(() => element().getBoundingClientRect().height, { timeout: 3000 }).toBeCloseTo(px, 0);
+
+describe('TattooScreen in Chromium', () => {
+  it('follows the worked example on a 360 × 800 phone, expanded and collapsed', async () => {
+    const ui = await openCategory(TattooType.ANIMALS, 360, 800);
+    await settled(ui.header, 204);
+    await settled(ui.grid, 444);
+
+    // The picture comes from the one measurement of the picture area after the first frame.
+    const geometry = measureGeometry(ui.area().offsetHeight);
+    const open = pictureBox(geometry, EXPANDED.s, 360, 19);
+    await expect.poll(() => parseFloat(ui.picture().style.width)).toBeCloseTo(open.width, 3);
+    expect(parseFloat(ui.picture().style.left)).toBeCloseTo(open.left, 3);
+    expect(parseFloat(ui.picture().style.top)).toBeCloseTo(open.top, 3);
+    expect(open.left + open.width / 2).toBeCloseTo(180, 6);
+
+    ui.scroll().scrollTop = 200;
+    await expect.poll(() => ui.view().dataset['expanded']).toBe('false');
+    await settled(ui.header, 84);
+    await settled(ui.grid, 564);
+    const shut = pictureBox(geometry, COLLAPSED.s, 360, 19);
+    expect(parseFloat(ui.picture().style.width)).toBeCloseTo(shut.width, 3);
+    expect(parseFloat(ui.picture().style.top)).toBeCloseTo(shut.top, 3);
+    // The label is cross-faded away to nothing.
+    await expect.poll(() => document.querySelector('.tattoo-view__label-slot')!.getBoundingClientRect().height).toBe(0);
+
+    ui.scroll().scrollTop = 150;
+    await expect.poll(() => ui.view().dataset['expanded']).toBe('true');
+    await settled(ui.header, 204);
+  });
+
+  it.each([
+    { device: 'phone', width: 390, height: 844 },
+    { device: 'tablet', width: 820, height: 1180 },
+  ])('lays the UV grid out in 13 square rows of 5 on a $device', async ({ width, height }) => {
+    const ui = await openCategory(TattooType.UV, width, height);
+    const cells = [...document.querySelectorAll<HTMLElement>('.tattoo-list__cell')];
+    expect(cells).toHaveLength(61);
+    const tops = new Set(cells.map((c) => Math.round(c.getBoundingClientRect().top)));
+    expect(tops.size).toBe(13);
+    const last = cells.at(-1)!.getBoundingClientRect();
+    expect(last.left).toBeCloseTo(cells[0]!.getBoundingClientRect().left, 0);
+    expect(last.width).toBeCloseTo(last.height, 0);
+    // Five columns with 5 px between them, inside the 10 px padding of the grid area.
+    const inner = ui.scroll().clientWidth;
+    expect(cells[0]!.getBoundingClientRect().width).toBeCloseTo((inner - 4 * 5) / 5, 0);
+    await settled(ui.header, Math.max(0, height * 0.45 - 156));
+
+    ui.scroll().scrollTop = 300;
+    await expect.poll(() => ui.view().dataset['expanded']).toBe('false');
+    await settled(ui.grid, height * 0.7 - 56 + 60);
+    // The whole grid can be reached: its last row scrolls fully into the area.
+    ui.scroll().scrollTop = 1e6;
+    await expect
+      .poll(() => cells.at(-1)!.getBoundingClientRect().bottom <= ui.scroll().getBoundingClientRect().bottom + 0.5)
+      .toBe(true);
+  });
+});
