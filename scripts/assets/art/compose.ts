@@ -8,6 +8,7 @@ import { ARTIST_STYLES, paintPart, silhouette, type StyleKit } from './styles.ts
 import { ornament } from './ornaments.ts';
 import { circle, ring } from './geometry.ts';
 import type { Subject } from './subjects/types.ts';
+import { animalNames, flowerNames, thingNames, uvNames } from '../../../src/data/catalogueNames.ts';
 import { ANIMALS } from './subjects/animals.ts';
 import { FLOWERS } from './subjects/flowers.ts';
 import { THINGS } from './subjects/things.ts';
@@ -28,18 +29,39 @@ function subjectsFor(letter: PictureNameParts['letter']): readonly Subject[] {
   }
 }
 
+const familyOf = (parts: PictureNameParts): string => `${parts.letter === 'h' ? 't' : parts.letter}-${parts.handle}`;
+
+/** Each artist's numbers under each letter ("h" counted with "t"), in ascending order. */
+let numbersByFamily: Map<string, number[]> | undefined;
+
+function rankOf(parts: PictureNameParts): number | undefined {
+  if (!numbersByFamily) {
+    numbersByFamily = new Map();
+    for (const name of [...animalNames, ...flowerNames, ...thingNames, ...uvNames]) {
+      const p = parsePictureName(name);
+      if (p.letter === 'h') continue;
+      const list = numbersByFamily.get(familyOf(p)) ?? [];
+      list.push(p.number ?? 0);
+      numbersByFamily.set(familyOf(p), list);
+    }
+    for (const list of numbersByFamily.values()) list.sort((x, y) => x - y);
+  }
+  const index = numbersByFamily.get(familyOf(parts))?.indexOf(parts.number ?? 0);
+  return index === undefined || index < 0 ? undefined : index;
+}
+
 /**
- * One artist's numbers walk through the subjects in an order of their own, so an artist repeats a
- * subject only after drawing all the others. An "h" picture and its "t" twin share the subject and
- * its drawing; the twin's framing differs.
+ * The subject follows the name's place among its artist's numbers, so an artist draws every subject
+ * of the category before repeating one. An "h" picture and its "t" twin share the subject and its
+ * drawing; the twin's framing differs. A name outside the lists falls back to its number.
  */
 export function subjectOf(parts: PictureNameParts): { subject: Subject; drawingSeed: string } {
   const pool = subjectsFor(parts.letter);
   const n = parts.number ?? 0;
-  const offset = hashText(`${parts.handle}/${parts.letter === 'h' ? 't' : parts.letter}`);
-  const subject = pool[(offset + n * 7) % pool.length]!;
-  const family = parts.letter === 'h' ? 't' : parts.letter;
-  return { subject, drawingSeed: `${family}-${parts.handle}#${n}` };
+  const family = familyOf(parts);
+  const place = rankOf(parts) ?? n;
+  const subject = pool[(hashText(family) + place) % pool.length]!;
+  return { subject, drawingSeed: `${family}#${n}` };
 }
 
 function paintAll(parts: readonly Part[], kit: StyleKit, palette: StyleKit['subjectPalette']): string {

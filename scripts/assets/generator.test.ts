@@ -1,0 +1,96 @@
+import sharp from 'sharp';
+import { animalNames, flowerNames, thingNames, uvNames } from '../../src/data/catalogueNames.ts';
+import { designSvg, subjectOf } from './art/compose.ts';
+import { parsePictureName } from './art/pictureName.ts';
+import { FULL_MAX_BYTES, renderPicture, THUMB_MAX_BYTES, THUMB_SIZE } from './render.ts';
+import { ANIMALS } from './art/subjects/animals.ts';
+import { FLOWERS } from './art/subjects/flowers.ts';
+import { THINGS } from './art/subjects/things.ts';
+import { starDocument, type FlareKeyframe } from './star.ts';
+
+const ALL = [...animalNames, ...flowerNames, ...thingNames, ...uvNames];
+
+describe('picture generator', () => {
+  it('draws the same bytes for the same name, within the size budgets', async () => {
+    for (const name of ['a-olde_marrow_5', 'f-Aqua_Sorrel_0', 'u-VoltIris']) {
+      const first = await renderPicture(name);
+      const second = await renderPicture(name);
+      expect(first.full.equals(second.full), name).toBe(true);
+      expect(first.thumb.equals(second.thumb), name).toBe(true);
+      expect(first.full.length).toBeLessThanOrEqual(FULL_MAX_BYTES);
+      expect(first.thumb.length).toBeLessThanOrEqual(THUMB_MAX_BYTES);
+      const full = await sharp(first.full).metadata();
+      const thumb = await sharp(first.thumb).metadata();
+      expect([full.width, full.height, full.isProgressive]).toEqual([1024, 1536, true]);
+      expect([thumb.width, thumb.height]).toEqual([THUMB_SIZE, THUMB_SIZE]);
+    }
+  }, 30_000);
+
+  it.each([
+    ['../x', 'category letter'],
+    ['a-b_1.jpeg', 'category letter'],
+    ['a-nokt_07', 'letter-handle_number'],
+    ['a-nokt_60', 'from 0 to 59'],
+    ['a-no__kt_1', 'letter-handle_number'],
+    ['a-somebody_1', 'no style for the artist'],
+  ])('refuses %j with a message naming it', (name, why) => {
+    expect(() => designSvg(name)).toThrow(`Refusing picture name ${JSON.stringify(name)}`);
+    expect(() => designSvg(name)).toThrow(why);
+  });
+
+  it('gives every catalogue name its own picture; an "h" name shares its subject with its "t" twin', () => {
+    const svgs = ALL.map((n) => designSvg(n));
+    expect(new Set(svgs).size).toBe(ALL.length);
+    for (const h of thingNames.filter((n) => n.startsWith('h-'))) {
+      const t = `t${h.slice(1)}`;
+      expect(subjectOf(parsePictureName(h)).subject.id).toBe(subjectOf(parsePictureName(t)).subject.id);
+      expect(designSvg(h)).not.toBe(designSvg(t));
+    }
+  });
+
+  it('lets an artist draw every subject of a category before repeating one', () => {
+    const families = new Map<string, string[]>();
+    for (const name of ALL.filter((n) => !n.startsWith('h-'))) {
+      const parts = parsePictureName(name);
+      const key = `${parts.letter}-${parts.handle}`;
+      families.set(key, [...(families.get(key) ?? []), subjectOf(parts).subject.id]);
+    }
+    const poolSize: Record<string, number> = { a: ANIMALS.length, f: FLOWERS.length, t: THINGS.length, u: ANIMALS.length + FLOWERS.length + THINGS.length };
+    for (const [key, ids] of families) {
+      const pool = poolSize[key[0]!]!;
+      const most = Math.max(...[...new Set(ids)].map((id) => ids.filter((x) => x === id).length));
+      expect(most, key).toBe(Math.ceil(ids.length / pool));
+    }
+  });
+});
+
+describe('star animation', () => {
+  const doc = starDocument();
+  const valueAt = (keys: readonly FlareKeyframe[], time: number): number => {
+    const exact = keys.find((k) => k.time === time);
+    if (!exact) throw new Error(`no keyframe at ${time}`);
+    return exact.value;
+  };
+
+  it('is a valid document: known shapes, properties and eases, keyframes in order within the duration', () => {
+    const ids = new Set(doc.artboard.shapes.map((s) => s.id));
+    const animation = doc.animations.find((a) => a.name === 'Untitled');
+    expect(animation?.duration).toBe(3);
+    for (const track of animation?.tracks ?? []) {
+      expect(ids.has(track.shape)).toBe(true);
+      expect(['rotation', 'scale', 'opacity', 'x', 'y']).toContain(track.property);
+      const times = track.keyframes.map((k) => k.time);
+      expect(times).toEqual([...times].sort((a, b) => a - b));
+      expect(new Set(times).size).toBe(times.length);
+      expect(Math.min(...times)).toBeGreaterThanOrEqual(0);
+      expect(Math.max(...times)).toBeLessThanOrEqual(3);
+      for (const k of track.keyframes) expect(['linear', 'easeIn', 'easeOut', 'easeInOut', 'hold']).toContain(k.ease);
+    }
+  });
+
+  it('ends its last second where it began, so repeating it never jumps', () => {
+    for (const track of doc.animations[0]?.tracks ?? []) {
+      expect(valueAt(track.keyframes, 3), `${track.shape}.${track.property}`).toBe(valueAt(track.keyframes, 2));
+    }
+  });
+});
