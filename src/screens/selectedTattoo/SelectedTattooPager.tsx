@@ -144,7 +144,9 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
               role="group"
               aria-roledescription="slide"
               aria-label={`${index + 1} of ${imageNames.length}`}
+              // Only the page in view takes part; the built neighbours stay out of reach and unread.
               inert={index !== activeIndex}
+              aria-hidden={index !== activeIndex || undefined}
             >
               <div className="selected-tattoo__title">
                 <PageTitle tattooType={tattooType} />

@@ -10,6 +10,9 @@ export const SHARE_TITLE = 'Share tattoo';
 export const SHARE_TEXT = 'My optional text.';
 export const SHARE_MIME_TYPE = 'image/jpeg';
 
+/** Every JPEG file begins with these bytes. */
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -24,7 +27,10 @@ export async function shareImage(name: string): Promise<void> {
     // The name may come from a stored favourites text: only a picture name becomes a path or a
     // file name, so nothing can be read or written outside the app's pictures and cache.
     if (!isPictureName(name)) throw new Error(`not a picture name: ${JSON.stringify(String(name).slice(0, 80))}`);
-    const bytes = await loadAssetBytes(fullPath(name));
+    const path = fullPath(name);
+    const bytes = await loadAssetBytes(path);
+    // A web server may answer a missing file with its start page: that must not go out as a picture.
+    if (!JPEG_SIGNATURE.every((byte, i) => bytes[i] === byte)) throw new Error(`not a JPEG picture: ${path}`);
     await platform().share.shareFile({
       title: SHARE_TITLE,
       text: SHARE_TEXT,

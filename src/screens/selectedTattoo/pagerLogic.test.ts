@@ -1,0 +1,94 @@
+// The pager's rules without a pager: artist names, the start page, rounding, the chevrons'
+// targets and the counting of page changes.
+import { describe, expect, it } from 'vitest';
+import { TattooType } from '../../enum/TattooType';
+import {
+  artistOf,
+  categoryTitle,
+  fractionalPage,
+  PageChangeCounter,
+  pageTarget,
+  roundHalfAwayFromZero,
+  startIndexOf,
+} from './pagerLogic';
+
+describe('artistOf', () => {
+  it.each([
+    ['f-rose_studio_12', 'rose_studio'],
+    ['a-inkwell_3', 'inkwell'],
+    ['t-Mixed_Case_Ink_0', 'Mixed_Case_Ink'],
+    ['t-double__7', 'double_'],
+    ['u-loner', ''],
+    ['h-a_b_c_59', 'a_b_c'],
+  ])('%s is by "%s"', (name, artist) => {
+    expect(artistOf(name)).toBe(artist);
+  });
+});
+
+describe('startIndexOf', () => {
+  const names = ['a-one_1', 'a-two_2', 'a-three_3', 'a-two_2'];
+  it.each([
+    ['assets/images/a-two_2.jpeg', 1],
+    ['assets/images/a-three_3.jpeg', 2],
+    ['a-one_1.jpeg', 0],
+    ['assets/images/a-gone_9.jpeg', 0],
+  ])('%s opens page %i', (path, index) => {
+    expect(startIndexOf(names, path)).toBe(index);
+  });
+});
+
+it.each([
+  [0.49, 0],
+  [0.5, 1],
+  [2.5, 3],
+  [-0.5, -1],
+  [-0.49, 0],
+  [3, 3],
+])('rounds %d to %d, halves away from zero', (value, rounded) => {
+  expect(roundHalfAwayFromZero(value)).toBe(rounded);
+});
+
+it('reads the fractional page from the translation and the page step', () => {
+  expect(fractionalPage(-1170, 390)).toBe(3);
+  expect(fractionalPage(-1365, 390)).toBe(3.5);
+  expect(fractionalPage(0, 0)).toBe(0);
+});
+
+describe('pageTarget', () => {
+  it.each([
+    { from: 3, direction: 1, to: 4 },
+    { from: 3.4, direction: 1, to: 4 },
+    { from: 3.5, direction: 1, to: 5 },
+    { from: 3.6, direction: -1, to: 3 },
+    { from: 0, direction: -1, to: 0 },
+    { from: 9, direction: 1, to: 9 },
+  ] as const)('from page $from, $direction goes to $to of 10', ({ from, direction, to }) => {
+    expect(pageTarget(from, direction, 10)).toBe(to);
+  });
+});
+
+it.each([
+  [TattooType.ANIMALS, 'Animals'],
+  [TattooType.UV, 'Uv'],
+  [TattooType.FAVORITE, 'Favorite'],
+])('titles %s as %s', (type, title) => {
+  expect(categoryTitle(type)).toBe(title);
+});
+
+describe('PageChangeCounter', () => {
+  function counting(start: number, positions: number[]) {
+    let count = 0;
+    const counter = new PageChangeCounter(start, () => (count += 1));
+    for (const position of positions) counter.update(position);
+    return { count, lastPage: counter.lastPage };
+  }
+
+  it.each([
+    { what: 'the start page', start: 4, positions: [4, 4.2, 3.8], count: 0, lastPage: 4 },
+    { what: 'a move to the next page, once', start: 4, positions: [4.2, 4.49, 4.5, 4.8, 5], count: 1, lastPage: 5 },
+    { what: 'a drag past the middle and back, twice', start: 4, positions: [4.3, 4.6, 4.4, 4], count: 2, lastPage: 4 },
+    { what: 'a jump over two pages, once', start: 0, positions: [2], count: 1, lastPage: 2 },
+  ])('counts $what', ({ start, positions, count, lastPage }) => {
+    expect(counting(start, positions)).toEqual({ count, lastPage });
+  });
+});

@@ -1,0 +1,97 @@
+// The share action's failures: each ends the share with one "error: " line and nothing shared.
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AdHelpers } from '../../helpers/AdHelpers';
+import { onDebugLog } from '../../platform/debugLog';
+import { configurePlatform } from '../../platform/services';
+import type { ShareRequest } from '../../platform/share';
+import { memoryPreferences, recordingAdClient, reviewSpy, TEST_AD_IDS, useRecordingAds } from '../../test/fakes';
+import { shareImage } from './shareImage';
+
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+function fakePlatform() {
+  return {
+    preferences: memoryPreferences(),
+    ads: recordingAdClient().client,
+    adIds: TEST_AD_IDS,
+    review: reviewSpy(),
+  };
+}
+
+let shared: ShareRequest[];
+let logs: string[];
+let stopLog: () => void;
+
+beforeEach(() => {
+  shared = [];
+  logs = [];
+  stopLog = onDebugLog((line) => logs.push(line));
+  useRecordingAds();
+  configurePlatform({ ...fakePlatform(), share: { shareFile: async (request) => void shared.push(request) } });
+});
+
+afterEach(() => {
+  stopLog();
+  vi.restoreAllMocks();
+});
+
+function serve(body: Uint8Array, status = 200) {
+  return vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body as BodyInit, { status }));
+}
+
+it('asks for the interstitial first, then shares the picture as a JPEG file', async () => {
+  const show = vi.spyOn(AdHelpers, 'showInterstitialAd');
+  const fetch = serve(JPEG);
+  await shareImage('a-inkwell_3');
+  expect(show).toHaveBeenCalledOnce();
+  expect(fetch).toHaveBeenCalledWith('assets/images/a-inkwell_3.jpeg');
+  expect(shared).toEqual([
+    {
+      title: 'Share tattoo',
+      text: 'My optional text.',
+      file: { fileName: 'a-inkwell_3.jpeg', bytes: JPEG, mimeType: 'image/jpeg' },
+    },
+  ]);
+  expect(logs).toEqual([]);
+});
+
+it.each([
+  {
+    what: 'the ad request throws',
+    arrange: () => {
+      vi.spyOn(AdHelpers, 'showInterstitialAd').mockImplementation(() => {
+        throw new Error('no ad client');
+      });
+      return serve(JPEG);
+    },
+    name: 'a-inkwell_3',
+    line: 'error: no ad client',
+    loads: false,
+  },
+  { what: 'the asset is missing', arrange: () => serve(new Uint8Array(), 404), name: 'a-inkwell_3', loads: true },
+  {
+    what: 'the server answers with a page instead of the picture',
+    arrange: () => serve(new TextEncoder().encode('<!doctype html>')),
+    name: 'a-inkwell_3',
+    line: 'error: not a JPEG picture: assets/images/a-inkwell_3.jpeg',
+    loads: true,
+  },
+  { what: 'the name is no picture name', arrange: () => serve(JPEG), name: '../../secrets', loads: false },
+  {
+    what: 'the share sheet fails',
+    arrange: () => {
+      configurePlatform({ ...fakePlatform(), share: { shareFile: () => Promise.reject(new Error('Share canceled')) } });
+      return serve(JPEG);
+    },
+    name: 'a-inkwell_3',
+    line: 'error: Share canceled',
+    loads: true,
+  },
+])('logs one line and shares nothing when $what', async ({ arrange, name, line, loads }) => {
+  const fetch = arrange();
+  await expect(shareImage(name)).resolves.toBeUndefined();
+  expect(logs).toHaveLength(1);
+  expect(logs[0]).toMatch(/^error: ./);
+  if (line) expect(logs[0]).toBe(line);
+  expect(fetch.mock.calls.length > 0).toBe(loads);
+  expect(shared).toEqual([]);
+});
