@@ -6,7 +6,7 @@ import { parsePictureName, PictureNameError, type PictureNameParts } from './pic
 import { hashText, rngFrom } from './random.ts';
 import { ARTIST_STYLES, paintPart, silhouette, type StyleKit } from './styles.ts';
 import { ornament } from './ornaments.ts';
-import { circle, ring } from './geometry.ts';
+import { circle, polar, ring } from './geometry.ts';
 import type { Subject } from './subjects/types.ts';
 import { animalNames, flowerNames, thingNames, uvNames } from '../../../src/data/catalogueNames.ts';
 import { ANIMALS } from './subjects/animals.ts';
@@ -85,8 +85,12 @@ export function designSvg(name: string, subjectOverride?: Subject): string {
   const front: Part[] = rng.pick(style.frontOrnaments).flatMap((k) => ornament(k, rng));
   if (twin) {
     // the "h" treatment: the same drawing set in a badge with a beaded rim
-    back.unshift({ d: ring(500, CENTRE_Y, 470, 440), role: 'base' }, { d: circle(500, CENTRE_Y, 440), role: 'shade' });
-    back.push(...ornament('dots', rng));
+    const beads = Array.from({ length: 36 }, (_, i) => circle(...polar(500, CENTRE_Y, 457, i * 10), 6)).join('');
+    back.unshift(
+      { d: circle(500, CENTRE_Y, 440), role: 'white' },
+      { d: ring(500, CENTRE_Y, 474, 440), role: 'ink' },
+      { d: beads, role: 'white' },
+    );
   }
 
   const scale = twin ? rng.range(0.7, 0.76) : rng.range(0.8, 0.88);

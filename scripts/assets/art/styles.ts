@@ -119,7 +119,8 @@ const blackwork: ArtistStyle = {
           case 'accent':
             return { fill: '#f2f0eb', stroke: INK, width: 6 };
           case 'ink':
-            return { fill: INK };
+            // a paper rim keeps black details readable where they lie on solid black
+            return { fill: INK, stroke: '#f2f0eb', width: 5 };
           case 'white':
             return { fill: '#f2f0eb' };
           case 'line':
