@@ -1,0 +1,128 @@
+// Browsing in a real browser, on a phone and a tablet: every category from the home menu, the
+// header collapsing and expanding under a touch scroll, back to the menu, the quit confirmation on
+// the back action, and thumbnail taps that each count one opening and open the pager.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp, PHONE, serveBuild, TABLET, waitForHome, type Served } from './harness';
+
+let server: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveBuild();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const CATEGORY = '[data-route="/tattooScreen"]';
+const PAGER = '[data-route=""]';
+
+/** A finger drag over the grid: a negative distance moves the content up (scrolls down). */
+async function swipe(page: Page, distance: number) {
+  const box = await page.locator(`${CATEGORY} [data-testid="tattoo-grid-scroll"]`).boundingBox();
+  if (!box) throw new Error('The grid is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const start = Math.round(box.y + box.height * (distance < 0 ? 0.85 : 0.15));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] });
+  for (let i = 1; i <= 10; i++) {
+    const y = Math.round(start + (distance * i) / 10);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const expanded = (page: Page) => page.locator(`${CATEGORY} .tattoo-view`).getAttribute('data-expanded');
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('browsing on a %s', (_, device) => {
+  it('opens every category, collapses and expands its header by scrolling, and returns to the menu', async () => {
+    const { context, page, errors } = await openApp(browser, server.url, { device });
+    try {
+      await waitForHome(page);
+      for (const [tile, label] of [
+        ['Flowers', 'Flowers'],
+        ['Animals', 'Animals'],
+        ['Things', 'Things'],
+        ['UV', 'Uv'],
+        ['Favorite', 'Favorite'],
+      ] as const) {
+        await page.getByRole('button', { name: tile, exact: true }).click();
+        await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+        await expect.poll(() => page.locator(CATEGORY).getByRole('heading').textContent()).toBe(label);
+        if (tile === 'Favorite') {
+          // No favourites yet: the grid area is there, with nothing to tap.
+          expect(await page.locator(`${CATEGORY} .tattoo-list__cell`).count()).toBe(0);
+        } else {
+          await swipe(page, -300);
+          await expect.poll(() => expanded(page)).toBe('false');
+          await swipe(page, 150);
+          await expect.poll(() => expanded(page)).toBe('true');
+        }
+        await page.locator(`${CATEGORY} .tattoo-screen__bar`).getByRole('button', { name: 'Back' }).click();
+        await page.locator(CATEGORY).waitFor({ state: 'detached' });
+        await expect(page.locator('[data-route="/home"][data-phase="active"]').count()).resolves.toBe(1);
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('asks before quitting on the back action; "No" keeps the menu', async () => {
+    const { context, page, errors } = await openApp(browser, server.url, { device });
+    try {
+      await waitForHome(page);
+      await page.goBack();
+      const dialog = page.getByRole('dialog', { name: 'Quit App ?' });
+      await dialog.waitFor();
+      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('No');
+      await dialog.getByRole('button', { name: 'No' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await expect(page.getByRole('button', { name: 'Flowers' }).isVisible()).resolves.toBe(true);
+      // Asked again on the next back action: the menu never leaves by itself.
+      await page.goBack();
+      await dialog.waitFor();
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      expect(await page.locator('[data-route="/home"]').count()).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('counts one opening per thumbnail tap and opens the pager over the grid', async () => {
+    const { context, page, logs, errors } = await openApp(browser, server.url, { device });
+    try {
+      await waitForHome(page);
+      await page.getByRole('button', { name: 'Animals' }).click();
+      await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+      const thumbs = page.locator(`${CATEGORY} .tattoo-list__tap`);
+      for (let i = 0; i < 5; i++) {
+        // The fifth opening of a first run asks for the review prompt, and only the fifth.
+        expect(logs.filter((l) => l === 'review requested')).toHaveLength(0);
+        const name = await thumbs.nth(i).getAttribute('aria-label');
+        await thumbs.nth(i).click();
+        await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
+        // See-through: the category screen stays drawn beneath the pager.
+        expect(await page.locator(CATEGORY).evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+        expect(await page.locator(PAGER).innerHTML()).toContain(`${name}.jpeg`);
+        await page.goBack();
+        await page.locator(PAGER).waitFor({ state: 'detached' });
+      }
+      await expect.poll(() => logs.filter((l) => l === 'review requested')).toHaveLength(1);
+      expect(await expanded(page)).toBe('true');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
