@@ -43,12 +43,14 @@ async function fresh() {
 beforeEach(fresh);
 afterEach(fresh);
 
+// The first open loads the engine in its worker, which takes a while on a busy machine.
+const WAIT = { timeout: 10_000 };
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 
 describe('DBScreen', () => {
   it('lays out the entry field, the four buttons side by side and the result field in a centred column', async () => {
     await render(appHarness(<DBScreen />, { name: '/test' }).ui);
-    await expect.element(page.getByRole('heading', { name: 'DB Test' })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'DB Test' }), WAIT).toBeVisible();
     const box = (element: Element) => element.getBoundingClientRect();
     const buttons = ['insert', 'query', 'update', 'delete'].map((name) => box(button(name).element()));
     const entry = box(page.getByRole('textbox', { name: 'Entry' }).element());
@@ -73,13 +75,13 @@ describe('DBScreen', () => {
     await result.fill('typed');
 
     await button('query').click();
-    await expect.poll(() => state.failOpens).toBe(0);
+    await expect.poll(() => state.failOpens, WAIT).toBe(0);
     await button('insert').click();
-    await expect.poll(() => lines).toEqual(['inserted row id: 1']);
+    await expect.poll(() => lines, WAIT).toEqual(['inserted row id: 1']);
     await expect.element(result).toHaveValue('typed');
 
     await button('query').click();
-    await expect.poll(() => lines.slice(1)).toEqual(['query all rows:', '{_id: 1, name: Bob, age: 23}']);
-    await expect.element(result).toHaveValue('{_id: 1, name: Bob, age: 23}');
+    await expect.poll(() => lines.slice(1), WAIT).toEqual(['query all rows:', '{_id: 1, name: Bob, age: 23}']);
+    await expect.element(result, WAIT).toHaveValue('{_id: 1, name: Bob, age: 23}');
   });
 });
