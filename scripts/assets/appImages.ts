@@ -94,11 +94,13 @@ function exitIcon(): string {
   return svg(
     256,
     256,
-    path('M40 28L150 28L150 228L40 228Z', '#eceff1', INK, 12) +
+    '<g transform="translate(12 12) scale(0.9)">' +
+      path('M40 28L150 28L150 228L40 228Z', '#eceff1', INK, 12) +
       path('M40 28L112 52L112 244L40 228Z', '#8d6e63', INK, 12) +
       `<circle cx="98" cy="140" r="7" fill="${INK}"/>` +
       path('M132 128L214 128', 'none', '#d32f2f', 22) +
-      path('M188 90L236 128L188 166Z', '#d32f2f', '#d32f2f', 10),
+      path('M188 90L236 128L188 166Z', '#d32f2f', '#d32f2f', 10) +
+      '</g>',
   );
 }
 
@@ -171,7 +173,7 @@ export async function writeAppImages(imagesDir: string, iconsDir: string): Promi
     [join(iconsDir, 'icon-512.png'), png(mark(512, true))],
     [join(iconsDir, 'icon-maskable-512.png'), png(onBackground(512, 330))],
     [join(iconsDir, 'apple-touch-icon.png'), sharp(Buffer.from(onBackground(512, 380))).resize(180, 180).flatten().png().toBuffer()],
-    [join(iconsDir, 'splash-2732.png'), sharp(Buffer.from(onBackground(2732, 700))).flatten().png({ compressionLevel: 9, palette: true }).toBuffer()],
+    [join(iconsDir, 'splash-2732.png'), sharp(Buffer.from(onBackground(2732, 960))).flatten().png({ compressionLevel: 9, palette: true }).toBuffer()],
   ];
   await Promise.all(jobs.map(async ([file, bytes]) => writeFile(file, await bytes)));
   await writeFile(join(imagesDir, 'star.flr'), `${JSON.stringify(starDocument(), null, 2)}\n`);
