@@ -1,0 +1,267 @@
+// The app under attack: hostile values in its stored preferences, and storms of taps on every
+// busy control. It must start, show the favourites only as text, never build a path outside the
+// picture folder, count every opening once, and leave no route stuck on the stack.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp, prefKey, serveBuild, waitForHome, type AppPage, type Served } from './harness';
+
+let server: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveBuild();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const CATEGORY = '[data-route="/tattooScreen"]';
+const PAGER = '[data-route=""]';
+const SAFE_ASSET = /^\/assets\/images\/(thumb_)?[A-Za-z0-9_-]+\.(jpeg|png|flr)$/;
+
+async function openCategory(page: Page, tile: string) {
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+}
+
+// Records every picture the page asks for, and whether any injected markup ever ran.
+async function watchRequests(app: AppPage): Promise<string[]> {
+  const paths: string[] = [];
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.resourceType() === 'image' || url.pathname.includes('/assets/images/')) paths.push(url.pathname);
+  });
+  return paths;
+}
+
+/** Every route on the stack, with its phase. */
+const stackOf = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.navigator__route')].map(
+      (e) => `${e.getAttribute('data-route')}:${e.getAttribute('data-phase')}`,
+    ),
+  );
+
+describe('hostile stored data', () => {
+  const hostile = [
+    'a-LinaFerrow_3',
+    '../../etc/passwd',
+    'a-x/../../secret',
+    '<img src=x onerror="window.__pwned=1">',
+    '<script>window.__pwned=1</script>',
+    '',
+    'u-unknown_handle_9',
+    'javascript:alert(1)',
+    '%2e%2e%2fescape',
+    'f-ok\\back',
+  ].join(',');
+
+  it.each([
+    ['names with paths, markup, unknown names and empty pieces', hostile, 'true'],
+    ['a number', '42', 'false'],
+    ['a megabyte of text', 'x'.repeat(1 << 20), 'yes'],
+    ['a lone comma', ',', '1'],
+  ])('favourites holding %s: the app starts and shows them only as text', async (_case, favourites, firstUse) => {
+    const app = await openApp(browser, server.url, {
+      storage: { [prefKey('favoriteImagesStr')]: favourites, [prefKey('isFirstUse')]: firstUse },
+    });
+    const requested = await watchRequests(app);
+    const { page, errors, context } = app;
+    try {
+      await waitForHome(page);
+      await openCategory(page, 'Favorite');
+      const pieces = favourites.split(',');
+      await expect.poll(() => page.locator(`${CATEGORY} .tattoo-list__cell`).count()).toBe(pieces.length);
+
+      // Only the picture folder is ever asked for, with plain file names.
+      const images = await page
+        .locator(`${CATEGORY} img`)
+        .evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname));
+      expect(images.every((p) => SAFE_ASSET.test(p))).toBe(true);
+      expect(requested.filter((p) => !SAFE_ASSET.test(p))).toEqual([]);
+      expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+
+      // Names that are no picture names get empty cells with nothing to tap. A well-formed name
+      // without a picture still opens; sharing it fails quietly with one log line.
+      if (favourites === hostile) {
+        expect(await page.locator(`${CATEGORY} button.tattoo-list__tap`).count()).toBe(2);
+        await page.getByRole('button', { name: 'u-unknown_handle_9' }).click();
+        await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
+        const shareFiles: string[] = await page.evaluate(() => {
+          const names: string[] = [];
+          (window as unknown as { __shared: string[] }).__shared = names;
+          navigator.canShare = () => true;
+          navigator.share = async (data?: ShareData) => {
+            for (const file of data?.files ?? []) names.push(file.name);
+          };
+          return names;
+        });
+        expect(shareFiles).toEqual([]);
+        const logged = app.logs.length;
+        await page
+          .locator(`${PAGER} .selected-tattoo__page:not([aria-hidden])`)
+          .getByRole('button', { name: 'Share' })
+          .click();
+        await expect.poll(() => app.logs.slice(logged).filter((l) => l.startsWith('error: '))).toHaveLength(1);
+        const shared: string[] = await page.evaluate('window.__shared');
+        expect(shared.filter((n) => n.includes('/') || n.includes('\\'))).toEqual([]);
+        expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+      }
+      expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Taps the point (x, y) with real touch input, `perSecond` times a second, for `seconds`. */
+async function storm(page: Page, x: number, y: number, seconds: number, between?: () => Promise<void>) {
+  const perSecond = 50;
+  const end = Date.now() + seconds * 1000;
+  let taps = 0;
+  while (Date.now() < end) {
+    const started = Date.now();
+    await page.touchscreen.tap(x, y);
+    taps += 1;
+    if (between) await between();
+    const wait = 1000 / perSecond - (Date.now() - started);
+    if (wait > 0) await page.waitForTimeout(wait);
+  }
+  return taps;
+}
+
+async function centreOf(page: Page, selector: string) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+// Counts the pager routes pushed, and the acts of the ad cadence: review requests and interstitials.
+const COUNT_OPENINGS = `(() => {
+  window.__openings = 0;
+  window.__interstitials = 0;
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) {
+      if (!(n instanceof HTMLElement)) continue;
+      if (n.matches('.navigator__route[data-route=""]')) window.__openings += 1;
+      if (n.matches('.test-ad-interstitial')) window.__interstitials += 1;
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+async function closeInterstitial(page: Page) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.count())
+    await close
+      .first()
+      .click({ timeout: 1000 })
+      .catch(() => {});
+}
+
+async function settled(page: Page) {
+  await expect
+    .poll(async () => (await stackOf(page)).every((r) => r.endsWith(':active')), { timeout: 5000 })
+    .toBe(true);
+  return stackOf(page);
+}
+
+describe('tap storms', () => {
+  it('on a thumbnail: every opening is counted once, nothing crashes, no route is left stuck', async () => {
+    const app = await openApp(browser, server.url);
+    const { page, errors, logs, context } = app;
+    try {
+      await waitForHome(page);
+      await openCategory(page, 'Animals');
+      await page.evaluate(COUNT_OPENINGS);
+      // A thumbnail near the middle of the screen: in the pager, that point is the picture,
+      // whose tap closes the pager again, so the storm opens and closes it over and over.
+      const cells = page.locator(`${CATEGORY} .tattoo-list__tap`);
+      const { x, y } = await centreOf(page, `${CATEGORY} .tattoo-list__tap >> nth=12`);
+      expect(await cells.count()).toBe(169);
+      await storm(page, x, y, 10, () => closeInterstitial(page));
+      await closeInterstitial(page);
+      const stack = await settled(page);
+      expect(stack.slice(0, 2)).toEqual(['/home:active', '/tattooScreen:active']);
+      expect(stack.length).toBeLessThanOrEqual(3);
+      const openings: number = await page.evaluate('window.__openings');
+      const interstitials: number = await page.evaluate('window.__interstitials');
+      const reviews = logs.filter((l) => l === 'review requested').length;
+      expect(openings).toBeGreaterThan(10);
+      // Every fifth counted opening acts: the first time the review prompt, later an interstitial.
+      expect(reviews + interstitials).toBe(Math.floor(openings / 5));
+      expect(reviews).toBe(openings >= 5 ? 1 : 0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on next, the heart and share in the pager: the favourite stored is the one shown', async () => {
+    const app = await openApp(browser, server.url, { storage: { [prefKey('isFirstUse')]: 'false' } });
+    const { page, errors, context } = app;
+    try {
+      await waitForHome(page);
+      await openCategory(page, 'UV');
+      await page.evaluate(() => {
+        navigator.canShare = () => true;
+        navigator.share = async () => {};
+      });
+      await page.locator(`${CATEGORY} .tattoo-list__tap`).first().click();
+      await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
+
+      const next = await centreOf(page, `${PAGER} [aria-label="Next picture"]`);
+      await storm(page, next.x, next.y, 4, () => closeInterstitial(page));
+      await closeInterstitial(page);
+
+      const activePage = `${PAGER} .selected-tattoo__page:not([aria-hidden])`;
+      const heart = `${activePage} [aria-label$="favourites"]`;
+      const spot = await centreOf(page, heart);
+      await storm(page, spot.x, spot.y, 4, () => closeInterstitial(page));
+      await closeInterstitial(page);
+      await page.waitForTimeout(300);
+      const label = await page.locator(heart).getAttribute('aria-label');
+      const shownName = await page.locator(`${activePage} img`).last().getAttribute('src');
+      const stored: string = await page.evaluate(
+        () => localStorage.getItem('CapacitorStorage.favoriteImagesStr') ?? '',
+      );
+      const name = (shownName ?? '')
+        .replace(/^.*\//, '')
+        .replace(/\.jpeg$/, '')
+        .replace(/^thumb_/, '');
+      expect(stored.split(',').includes(name)).toBe(label === 'Remove from favourites');
+
+      const share = await centreOf(page, `${activePage} [aria-label="Share"]`);
+      await storm(page, share.x, share.y, 3, () => closeInterstitial(page));
+      await closeInterstitial(page);
+      const stack = await settled(page);
+      expect(stack).toEqual(['/home:active', '/tattooScreen:active', ':active']);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on the database buttons: the file still opens and answers afterwards', async () => {
+    const app = await openApp(browser, server.url, { path: '/test' });
+    const { page, errors, logs, context } = app;
+    try {
+      await page.locator('[data-route="/test"][data-phase="active"]').waitFor();
+      for (const label of ['insert', 'query', 'update', 'delete']) {
+        const { x, y } = await centreOf(page, `[data-route="/test"] button:text-is("${label}")`);
+        await storm(page, x, y, 2.5);
+      }
+      await page.waitForTimeout(500);
+      await page.reload();
+      await page.locator('[data-route="/test"][data-phase="active"]').waitFor();
+      const before = logs.length;
+      await page.getByRole('button', { name: 'query', exact: true }).click();
+      await expect.poll(() => logs.slice(before).includes('query all rows:')).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
