@@ -153,13 +153,16 @@ const png = (text: string, width?: number): Promise<Buffer> => {
 
 export async function writeAppImages(imagesDir: string, iconsDir: string): Promise<void> {
   const mark = (size: number, disc: boolean): string => svg(size, size, markBody(size, disc));
-  const onBackground = (size: number, markSize: number): string =>
-    svg(
-      size,
-      size,
-      `<image width="${size}" height="${size}" href="data:image/svg+xml;base64,${Buffer.from(background(size, size)).toString('base64')}"/>` +
-        `<g transform="translate(${(size - markSize) / 2} ${(size - markSize) / 2})">${markBody(markSize, false)}</g>`,
-    );
+  // the background is soft enough to draw small and enlarge; the mark is drawn at its full size
+  const onBackground = async (size: number, markSize: number): Promise<Buffer> => {
+    const small = Math.min(size, 1024);
+    const markPng = await sharp(Buffer.from(mark(markSize, false))).png().toBuffer();
+    return sharp(await sharp(Buffer.from(background(small, small))).resize(size, size).png().toBuffer())
+      .composite([{ input: markPng, left: Math.round((size - markSize) / 2), top: Math.round((size - markSize) / 2) }])
+      .flatten()
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+  };
   const jobs: [string, Promise<Buffer>][] = [
     [join(imagesDir, 'flower.png'), png(flowerIcon())],
     [join(imagesDir, 'animals.png'), png(animalsIcon())],
@@ -171,9 +174,9 @@ export async function writeAppImages(imagesDir: string, iconsDir: string): Promi
     [join(imagesDir, 'bg.png'), sharp(Buffer.from(background(720, 1280))).png({ compressionLevel: 9, palette: true, quality: 90 }).toBuffer()],
     [join(iconsDir, 'icon-192.png'), png(mark(512, true), 192)],
     [join(iconsDir, 'icon-512.png'), png(mark(512, true))],
-    [join(iconsDir, 'icon-maskable-512.png'), png(onBackground(512, 330))],
-    [join(iconsDir, 'apple-touch-icon.png'), sharp(Buffer.from(onBackground(512, 380))).resize(180, 180).flatten().png().toBuffer()],
-    [join(iconsDir, 'splash-2732.png'), sharp(Buffer.from(onBackground(2732, 960))).flatten().png({ compressionLevel: 9, palette: true }).toBuffer()],
+    [join(iconsDir, 'icon-maskable-512.png'), onBackground(512, 330)],
+    [join(iconsDir, 'apple-touch-icon.png'), onBackground(512, 380).then((b) => sharp(b).resize(180, 180).png().toBuffer())],
+    [join(iconsDir, 'splash-2732.png'), onBackground(2732, 960)],
   ];
   await Promise.all(jobs.map(async ([file, bytes]) => writeFile(file, await bytes)));
   await writeFile(join(imagesDir, 'star.flr'), `${JSON.stringify(starDocument(), null, 2)}\n`);

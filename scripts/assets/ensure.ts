@@ -31,17 +31,33 @@ function sourceFiles(dir: string): string[] {
     .sort();
 }
 
-/** A hash of everything the pictures depend on: the generator, the name lists, sharp, the owner's artwork. */
-function generatorHash(): string {
-  const hash = createHash('sha256');
+/** Sources that only the app's own images depend on: a change there redraws those, not the pictures. */
+const APP_ONLY = ['appImages.ts', 'star.ts'];
+
+/**
+ * Two hashes: the pictures' (their generator, the name lists, sharp's version, the owner's artwork)
+ * and the app images' (every generator source).
+ */
+function generatorHashes(): { pictures: string; app: string } {
+  const pictures = createHash('sha256');
+  const app = createHash('sha256');
   const files = [...sourceFiles(HERE), join(ROOT, 'src/data/catalogueNames.ts'), join(ROOT, 'src/data/assetPaths.ts')];
   for (const file of files) {
-    hash.update(relative(ROOT, file));
-    hash.update(readFileSync(file));
+    const bytes = readFileSync(file);
+    const name = relative(ROOT, file);
+    for (const h of APP_ONLY.some((f) => file.endsWith(f)) ? [app] : [pictures, app]) h.update(name).update(bytes);
   }
-  hash.update(JSON.parse(readFileSync(join(ROOT, 'node_modules/sharp/package.json'), 'utf8')).version as string);
-  for (const [file, size, mtime] of artworkFiles()) hash.update(`${file}:${size}:${mtime}`);
-  return hash.digest('hex');
+  const sharpVersion = JSON.parse(readFileSync(join(ROOT, 'node_modules/sharp/package.json'), 'utf8')).version as string;
+  pictures.update(sharpVersion);
+  app.update(sharpVersion);
+  for (const [file, size, mtime] of artworkFiles()) pictures.update(`${file}:${size}:${mtime}`);
+  return { pictures: pictures.digest('hex'), app: app.digest('hex') };
+}
+
+function readStamp(file: string): { pictures: string; app: string } {
+  if (!existsSync(file)) return { pictures: '', app: '' };
+  const [pictures = '', app = ''] = readFileSync(file, 'utf8').split('\n');
+  return { pictures: pictures.replace(/^pictures /, ''), app: app.replace(/^app /, '') };
 }
 
 function artworkFiles(): [string, number, number][] {
@@ -135,20 +151,29 @@ async function main(): Promise<void> {
   // Refuse a bad name before drawing anything.
   for (const name of ALL_NAMES) parsePictureName(name);
 
-  const hash = generatorHash();
-  const stampOk = existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash;
-  const todo = stampOk ? missingPictures(imagesDir) : [...ALL_NAMES];
-  const appTodo = !stampOk || appImagesMissing(imagesDir, iconsDir);
+  const hash = generatorHashes();
+  const stamp = readStamp(stampFile);
+  const picturesOk = stamp.pictures === hash.pictures;
+  const todo = picturesOk ? missingPictures(imagesDir) : [...ALL_NAMES];
+  const appTodo = stamp.app !== hash.app || appImagesMissing(imagesDir, iconsDir);
   if (todo.length === 0 && !appTodo) {
     console.log(`assets: up to date (${ALL_NAMES.length} pictures)`);
     return;
   }
 
-  console.log(stampOk ? `assets: ${todo.length} picture(s) missing, drawing them` : 'assets: generator or lists changed, drawing all');
+  // A name whose artist has no style would only fail inside a render process: refuse it here.
+  const { ARTIST_STYLES } = await import('./art/styles.ts');
+  for (const name of todo) {
+    const { handle } = parsePictureName(name);
+    if (!ARTIST_STYLES[handle]) throw new Error(`Refusing picture name ${JSON.stringify(name)}: no style for the artist ${JSON.stringify(handle)}`);
+  }
+
+  if (picturesOk) console.log(todo.length > 0 ? `assets: ${todo.length} picture(s) missing, drawing them` : 'assets: drawing the app images');
+  else console.log('assets: generator or lists changed, drawing all pictures');
   mkdirSync(imagesDir, { recursive: true });
   mkdirSync(iconsDir, { recursive: true });
-  if (!stampOk && existsSync(stampFile)) rmSync(stampFile);
-  if (!stampOk) {
+  if (existsSync(stampFile)) rmSync(stampFile);
+  if (!picturesOk) {
     // pictures of names no longer in the lists would show up as extras in the catalogue check
     const keep = new Set([...ALL_NAMES.flatMap((n) => [fullFile(n), thumbFile(n)]), ...OTHER_IMAGE_FILES]);
     for (const f of readdirSync(imagesDir)) if (f.endsWith('.jpeg') && !keep.has(f)) rmSync(join(imagesDir, f));
@@ -158,7 +183,7 @@ async function main(): Promise<void> {
   const { writeAppImages } = await import('./appImages.ts');
   await Promise.all([renderAll(todo, imagesDir, totals), appTodo ? writeAppImages(imagesDir, iconsDir) : Promise.resolve()]);
 
-  writeFileSync(stampFile, `${hash}\n`);
+  writeFileSync(stampFile, `pictures ${hash.pictures}\napp ${hash.app}\n`);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(`assets: done in ${seconds} s`);
   console.log(`  full size:  ${stats(totals.fullBytes)}`);
