@@ -1,0 +1,125 @@
+// The ads in a real browser, through the web stand-in: the banner over the top strip of the
+// framed screens, the review prompt and interstitials paced by picture openings, and an
+// interstitial before every share.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp, prefKey, serveBuild, TABLET, PHONE, waitForHome, type Served } from './harness';
+
+let server: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveBuild();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const CATEGORY = '[data-route="/tattooScreen"]';
+const PAGER = '[data-route=""]';
+const ACTIVE_PAGE = `${PAGER} .selected-tattoo__page:not([aria-hidden])`;
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
+
+async function openThumbnail(page: Page, index: number) {
+  await page.locator(`${CATEGORY} .tattoo-list__tap`).nth(index).click();
+  await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
+}
+
+async function closePager(page: Page) {
+  await page.keyboard.press('Escape');
+  await page.locator(PAGER).waitFor({ state: 'detached' });
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('ads on a %s', (_name, device) => {
+  it('draw the banner 30 px below the top, centred, over the empty strip of each framed screen', async () => {
+    const { page, context, errors } = await openApp(browser, server.url, { device });
+    try {
+      await page.getByText('Loading...').waitFor();
+      expect(await page.locator('.test-ad-banner').count()).toBe(0);
+      await waitForHome(page);
+      const banner = page.getByRole('complementary', { name: 'Advertisement' });
+      const check = async () => {
+        const box = (await banner.boundingBox())!;
+        const bar = (await page.locator('.navigator__route[data-phase="active"] .ad-frame__bar').last().boundingBox())!;
+        expect([box.width, box.height, box.y]).toEqual([320, 50, 30]);
+        expect(box.x + box.width / 2).toBeCloseTo(device.viewport.width / 2, 0);
+        expect(bar.y + bar.height).toBeGreaterThanOrEqual(box.y + box.height);
+      };
+      await check();
+      await page.getByRole('button', { name: 'Flowers', exact: true }).click();
+      await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+      await check();
+      expect(await page.locator('.test-ad-banner').count()).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the cadence of prompt and interstitials', () => {
+  it('on a fresh install: the review prompt at the 5th opening, an interstitial at the 10th', async () => {
+    const { page, context, logs, errors } = await openApp(browser, server.url);
+    try {
+      await waitForHome(page);
+      await page.getByRole('button', { name: 'Things', exact: true }).click();
+      await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+      for (let i = 0; i < 10; i++) {
+        await openThumbnail(page, i);
+        if (i === 4) await expect.poll(() => logs.filter((l) => l === 'review requested')).toHaveLength(1);
+        if (i === 9) {
+          await interstitial(page).waitFor();
+          await page.getByRole('button', { name: 'Close ad' }).click();
+        } else {
+          expect(await interstitial(page).count()).toBe(0);
+        }
+        await closePager(page);
+      }
+      expect(logs.filter((l) => l === 'review requested')).toHaveLength(1);
+      // The prompt is asked for once per device: the flag is stored for the next run.
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstUse'))).toBe('false');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('every share shows an interstitial and leaves the opening count alone', async () => {
+    const { page, context, errors } = await openApp(browser, server.url, {
+      storage: { [prefKey('isFirstUse')]: 'false' },
+    });
+    try {
+      await waitForHome(page);
+      await page.getByRole('button', { name: 'Animals', exact: true }).click();
+      await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+      await page.evaluate(() => {
+        navigator.canShare = () => true;
+        navigator.share = async () => {};
+      });
+      await openThumbnail(page, 0); // opening 1
+      for (let i = 0; i < 3; i++) {
+        await page.locator(ACTIVE_PAGE).getByRole('button', { name: 'Share' }).click();
+        await interstitial(page).waitFor();
+        await page.getByRole('button', { name: 'Close ad' }).click();
+        await interstitial(page).waitFor({ state: 'detached' });
+      }
+      await closePager(page);
+      for (let i = 1; i < 4; i++) {
+        await openThumbnail(page, i); // openings 2 to 4
+        expect(await interstitial(page).count()).toBe(0);
+        await closePager(page);
+      }
+      await openThumbnail(page, 4); // opening 5
+      await interstitial(page).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
