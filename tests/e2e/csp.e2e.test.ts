@@ -32,7 +32,7 @@ const violations = (errors: string[]) => errors.filter((line) => /Content.Securi
 
 /** Opens the app with the violation reporter in place from the first script on. */
 async function openWatched(): Promise<AppPage> {
-  const app = await openApp(browser, server.url);
+  const app = await openApp(browser, server.url, { serviceWorkers: 'allow' });
   await app.context.addInitScript(REPORT_VIOLATIONS);
   // The first load ran without the event listener (the console still reported); this one has it.
   await app.page.reload();
@@ -43,7 +43,7 @@ const activeRoute = (page: Page, name: string) => page.locator(`[data-route="${n
 
 describe('the content security policy', () => {
   it('is in the built page, allowing nothing from outside the app', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await openApp(browser, server.url, { serviceWorkers: 'allow' });
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const directives = new Map(
       (policy ?? '').split(';').map((d) => {
@@ -82,6 +82,8 @@ describe('the content security policy', () => {
     await page.getByRole('button', { name: 'insert', exact: true }).click();
     await expect.poll(() => logs.some((line) => line.startsWith('inserted row id: ')), { timeout: 10_000 }).toBe(true);
 
+    // The service worker was registered under the same policy.
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)).toBe(true);
     expect(violations(errors)).toEqual([]);
     await context.close();
   });

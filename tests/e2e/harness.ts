@@ -57,6 +57,11 @@ export interface OpenOptions {
   /** Values put into localStorage before the app starts (raw keys). */
   storage?: Record<string, string>;
   reducedMotion?: 'reduce' | 'no-preference';
+  /**
+   * Whether the app's service worker may run. Blocked unless a test is about it: its first-visit
+   * precache (some 420 files) would otherwise compete with every journey's own loads.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** Opens the app in a fresh browser context. */
@@ -64,6 +69,7 @@ export async function openApp(browser: Browser, baseUrl: string, options: OpenOp
   const context = await browser.newContext({
     ...(options.device ?? PHONE),
     reducedMotion: options.reducedMotion ?? 'no-preference',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

@@ -27,7 +27,7 @@ function precachedUrls(): string[] {
 
 describe('the production build', () => {
   it('links a web manifest that makes the app installable', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await openApp(browser, server.url, { serviceWorkers: 'allow' });
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const response = await page.request.get(new URL(href ?? '', `${server.url}/`).href);
     expect(response.ok()).toBe(true);
@@ -100,7 +100,7 @@ async function openFirstFlower(page: Page): Promise<string> {
 
 describe('with no network', () => {
   it('reloads, browses a category and opens a picture seen before', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await openApp(browser, server.url, { serviceWorkers: 'allow' });
     await waitForServiceWorker(page);
     await waitForHome(page);
     const seen = await openFirstFlower(page);
@@ -124,7 +124,7 @@ describe('with no network', () => {
   });
 
   it('opens the database screen from its address', async () => {
-    const { page, logs, context } = await openApp(browser, server.url);
+    const { page, logs, context } = await openApp(browser, server.url, { serviceWorkers: 'allow' });
     await waitForServiceWorker(page);
     await context.setOffline(true);
     await page.goto(`${server.url}/test`);
