@@ -537,6 +537,87 @@ const jellyfish: Subject = {
   },
 };
 
+const octopus: Subject = {
+  id: 'octopus',
+  draw(rng) {
+    const arms: string[] = [];
+    const suckers: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      const baseX = 520 + i * 38;
+      const reach = 180 + i * 70;
+      const curl = rng.range(0.8, 1.4) * (i % 2 === 0 ? 1 : -1);
+      const pts = sample((t) => {
+        const a = t * Math.PI * 1.6 * curl;
+        return [baseX + Math.sin(t * Math.PI * 0.9) * reach + Math.sin(a) * 40 * t, 560 + t * 330 - Math.cos(a) * 60 * t * t];
+      }, 18);
+      arms.push(ribbon(pts, (t) => 64 * (1 - t) + 8));
+      for (let k = 3; k < 16; k += 3) suckers.push(circle(pts[k]![0], pts[k]![1] + 10, 9 * (1 - k / 18) + 3));
+    }
+    const parts: Part[] = [
+      { d: arms.join(''), role: 'base', mirror: true },
+      { d: suckers.join(''), role: 'shade', mirror: true },
+      { d: smooth([[500, 150], [600, 158], [680, 220], [710, 330], [690, 440], [640, 540], [580, 600], [500, 615]]), role: 'base', mirror: true },
+      { d: circle(572, 500, 38), role: 'white', mirror: true },
+      { d: ellipse(574, 505, 14, 22), role: 'ink', mirror: true },
+      { d: circle(600, 260, 18) + circle(650, 340, 12) + circle(560, 340, 10), role: 'shade', mirror: true },
+      { d: 'M610 200Q660 240 670 300', role: 'thin', mirror: true },
+    ];
+    return { parts, palette: { base: rng.pick(['#c0392b', '#d9722b', '#5b8fc7']), shade: '#f1d2a0', accent: '#e2a62b' } };
+  },
+};
+
+const scorpion: Subject = {
+  id: 'scorpion',
+  draw(rng) {
+    const legs: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      const hip: Pt = [540, 470 + i * 40];
+      const knee: Pt = [650 + i * 10, 420 + i * 70];
+      const foot: Pt = [720 + i * 5, 480 + i * 90];
+      legs.push(ribbon([hip, knee, foot], (t) => 20 - 10 * t));
+    }
+    const arm = ribbon([[550, 420], [650, 330], [680, 240]], (t) => 34 - 10 * t);
+    const claw = smooth([[680, 250], [740, 180], [770, 100], [720, 130], [700, 180], [660, 150], [640, 200]], true);
+    const sway = rng.range(-30, 30);
+    const segs: Pt[] = [[500, 715], [506, 785], [522, 852], [566 + sway * 0.3, 905], [636 + sway * 0.6, 902], [682 + sway, 852]];
+    const tail = segs.map((p, i) => ellipse(p[0], p[1], 40 - i * 3.5, 36 - i * 3.5));
+    const last = segs[segs.length - 1]!;
+    const parts: Part[] = [
+      { d: legs.join(''), role: 'base', mirror: true },
+      { d: arm, role: 'base', mirror: true },
+      { d: claw, role: 'shade', mirror: true },
+      { d: smooth([[500, 360], [560, 370], [590, 450], [585, 560], [560, 650], [500, 690]]), role: 'base', mirror: true },
+      { d: tail.join(''), role: 'base' },
+      { d: leaf([last[0], last[1] - 20], [last[0] - 50, last[1] - 110], 40, 0.35), role: 'accent' },
+      { d: 'M500 460L580 460M500 520L586 520M500 580L576 580M500 640L560 640', role: 'thin', mirror: true },
+      { d: circle(525, 395, 9), role: 'white', mirror: true },
+    ];
+    return { parts, palette: { base: rng.pick(['#2b2622', '#8a5a2b', '#c0392b']), shade: '#5b3a22', accent: '#e2a62b' } };
+  },
+};
+
+const rabbit: Subject = {
+  id: 'rabbit',
+  draw(rng) {
+    const lean = rng.range(-40, 60);
+    const ear = leaf([575, 340], [660 + lean, 40], 130, 0.45);
+    const inner = leaf([582, 325], [652 + lean * 0.95, 82], 60, 0.45);
+    const parts: Part[] = [
+      { d: ear, role: 'base', mirror: true },
+      { d: inner, role: 'accent', mirror: true },
+      { d: smooth([[500, 300], [610, 310], [700, 380], [740, 500], [720, 630], [650, 730], [560, 780], [500, 790]]), role: 'base', mirror: true },
+      { d: smooth([[500, 600], [560, 600], [610, 650], [600, 720], [550, 760], [500, 768]]), role: 'shade', mirror: true },
+      { d: circle(610, 520, 34), role: 'ink', mirror: true },
+      { d: circle(622, 508, 10), role: 'white', mirror: true },
+      { d: 'M500 630Q530 628 528 642L500 662', role: 'accent', mirror: true },
+      { d: 'M500 662L500 700Q520 716 545 705', role: 'line', mirror: true },
+      { d: 'M570 680L780 650M572 700L790 715', role: 'thin', mirror: true },
+      { d: 'M500 700L520 700L520 745L500 745', role: 'white', mirror: true },
+    ];
+    return { parts, palette: { base: rng.pick(['#f1e4cf', '#8c8c8c', '#8a5a2b']), shade: '#f6efe4', accent: '#e58fa0' } };
+  },
+};
+
 export const ANIMALS: readonly Subject[] = [
-  cat, wolf, fox, owl, eagle, snake, koi, butterfly, stag, bear, lion, swallow, tiger, moth, bee, spider, jellyfish,
+  cat, wolf, fox, owl, eagle, snake, koi, butterfly, stag, bear, lion, swallow, tiger, moth, bee, spider, jellyfish, octopus, scorpion, rabbit,
 ];

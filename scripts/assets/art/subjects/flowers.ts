@@ -273,4 +273,48 @@ const daisy: Subject = {
   },
 };
 
-export const FLOWERS: readonly Subject[] = [rose, peony, lotus, lily, tulip, sunflower, cherryBlossom, poppy, daisy];
+const hibiscus: Subject = {
+  id: 'hibiscus',
+  draw(rng) {
+    const c: Pt = [500, 470];
+    const off = rng.range(0, 72);
+    const parts: Part[] = [];
+    for (const a of [off + 100, off + 250]) parts.push(...veinedLeaf(polar(c[0], c[1], 240, a), polar(c[0], c[1], 480, a + 15), 170));
+    for (let i = 0; i < 5; i++) parts.push({ d: lobe(c, 340, off + 72 * i, 92, 0.78, rng, 0.06), role: 'base' });
+    for (let i = 0; i < 5; i++) {
+      const a = off + 72 * i;
+      parts.push({ d: smooth([polar(c[0], c[1], 40, a), polar(c[0], c[1], 180, a + 6), polar(c[0], c[1], 290, a)]), role: 'thin' });
+    }
+    parts.push({ d: circle(c[0], c[1], 90), role: 'shade' });
+    const tip = polar(c[0], c[1], 300, off + 36 + 180);
+    parts.push({ d: ribbon([c, polar(c[0], c[1], 150, off + 36 + 180), tip], (t) => 16 - 8 * t), role: 'white' });
+    for (let i = 0; i < 7; i++) parts.push({ d: circle(...polar(tip[0], tip[1], 30, i * 51), 9), role: 'accent' });
+    return { parts, palette: { base: rng.pick(['#c0392b', '#e58fa0', '#d9722b']), shade: '#8e1f2a', accent: '#e2a62b' } };
+  },
+};
+
+const magnolia: Subject = {
+  id: 'magnolia',
+  draw(rng) {
+    const tilt = rng.range(-20, 20);
+    const base: Pt = [500, 620];
+    const parts: Part[] = [
+      { d: ribbon(sample((t) => [500 + Math.sin(t * 3) * 60, 640 + 330 * t], 10), (t) => 30 - 12 * t), role: 'shade' },
+      ...veinedLeaf([500, 700], [270, 820], 120),
+      ...veinedLeaf([505, 760], [760, 880], 110),
+    ];
+    for (const [a, len, w, role] of [
+      [-60, 360, 200, 'shade'],
+      [60, 360, 200, 'shade'],
+      [-25, 420, 220, 'base'],
+      [25, 420, 220, 'base'],
+      [0, 400, 230, 'white'],
+    ] as const) {
+      parts.push({ d: leaf(base, polar(base[0], base[1], len, -90 + a + tilt), w, 0.55), role });
+    }
+    parts.push({ d: smooth([polar(base[0], base[1], 40, -90 + tilt), polar(base[0], base[1], 300, -90 + tilt)]), role: 'thin' });
+    return { parts, palette: { base: rng.pick(['#e58fa0', '#f4c2cf', '#f6efe4']), shade: '#5b3a22', accent: '#3a7d44' } };
+  },
+};
+
+export const FLOWERS: readonly Subject[] = [rose, peony, lotus, lily, tulip, sunflower, cherryBlossom, poppy, daisy, hibiscus, magnolia];
