@@ -1,0 +1,101 @@
+// Favourites from the user's side: marked in the pager across categories, the hearts on the
+// grid beneath following at once, the favourites category in marking order, and all of it
+// still there after a reload.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp, PHONE, prefKey, serveBuild, TABLET, waitForHome, type Served } from './harness';
+
+let server: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveBuild();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const CATEGORY = '[data-route="/tattooScreen"]';
+const PAGER = '[data-route=""]';
+const ACTIVE_PAGE = `${PAGER} .selected-tattoo__page:not([aria-hidden])`;
+
+async function openCategory(page: Page, tile: string) {
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+}
+
+async function backToHome(page: Page) {
+  await page.locator(`${CATEGORY} .tattoo-screen__bar`).getByRole('button', { name: 'Back' }).click();
+  await page.locator(CATEGORY).waitFor({ state: 'detached' });
+}
+
+/** Opens the thumbnail at `index`, toggles its heart in the pager, closes the pager; gives its name. */
+async function toggleInPager(page: Page, index: number): Promise<string> {
+  const thumb = page.locator(`${CATEGORY} .tattoo-list__tap`).nth(index);
+  const name = (await thumb.getAttribute('aria-label'))!;
+  await thumb.click();
+  await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
+  const heart = page.locator(`${ACTIVE_PAGE} [aria-label$="favourites"]`);
+  const before = await heart.getAttribute('aria-label');
+  await heart.click();
+  await expect.poll(() => heart.getAttribute('aria-label')).not.toBe(before);
+  // The grid beneath follows while the pager still lies over it.
+  const marked = before === 'Add to favourites';
+  await expect
+    .poll(() => page.locator(`${CATEGORY} .tattoo-list__tap[aria-label="${name}"]`).getAttribute('data-favorite'))
+    .toBe(marked ? 'true' : null);
+  await page.keyboard.press('Escape');
+  await page.locator(PAGER).waitFor({ state: 'detached' });
+  return name;
+}
+
+const gridNames = (page: Page) =>
+  page.locator(`${CATEGORY} .tattoo-list__tap`).evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('favourites on a %s', (_name, device) => {
+  it('lists marked pictures in marking order, across categories, and keeps them over a reload', async () => {
+    const { page, context, errors } = await openApp(browser, server.url, {
+      device,
+      storage: { [prefKey('isFirstUse')]: 'false' },
+    });
+    try {
+      await waitForHome(page);
+      await openCategory(page, 'UV');
+      const uv = await toggleInPager(page, 3);
+      await backToHome(page);
+      await openCategory(page, 'Flowers');
+      const flower = await toggleInPager(page, 0);
+      const flower2 = await toggleInPager(page, 6);
+      await backToHome(page);
+
+      await openCategory(page, 'Favorite');
+      expect(await gridNames(page)).toEqual([uv, flower, flower2]);
+      expect(await page.locator(`${CATEGORY} .tattoo-list__tap[data-favorite="true"]`).count()).toBe(3);
+
+      // Unmarked in the favourites pager, a picture keeps its place without its heart.
+      await toggleInPager(page, 1);
+      expect(await gridNames(page)).toEqual([uv, flower, flower2]);
+      expect(await page.locator(`${CATEGORY} .tattoo-list__tap[data-favorite="true"]`).count()).toBe(2);
+      await backToHome(page);
+      await openCategory(page, 'Favorite');
+      expect(await gridNames(page)).toEqual([uv, flower2]);
+
+      await page.reload();
+      await waitForHome(page);
+      await openCategory(page, 'Favorite');
+      expect(await gridNames(page)).toEqual([uv, flower2]);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.favoriteImagesStr'))).toBe(
+        `${uv},${flower2}`,
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
