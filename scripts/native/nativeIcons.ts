@@ -14,6 +14,8 @@ export const ICON_SOURCES = {
 } as const;
 
 const ANDROID_RES = 'android/app/src/main/res';
+/** The mark's size on the 2732 px splash and its share of the 512 px maskable icon (330), as the asset generator draws them. */
+const SPLASH_MARK_SIZE = 960;
 const IOS_ASSETS = 'ios/App/App/Assets.xcassets';
 
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
@@ -69,7 +71,7 @@ export function iconJobs(root: string): IconJob[] {
 
   // The store icon must be opaque and 1024 px: cut it from the splash, whose mark sits on the same
   // background at the maskable icon's proportions, rather than blowing up a 512 px icon.
-  const crop = Math.round(700 * (512 / 330));
+  const crop = Math.round(SPLASH_MARK_SIZE * (512 / 330));
   jobs.push({
     file: join(root, IOS_ASSETS, 'AppIcon.appiconset', 'AppIcon-512@2x.png'),
     render: () =>
