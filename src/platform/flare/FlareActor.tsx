@@ -1,13 +1,15 @@
 // The animation view: draws a Flare file's artboard as SVG and lets a controller pose it every
-// frame. The poses are written straight onto the SVG nodes, so a playing star never re-renders.
-import { useEffect, useRef, useState } from 'react';
-import { Artboard, shapeTransform } from './animation';
+// frame. The poses are written straight onto the shapes' layers, so a playing star never re-renders.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Artboard, type ArtboardShape } from './animation';
+import './FlareActor.css';
 import type { FlareController } from './FlareController';
 import { loadFlare } from './load';
 import { debugLog } from '../debugLog';
 
-export type FlareFit = 'contain' | 'cover' | 'fill';
-export type FlareAlignment = 'center' | 'topLeft';
+/** The artboard is fitted whole into the box, its aspect ratio kept. */
+export type FlareFit = 'contain';
+export type FlareAlignment = 'center';
 
 export type FlareActorProps = {
   filename: string;
@@ -17,11 +19,23 @@ export type FlareActorProps = {
   className?: string;
 };
 
-const ASPECT: Record<FlareFit, Record<FlareAlignment, string>> = {
-  contain: { center: 'xMidYMid meet', topLeft: 'xMinYMin meet' },
-  cover: { center: 'xMidYMid slice', topLeft: 'xMinYMin slice' },
-  fill: { center: 'none', topLeft: 'none' },
-};
+/**
+ * Each shape is its own layer moved with a CSS transform, so a frame of the animation is
+ * composited rather than painted again. Offsets are shares of the artboard, so they hold at any size.
+ */
+function layerTransform(artboard: Artboard, shape: ArtboardShape): string {
+  const { x, y, rotation, scale } = shape.pose;
+  return `translate(${(x / artboard.width) * 100}%, ${(y / artboard.height) * 100}%) rotate(${rotation}deg) scale(${scale})`;
+}
+
+function layerStyle(artboard: Artboard, shape: ArtboardShape): CSSProperties {
+  const [ox, oy] = shape.origin;
+  return {
+    transformOrigin: `${(ox / artboard.width) * 100}% ${(oy / artboard.height) * 100}%`,
+    transform: layerTransform(artboard, shape),
+    opacity: shape.pose.opacity,
+  };
+}
 
 function useArtboard(filename: string): Artboard | null {
   const [loaded, setLoaded] = useState<{ filename: string; artboard: Artboard } | null>(null);
@@ -48,7 +62,7 @@ export function FlareActor({
   className,
 }: FlareActorProps) {
   const artboard = useArtboard(filename);
-  const nodes = useRef(new Map<string, SVGPathElement>());
+  const nodes = useRef(new Map<string, SVGSVGElement>());
 
   useEffect(() => {
     if (!artboard) return;
@@ -60,8 +74,8 @@ export function FlareActor({
       for (const shape of artboard.shapes) {
         const node = nodes.current.get(shape.id);
         if (!node) continue;
-        node.setAttribute('transform', shapeTransform(shape));
-        node.setAttribute('opacity', String(shape.pose.opacity));
+        node.style.transform = layerTransform(artboard, shape);
+        node.style.opacity = String(shape.pose.opacity);
       }
     };
     const tick = (now: number) => {
@@ -90,30 +104,30 @@ export function FlareActor({
     };
   }, [artboard, controller]);
 
-  if (!artboard) return <svg className={className} aria-hidden="true" focusable="false" />;
+  if (!artboard) return <span className={`flare-actor ${className}`} aria-hidden="true" />;
+  const viewBox = `0 0 ${artboard.width} ${artboard.height}`;
   return (
-    <svg
-      className={className}
-      viewBox={`0 0 ${artboard.width} ${artboard.height}`}
-      preserveAspectRatio={ASPECT[fit][alignment]}
-      aria-hidden="true"
-      focusable="false"
-    >
-      {artboard.shapes.map((shape) => (
-        <path
-          key={shape.id}
-          ref={(node) => {
-            if (node) nodes.current.set(shape.id, node);
-            else nodes.current.delete(shape.id);
-          }}
-          d={shape.d}
-          fill={shape.fill}
-          stroke={shape.stroke}
-          strokeWidth={shape.strokeWidth}
-          transform={shapeTransform(shape)}
-          opacity={shape.pose.opacity}
-        />
-      ))}
-    </svg>
+    <span className={`flare-actor ${className}`} aria-hidden="true">
+      <span
+        className={`flare-actor__board flare-actor__board--${fit}-${alignment}`}
+        style={{ '--flare-ratio': artboard.width / artboard.height } as CSSProperties}
+      >
+        {artboard.shapes.map((shape) => (
+          <svg
+            key={shape.id}
+            ref={(node) => {
+              if (node) nodes.current.set(shape.id, node);
+              else nodes.current.delete(shape.id);
+            }}
+            className="flare-actor__layer"
+            viewBox={viewBox}
+            focusable="false"
+            style={layerStyle(artboard, shape)}
+          >
+            <path d={shape.d} fill={shape.fill} stroke={shape.stroke} strokeWidth={shape.strokeWidth} />
+          </svg>
+        ))}
+      </span>
+    </span>
   );
 }
