@@ -6,16 +6,18 @@ import './AdBannerTemplate.css';
 
 export interface AdBannerTemplateProps {
   child: ReactNode;
+  /** Leaves the page unpainted, for a see-through route whose content draws its own veil. */
+  seeThrough?: boolean;
 }
 
-export function AdBannerTemplate({ child }: AdBannerTemplateProps) {
+export function AdBannerTemplate({ child, seeThrough = false }: AdBannerTemplateProps) {
   const navigator = useNavigator();
   const { route } = useRoute();
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   // Like a standard top bar, it offers a back arrow on every page that has one below it.
   const canGoBack = stack.findIndex((e) => e.route === route) > 0;
   return (
-    <div className="ad-frame">
+    <div className={seeThrough ? 'ad-frame ad-frame--see-through' : 'ad-frame'}>
       <header className="ad-frame__bar">
         {canGoBack && (
           <button

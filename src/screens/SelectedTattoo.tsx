@@ -35,6 +35,7 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
 
   return (
     <AdBannerTemplate
+      seeThrough
       child={
         <div
           className="selected-tattoo"
