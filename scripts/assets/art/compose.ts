@@ -55,13 +55,13 @@ function rankOf(parts: PictureNameParts): number | undefined {
  * of the category before repeating one. An "h" picture and its "t" twin share the subject and its
  * drawing; the twin's framing differs. A name outside the lists falls back to its number.
  */
-export function subjectOf(parts: PictureNameParts): { subject: Subject; drawingSeed: string } {
+export function subjectOf(parts: PictureNameParts): { subject: Subject; drawingSeed: string; variant: number } {
   const pool = subjectsFor(parts.letter);
   const n = parts.number ?? 0;
   const family = familyOf(parts);
   const place = rankOf(parts) ?? n;
   const subject = pool[(hashText(family) + place) % pool.length]!;
-  return { subject, drawingSeed: `${family}#${n}` };
+  return { subject, drawingSeed: `${family}#${n}`, variant: Math.floor(place / pool.length) };
 }
 
 function paintAll(parts: readonly Part[], kit: StyleKit, palette: StyleKit['subjectPalette']): string {
@@ -81,8 +81,13 @@ export function designSvg(name: string, subjectOverride?: Subject): string {
   const kit = style.kit(rng, drawing.palette);
 
   const twin = parts.letter === 'h';
-  const back: Part[] = rng.pick(style.backOrnaments).flatMap((k) => ornament(k, rng));
-  const front: Part[] = rng.pick(style.frontOrnaments).flatMap((k) => ornament(k, rng));
+  const framing = chosen.variant + (twin ? 1 : 0);
+  // A subject's second drawing by the same artist takes the next framing and the other facing, so the
+  // two never look alike; an "h" twin likewise differs from its "t" picture.
+  const turn = hashText(`${chosen.drawingSeed.split('#')[0]}/${subject.id}`);
+  const pickNth = <T>(items: readonly T[], k: number): T => items[(turn + k) % items.length]!;
+  const back: Part[] = pickNth(style.backOrnaments, framing).flatMap((k) => ornament(k, rng));
+  const front: Part[] = pickNth(style.frontOrnaments, framing + rng.int(0, 1)).flatMap((k) => ornament(k, rng));
   if (twin) {
     // the "h" treatment: the same drawing set in a badge with a beaded rim
     const beads = Array.from({ length: 36 }, (_, i) => circle(...polar(500, CENTRE_Y, 457, i * 10), 6)).join('');
@@ -94,7 +99,7 @@ export function designSvg(name: string, subjectOverride?: Subject): string {
   }
 
   const scale = twin ? rng.range(0.7, 0.76) : rng.range(0.8, 0.88);
-  const flip = rng.chance(0.5) ? -1 : 1;
+  const flip = (turn + framing) % 2 === 0 ? 1 : -1;
   const tilt = twin ? 0 : rng.range(-7, 7);
   const transform = `translate(500 ${CENTRE_Y}) rotate(${tilt.toFixed(2)}) scale(${(scale * flip).toFixed(3)} ${scale.toFixed(3)}) translate(-500 -500)`;
 
