@@ -78,13 +78,12 @@ export function designSvg(name: string, subjectOverride?: Subject): string {
   const drawingSeed = chosen.drawingSeed;
   const drawing = subject.draw(rngFrom(drawingSeed));
   const rng = rngFrom(name);
-  const kit = style.kit(rng, drawing.palette);
-
   const twin = parts.letter === 'h';
   const framing = chosen.variant + (twin ? 1 : 0);
-  // A subject's second drawing by the same artist takes the next framing and the other facing, so the
+  // A subject's second drawing by the same artist takes the next framing, colourway and facing, so the
   // two never look alike; an "h" twin likewise differs from its "t" picture.
   const turn = hashText(`${chosen.drawingSeed.split('#')[0]}/${subject.id}`);
+  const kit = style.kit(rng, drawing.palette, turn + framing);
   const pickNth = <T>(items: readonly T[], k: number): T => items[(turn + k) % items.length]!;
   const back: Part[] = pickNth(style.backOrnaments, framing).flatMap((k) => ornament(k, rng));
   const front: Part[] = pickNth(style.frontOrnaments, framing + rng.int(0, 1)).flatMap((k) => ornament(k, rng));

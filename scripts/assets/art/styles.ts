@@ -38,7 +38,12 @@ export interface ArtistStyle {
   id: string;
   backOrnaments: readonly OrnamentKind[][];
   frontOrnaments: readonly OrnamentKind[][];
-  kit(rng: Rng, natural: Palette): StyleKit;
+  /**
+   * `framing` counts a subject's drawings by one artist (offset by a hash of artist and subject): the
+   * choices that set a picture's look at a glance (backdrop colour, accent, colourway) follow it, so a
+   * repeat never matches the first drawing.
+   */
+  kit(rng: Rng, natural: Palette, framing: number): StyleKit;
 }
 
 const INK = '#161514';
@@ -58,11 +63,11 @@ const traditional: ArtistStyle = {
   id: 'traditional',
   backOrnaments: [['disc'], ['rays', 'disc'], ['rays'], ['disc', 'dots'], ['laurel'], ['stars'], ['disc', 'stars'], ['moon', 'stars']],
   frontOrnaments: [['banner'], [], ['sparkles'], ['banner', 'sparkles'], ['stars']],
-  kit(rng, natural) {
+  kit(rng, natural, framing) {
     const p = paper(rng.pick(['#f3e7cf', '#f1e4c8', '#efe2cb']), rng, 0.14);
     const snap = (c: string): string => nearest(c, FLASH);
     const subjectPalette = { base: snap(natural.base), shade: snap(natural.shade), accent: snap(natural.accent) };
-    const disc = rng.pick(['#e8c66b', '#9cc3a0', '#e9b7a0', '#a9c4d8']);
+    const disc = ['#e8c66b', '#9cc3a0', '#e9b7a0', '#a9c4d8'][framing % 4]!;
     return {
       defs: p.defs,
       background: p.bg,
@@ -191,9 +196,9 @@ const fineLine: ArtistStyle = {
   id: 'fineline',
   backOrnaments: [[], ['ring'], ['sprigs'], ['moon'], ['sparkles'], ['arch']],
   frontOrnaments: [['sparkles'], [], ['sprigs'], ['stars']],
-  kit(rng, natural) {
+  kit(rng, natural, framing) {
     const p = paper('#fbfaf6', rng, 0.03);
-    const tint = mix(natural.accent, '#c75b5b', 0.3);
+    const tint = hueShift(mix(natural.accent, '#c75b5b', 0.3), (framing % 3) * 110);
     return {
       defs: p.defs,
       background: p.bg,
@@ -254,9 +259,9 @@ const geometric: ArtistStyle = {
   id: 'geometric',
   backOrnaments: [['hexagon', 'dots'], ['triangle'], ['diamond', 'ring'], ['doubleRing', 'triangle'], ['hexagon'], ['mandala']],
   frontOrnaments: [[], ['dots'], []],
-  kit(rng) {
+  kit(rng, _natural, framing) {
     const p = paper('#f1efea', rng, 0.05);
-    const accent = rng.pick(['#1f7a7a', '#b8862b', '#8b2e3a', '#2d4f8b']);
+    const accent = ['#1f7a7a', '#b8862b', '#8b2e3a', '#2d4f8b'][framing % 4]!;
     const pal = { base: '#f1efea', shade: INK, accent };
     const mesh = facets(rng);
     return {
@@ -330,9 +335,9 @@ const watercolour: ArtistStyle = {
   id: 'watercolour',
   backOrnaments: [[], ['splatter'], [], ['sprigs']],
   frontOrnaments: [[], ['splatter'], []],
-  kit(rng, natural) {
+  kit(rng, natural, framing) {
     const p = paper('#fbf8f1', rng, 0.04);
-    const shift = rng.range(-40, 40);
+    const shift = ((framing % 3) - 1) * 45 + rng.range(-10, 10);
     const pal = {
       base: hueShift(mix(natural.base, '#ffffff', 0.1), shift),
       shade: hueShift(natural.shade, shift),
@@ -398,8 +403,8 @@ const neon: ArtistStyle = {
   id: 'neon',
   backOrnaments: [['ring'], ['hexagon'], ['triangle'], ['doubleRing'], ['diamond'], ['rays'], ['stars'], ['moon']],
   frontOrnaments: [[], ['sparkles'], []],
-  kit(rng) {
-    const [a, b] = rng.pick(NEON_PAIRS);
+  kit(rng, _natural, framing) {
+    const [a, b] = NEON_PAIRS[framing % NEON_PAIRS.length]!;
     const bg = neonBackground(rng, a, b);
     const pal = { base: a, shade: b, accent: b };
     return {
