@@ -14,7 +14,9 @@ export function AdBannerTemplate({ child, seeThrough = false }: AdBannerTemplate
   const navigator = useNavigator();
   const { route } = useRoute();
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  // Like a standard top bar, it offers a back arrow on every page that has one below it.
+  // Like a standard top bar, it draws a back arrow on every page that has one below it. The pages
+  // under the banner carry their own back controls, so this one stays out of the focus order and
+  // the accessibility tree rather than announcing a second "Back".
   const canGoBack = stack.findIndex((e) => e.route === route) > 0;
   return (
     <div className={seeThrough ? 'ad-frame ad-frame--see-through' : 'ad-frame'}>
@@ -23,7 +25,8 @@ export function AdBannerTemplate({ child, seeThrough = false }: AdBannerTemplate
           <button
             type="button"
             className="ad-frame__back"
-            aria-label="Back"
+            tabIndex={-1}
+            aria-hidden="true"
             onClick={(event) => {
               event.stopPropagation();
               navigator.removeRoute(route);

@@ -2,6 +2,7 @@
 import type { FlareEndlessController } from '../helpers/FlareEndlessController';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { FlareActor } from '../platform/flare';
+import { useIsTopRoute } from '../platform/navigator';
 import { platform } from '../platform/services';
 import './RateButton.css';
 
@@ -13,6 +14,8 @@ export type RateButtonProps = {
 
 export function RateButton({ controller }: RateButtonProps) {
   const side = ResponsiveHelper.getXLargeLogoSize;
+  // A covered screen's star need not cost frames: it rests until its screen is on top again.
+  const onTop = useIsTopRoute();
   return (
     <button
       type="button"
@@ -26,7 +29,13 @@ export function RateButton({ controller }: RateButtonProps) {
           .catch(() => {});
       }}
     >
-      <FlareActor className="rate-button__star" filename={STAR_FILE} controller={controller} fit="contain" />
+      <FlareActor
+        className="rate-button__star"
+        filename={STAR_FILE}
+        controller={controller}
+        fit="contain"
+        paused={!onTop}
+      />
     </button>
   );
 }

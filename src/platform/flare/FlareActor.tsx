@@ -17,6 +17,8 @@ export type FlareActorProps = {
   fit?: FlareFit;
   alignment?: FlareAlignment;
   className?: string;
+  /** Stops asking for frames, for instance while the screen is covered; the pose is kept. */
+  paused?: boolean;
 };
 
 /**
@@ -60,12 +62,13 @@ export function FlareActor({
   fit = 'contain',
   alignment = 'center',
   className,
+  paused = false,
 }: FlareActorProps) {
   const artboard = useArtboard(filename);
   const nodes = useRef(new Map<string, SVGSVGElement>());
 
   useEffect(() => {
-    if (!artboard) return;
+    if (!artboard || paused) return;
     controller.initialize(artboard);
     let frame = 0;
     let last: number | null = null;
@@ -102,7 +105,7 @@ export function FlareActor({
       unsubscribe();
       stop();
     };
-  }, [artboard, controller]);
+  }, [artboard, controller, paused]);
 
   if (!artboard) return <span className={`flare-actor ${className}`} aria-hidden="true" />;
   const viewBox = `0 0 ${artboard.width} ${artboard.height}`;

@@ -27,6 +27,11 @@ export function useRoute(): RouteScope {
   return scope;
 }
 
+/** Whether the calling screen is on top of its navigator; true outside any route. */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteContext)?.isTop ?? true;
+}
+
 /**
  * Registers `check` to be asked before the back action pops the calling screen's route; it answers
  * whether the route may go. The latest `check` is always the one asked.
