@@ -129,12 +129,19 @@ describe('the database test screen at "/test"', () => {
     next.on('console', (message) => void (message.type() === 'log' && nextLogs.push(message.text())));
     await next.goto(`${server.url}/test`);
     await openTestScreen(next);
-    const pressNext = presser(next, nextLogs);
-    const rows = await pressNext('query');
-    const ids = rows.slice(1).map((row) => Number(/_id: (\d+)/.exec(row)?.[1]));
+    // The result field holds every row the query read; its log lines follow it.
+    await next.getByRole('button', { name: 'query', exact: true }).click();
+    const result = next.getByRole('textbox', { name: 'Result' });
+    await expect.poll(() => result.inputValue(), { timeout: 10_000 }).not.toBe('');
+    const ids = [...(await result.inputValue()).matchAll(/_id: (\d+)/g)].map((match) => Number(match[1]));
+    const dbLines = () => nextLogs.filter((line) => DB_LINE.test(line));
+    await expect.poll(() => dbLines().length, { timeout: 10_000 }).toBe(1 + ids.length);
     expect(ids.length).toBeGreaterThanOrEqual(1);
     expect(ids).toEqual(ids.map((_id, index) => index + 1));
-    expect(await pressNext('insert')).toEqual([`inserted row id: ${ids.length + 1}`]);
+    await next.getByRole('button', { name: 'insert', exact: true }).click();
+    await expect
+      .poll(() => dbLines().slice(1 + ids.length), { timeout: 10_000 })
+      .toEqual([`inserted row id: ${ids.length + 1}`]);
     await context.close();
   });
 });

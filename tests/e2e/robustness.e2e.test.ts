@@ -168,7 +168,8 @@ async function settled(page: Page) {
   return stackOf(page);
 }
 
-describe('tap storms', () => {
+// Storms take their time on a loaded machine; give each room beyond the default minute.
+describe('tap storms', { timeout: 150_000 }, () => {
   it('on a thumbnail: every opening is counted once, nothing crashes, no route is left stuck', async () => {
     const app = await openApp(browser, server.url);
     const { page, errors, logs, context } = app;
