@@ -1,0 +1,138 @@
+// Chromium as the benchmark drives it: a phone context with our in-page instruments, a 4× CPU
+// slowdown through the DevTools protocol, and no request leaving this machine.
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { PHONE, type Device } from '../../tests/e2e/harness.ts';
+
+export const CPU_SLOWDOWN = 4;
+const PROBE = fileURLToPath(new URL('./pages/probe.js', import.meta.url));
+
+export interface BenchPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export interface BenchPageOptions {
+  device?: Device;
+  /** Values put into localStorage before the page's own scripts run. */
+  storage?: Record<string, string>;
+}
+
+export async function openBenchPage(browser: Browser, url: string, options: BenchPageOptions = {}): Promise<BenchPage> {
+  // The service worker is kept out: its first-visit precache of every picture would run during the
+  // measurements; the Lighthouse audit sees the app with it.
+  const context = await browser.newContext({
+    ...(options.device ?? PHONE),
+    reducedMotion: 'no-preference',
+    serviceWorkers: 'block',
+  });
+  // Only the local server is reachable: a stray request to the outside fails at once.
+  await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  await context.addInitScript({ path: PROBE });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  return { context, page, cdp, errors, close: () => context.close() };
+}
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  scrollHeight: number;
+}
+
+/** Finds the scroll area around the element and makes it the one the instruments watch. */
+export async function markScroller(inside: Locator): Promise<Box | null> {
+  return inside.first().evaluate((element) => (window as unknown as BenchWindow).__bench.markScroller(element));
+}
+
+export async function scrollBox(page: Page): Promise<Box | null> {
+  return (await page.evaluate('window.__bench.box()')) as Box | null;
+}
+
+export async function scrollToTop(page: Page, top: number): Promise<void> {
+  await page.evaluate(`window.__bench.scrollTo(${top})`);
+}
+
+/** The probe's surface, as the page sees it (pages/probe.js). */
+export interface BenchWindow {
+  __bench: {
+    markScroller(element: Element): Box | null;
+  };
+}
+
+/**
+ * A finger drag from (x, y) by `distance` px upwards (negative: downwards), in moves of one frame
+ * each at `speed` px/s. With `fling` the finger lifts while moving, so the page flings on; without,
+ * it rests before lifting. Chromium's synthesized touch scroll gesture does not scroll in headless
+ * mode with touch emulation, hence the raw touch events.
+ */
+export async function touchDrag(
+  cdp: CDPSession,
+  x: number,
+  y: number,
+  distance: number,
+  { speed = 2500, fling = true }: { speed?: number; fling?: boolean } = {},
+): Promise<void> {
+  const frame = 1000 / 60;
+  const steps = Math.max(2, Math.round(Math.abs(distance) / ((speed * frame) / 1000)));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= steps; step++) {
+    await pause(frame);
+    const point = { x, y: y - (distance * step) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  if (!fling) await pause(250);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+export async function startFrames(page: Page): Promise<void> {
+  await page.evaluate('window.__bench.startFrames()');
+}
+
+export async function stopFrames(page: Page): Promise<number[]> {
+  return (await page.evaluate('window.__bench.stopFrames()')) as number[];
+}
+
+export async function settleScroll(page: Page, quietMs = 300, limitMs = 8000): Promise<number> {
+  return (await page.evaluate(`window.__bench.settle(${quietMs}, ${limitMs})`)) as number;
+}
+
+export async function armTap(page: Page, name: string): Promise<void> {
+  await page.evaluate(`window.__bench.armTap(${JSON.stringify(name)})`);
+}
+
+export async function tapResult(page: Page, limitMs = 15_000): Promise<number | null> {
+  return (await page.evaluate(`window.__bench.tapResult(${limitMs})`)) as number | null;
+}
+
+export async function imageMemory(page: Page): Promise<{ bytes: number; count: number; elements: number }> {
+  return (await page.evaluate('window.__bench.imageMemory()')) as { bytes: number; count: number; elements: number };
+}
+
+export async function jsHeapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+}
+
+export const pause = (msValue: number) => new Promise((resolve) => setTimeout(resolve, msValue));

@@ -1,0 +1,169 @@
+// The app's side of the frame and tap figures, on one phone page: header collapse, grid fling,
+// tap to full-size picture and pager page change, in that order, in the Animals category.
+import type { Browser } from 'playwright-core';
+import { animalNames } from '../../../src/data/catalogueNames.ts';
+import {
+  closeAd,
+  closePicture,
+  openCategory,
+  openPicture,
+  pressNext,
+  ScreenMissing,
+  tapOnScreen,
+  thumbnail,
+  thumbnailsDecoded,
+  waitForHome,
+} from '../app.ts';
+import {
+  markScroller,
+  openBenchPage,
+  pause,
+  scrollBox,
+  scrollToTop,
+  startFrames,
+  stopFrames,
+  touchDrag,
+  type Box,
+} from '../browser.ts';
+import { progress } from '../log.ts';
+import { droppedFrames } from '../stats.ts';
+import { flingRun, tapToPicture } from './gestures.ts';
+
+export const RUNS = { header: 5, fling: 5, tap: 5, pager: 6 };
+/** Every other picture of the first two rows: the pager's preloaded neighbours never include the next target. */
+export const TAP_PICTURES = [0, 2, 4, 6, 8].map((index) => animalNames[index] ?? '');
+const PAGER_START = animalNames[10] ?? '';
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; why: string };
+
+export interface AppFigures {
+  gridBox: Outcome<Box>;
+  fling: Outcome<number[][]>;
+  header: Outcome<{ dropped: number[]; collapsed: boolean }>;
+  tap: Outcome<number[]>;
+  pager: Outcome<number[]>;
+  errors: string[];
+}
+
+const missing = (why: string) => ({ ok: false as const, why });
+
+function failure(error: unknown): { ok: false; why: string } {
+  if (error instanceof ScreenMissing) return missing('n/a (screen missing)');
+  return missing(`n/a (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+}
+
+export function appUnavailable(why: string): AppFigures {
+  return {
+    gridBox: missing(why),
+    fling: missing(why),
+    header: missing(why),
+    tap: missing(why),
+    pager: missing(why),
+    errors: [],
+  };
+}
+
+export async function measureApp(
+  browser: Browser,
+  appUrl: string,
+  storage: Record<string, string>,
+): Promise<AppFigures> {
+  const figures = appUnavailable('n/a (screen missing)');
+  const bench = await openBenchPage(browser, appUrl, { storage });
+  const { page, cdp } = bench;
+  try {
+    progress('app: waiting for home');
+    await waitForHome(page);
+    progress('app: opening Animals');
+    await openCategory(page, 'Animals', animalNames[0] ?? '');
+    await thumbnailsDecoded(page);
+    const expanded = await markScroller(thumbnail(page, animalNames[0] ?? ''));
+    if (!expanded) throw new ScreenMissing('thumbnail grid');
+    figures.gridBox = { ok: true, value: expanded };
+
+    progress('app: header');
+    figures.header = await step(async () => {
+      const dropped: number[] = [];
+      let collapsed = false;
+      for (let run = 0; run < RUNS.header; run++) {
+        const before = await scrollBox(page);
+        await startFrames(page);
+        await touchDrag(cdp, expanded.left + expanded.width / 2, expanded.top + expanded.height * 0.7, 150, {
+          speed: 600,
+          fling: false,
+        });
+        await pause(900);
+        const deltas = await stopFrames(page);
+        const after = await scrollBox(page);
+        // The grid grows by what the header gives up.
+        if (before && after && Math.abs(after.height - before.height) > 20) collapsed = true;
+        dropped.push(droppedFrames(deltas));
+        await scrollToTop(page, 0);
+        await pause(1000);
+      }
+      return { dropped, collapsed };
+    });
+
+    progress('app: fling');
+    figures.fling = await step(async () => {
+      const runs: number[][] = [];
+      for (let run = 0; run < RUNS.fling; run++) {
+        runs.push(await flingRun(page, cdp, expanded));
+        await scrollToTop(page, 0);
+        await pause(1000);
+      }
+      return runs;
+    });
+
+    progress('app: tap');
+    figures.tap = await step(async () => {
+      const times: number[] = [];
+      for (const name of TAP_PICTURES) {
+        const time = await tapToPicture(page, thumbnail(page, name), name, async (target) => {
+          if (!(await tapOnScreen(page, target))) throw new Error(`the thumbnail ${name} is not on screen`);
+        });
+        if (time === null) throw new ScreenMissing('detail pager');
+        times.push(time);
+        await pause(1000);
+        await closePicture(page);
+      }
+      return times;
+    });
+
+    progress('app: pager');
+    figures.pager = await step(async () => {
+      await scrollToTop(page, 0);
+      await pause(600);
+      await openPicture(page, PAGER_START);
+      await closeAd(page);
+      const dropped: number[] = [];
+      for (let run = 0; run < RUNS.pager; run++) {
+        await startFrames(page);
+        if (!(await pressNext(page))) throw new ScreenMissing('detail pager');
+        await pause(800);
+        dropped.push(droppedFrames(await stopFrames(page)));
+        await closeAd(page);
+        await pause(300);
+      }
+      await closePicture(page);
+      return dropped;
+    });
+  } catch (error) {
+    const why = failure(error);
+    for (const key of ['gridBox', 'fling', 'header', 'tap', 'pager'] as const) {
+      if (!figures[key].ok && figures[key].why === 'n/a (screen missing)') figures[key] = why;
+    }
+  } finally {
+    figures.errors = bench.errors;
+    await bench.close();
+  }
+  return figures;
+}
+
+async function step<T>(body: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await body() };
+  } catch (error) {
+    return failure(error);
+  }
+}

@@ -1,0 +1,126 @@
+// In-page instruments of the benchmark, injected into every page it opens (the app and the
+// comparison pages alike): a frame recorder, the scroll area around an element, the time from a tap
+// to a full-size picture decoded and drawn, and the decoded size of the pictures in the document.
+/* global window, document, requestAnimationFrame, getComputedStyle, addEventListener */
+(() => {
+  const frames = { on: false, last: 0, deltas: [] };
+  const tick = (now) => {
+    if (!frames.on) return;
+    if (frames.last) frames.deltas.push(now - frames.last);
+    frames.last = now;
+    requestAnimationFrame(tick);
+  };
+
+  // The nearest ancestor that scrolls: that is what a fling over the element moves.
+  const scrollerOf = (element) => {
+    for (let node = element; node && node !== document.documentElement; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1) return node;
+    }
+    return document.scrollingElement;
+  };
+  let scroller = null;
+
+  // The tap is stamped in the capture phase, before any handler of the page runs.
+  let tap = null;
+  const stampTap = (event) => {
+    if (tap && tap.at === undefined) tap.at = event.timeStamp;
+  };
+  addEventListener('touchstart', stampTap, { capture: true, passive: true });
+  addEventListener('pointerdown', stampTap, { capture: true, passive: true });
+
+  const fullImage = (name) => {
+    const suffix = '/' + name + '.jpeg';
+    for (const image of document.images) if (image.src.endsWith(suffix)) return image;
+    return null;
+  };
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+
+  window.__bench = {
+    startFrames() {
+      frames.deltas = [];
+      frames.last = 0;
+      frames.on = true;
+      requestAnimationFrame(tick);
+    },
+    stopFrames() {
+      frames.on = false;
+      return frames.deltas;
+    },
+    markScroller(element) {
+      scroller = scrollerOf(element);
+      return this.box();
+    },
+    box() {
+      if (!scroller) return null;
+      const rect = scroller.getBoundingClientRect();
+      return {
+        left: rect.left,
+        top: rect.top,
+        width: rect.width,
+        height: rect.height,
+        scrollHeight: scroller.scrollHeight,
+      };
+    },
+    scrollTo(top) {
+      if (scroller) scroller.scrollTop = top;
+    },
+    scrollTop() {
+      return scroller ? scroller.scrollTop : -1;
+    },
+    maxScrollTop() {
+      return scroller ? scroller.scrollHeight - scroller.clientHeight : -1;
+    },
+    /** Resolves once the scroll position has not moved for `quietMs`, or after `limitMs`. */
+    async settle(quietMs, limitMs) {
+      const start = performance.now();
+      let last = scroller ? scroller.scrollTop : 0;
+      let stillSince = performance.now();
+      while (performance.now() - start < limitMs) {
+        const now = await nextFrame();
+        const top = scroller ? scroller.scrollTop : 0;
+        if (top !== last) {
+          last = top;
+          stillSince = now;
+        } else if (now - stillSince >= quietMs) {
+          return top;
+        }
+      }
+      return last;
+    },
+    armTap(name) {
+      tap = { name, at: undefined };
+    },
+    /** Milliseconds from the armed tap to the first frame after the full-size picture decoded. */
+    async tapResult(limitMs) {
+      const armed = tap;
+      if (!armed) return null;
+      const start = performance.now();
+      let image = null;
+      while (!image && performance.now() - start < limitMs) {
+        await nextFrame();
+        image = fullImage(armed.name);
+      }
+      if (!image || armed.at === undefined) return null;
+      try {
+        await image.decode();
+      } catch {
+        return null;
+      }
+      const painted = await nextFrame();
+      tap = null;
+      return painted - armed.at;
+    },
+    imageMemory() {
+      // One decoded bitmap per source, however many elements show it.
+      const seen = new Map();
+      for (const image of document.images) {
+        if (!image.complete || !image.naturalWidth) continue;
+        seen.set(image.currentSrc || image.src, image.naturalWidth * image.naturalHeight * 4);
+      }
+      let bytes = 0;
+      for (const size of seen.values()) bytes += size;
+      return { bytes, count: seen.size, elements: document.images.length };
+    },
+  };
+})();

@@ -1,0 +1,135 @@
+// `npm run bench`: builds the app, serves it beside our comparison pages, measures it in Chromium
+// slowed down 4× on a phone, and prints one table (also written to bench/results.md).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { animalNames } from '../../src/data/catalogueNames.ts';
+import { fullPath, thumbPath } from '../../src/data/assetPaths.ts';
+import { launchChromium } from '../../tests/e2e/harness.ts';
+import { measureAssets } from './assetBudget.ts';
+import { CPU_SLOWDOWN } from './browser.ts';
+import { analyseBundle } from './bundle.ts';
+import { appUnavailable, measureApp, RUNS, type AppFigures } from './measures/appSession.ts';
+import { measurePhotoSwipe, measurePlainGrid } from './measures/baselines.ts';
+import { runLighthouse, type LighthouseFigures } from './measures/lighthouse.ts';
+import { measureMemory, PAGER_PAGES, type MemoryFigures } from './measures/memory.ts';
+import { progress as log } from './log.ts';
+import { serveStatic } from './server.ts';
+import { buildRows } from './rows.ts';
+import { toMarkdown } from './table.ts';
+
+const ROOT = process.cwd();
+const DIST = join(ROOT, 'dist');
+const OUT = join(ROOT, 'bench', 'out');
+export const LIGHTHOUSE_RUNS = 3;
+
+function build(): void {
+  // BENCH_SKIP_BUILD=1 measures the dist/ already there, for work on the bench itself.
+  if (process.env['BENCH_SKIP_BUILD'] === '1') return;
+  log('building the app (npm run build)');
+  const result = spawnSync('npm', ['run', 'build'], { cwd: ROOT, encoding: 'utf8' });
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout}\n${result.stderr}\n`);
+    throw new Error('the build failed');
+  }
+}
+
+/** The Animals pictures the comparison pages show, with the full-size sizes PhotoSwipe needs. */
+async function writeCatalogue(): Promise<void> {
+  const pictures = await Promise.all(
+    animalNames.map(async (name) => {
+      const { width = 0, height = 0 } = await sharp(join(DIST, fullPath(name))).metadata();
+      return { name, thumb: thumbPath(name), full: fullPath(name), width, height };
+    }),
+  );
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(join(OUT, 'catalogue.json'), JSON.stringify(pictures));
+}
+
+async function attempt<T>(what: string, body: () => Promise<T>): Promise<T | Error> {
+  const started = Date.now();
+  log(`measuring ${what}`);
+  try {
+    const value = await body();
+    log(`${what}: done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    return value;
+  } catch (error) {
+    log(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  build();
+  await writeCatalogue();
+  const bundle = analyseBundle(DIST);
+  const assets = measureAssets(join(ROOT, 'public', 'assets', 'images'));
+
+  const server = await serveStatic(
+    [
+      { prefix: '/bench/out/', dir: OUT },
+      { prefix: '/bench/photoswipe/', dir: join(ROOT, 'node_modules', 'photoswipe', 'dist') },
+      { prefix: '/bench/', dir: join(ROOT, 'scripts', 'bench', 'pages') },
+      { prefix: '/', dir: DIST },
+    ],
+    { prefix: '/', dir: DIST },
+  );
+  const appUrl = `${server.url}/`;
+  const browser = await launchChromium();
+  const chromiumVersion = browser.version();
+  let app: AppFigures;
+  let plain: number[][] | Error;
+  let photoSwipe: number[] | Error;
+  let memory: MemoryFigures | Error;
+  let lighthouse: LighthouseFigures[] | Error;
+  try {
+    const measured = await attempt('the app (header, fling, tap, pager)', () => measureApp(browser, appUrl, {}));
+    app = measured instanceof Error ? appUnavailable(`n/a (${measured.message.split('\n')[0]})`) : measured;
+    const box = app.gridBox.ok ? app.gridBox.value : { left: 10, top: 330, width: 370, height: 430, scrollHeight: 0 };
+    plain = await attempt('the plain grid', () => measurePlainGrid(browser, server.url, box));
+    photoSwipe = await attempt('PhotoSwipe', () => measurePhotoSwipe(browser, server.url, box));
+    memory = await attempt('memory', () => measureMemory(browser, appUrl, {}));
+  } finally {
+    await browser.close();
+  }
+  try {
+    lighthouse = await attempt('Lighthouse', async () => {
+      const runs: LighthouseFigures[] = [];
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await runLighthouse(appUrl));
+      return runs;
+    });
+  } finally {
+    await server.close();
+  }
+
+  const rows = buildRows({ bundle, assets, app, plain, photoSwipe, memory, lighthouse });
+  const table = toMarkdown(rows);
+  const minutes = ((Date.now() - started) / 60_000).toFixed(1);
+  const header = [
+    '# Benchmark results',
+    '',
+    `Run on ${new Date().toISOString()} · ${cpus().length} cores · Chromium ${chromiumVersion} · CPU slowed ${CPU_SLOWDOWN}× · phone 390×844 dpr 3 touch · ${minutes} min.`,
+    `Medians of ${RUNS.fling} flings, ${RUNS.header} header collapses, ${RUNS.tap} taps, ${RUNS.pager} page changes, ${LIGHTHOUSE_RUNS} Lighthouse runs; memory after all four categories and ${PAGER_PAGES} pager pages. See docs/benchmark.md.`,
+    '',
+  ].join('\n');
+  const notes = app.errors.length
+    ? `\n\nThe app logged ${app.errors.length} error(s) while measured; the first: ${app.errors[0]}\n`
+    : '\n';
+  process.stdout.write(`${table}\n`);
+  mkdirSync(join(ROOT, 'bench'), { recursive: true });
+  writeFileSync(join(ROOT, 'bench', 'results.md'), `${header}\n${table}${notes}`);
+  log(`written to bench/results.md in ${minutes} min`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    process.stderr.write(
+      `[bench] cannot run: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+    );
+    process.exit(1);
+  },
+);

@@ -1,0 +1,98 @@
+// A tiny static server for the benchmark: the production build at "/", and our comparison pages
+// at "/bench/" with PhotoSwipe's files beside them, so both sides load pictures the same way.
+import { createReadStream, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.jpeg': 'image/jpeg',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+  '.flr': 'application/json',
+};
+
+export interface Mount {
+  /** URL prefix, beginning and ending with "/". */
+  prefix: string;
+  dir: string;
+}
+
+export interface StaticServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Finds the file a URL path names under one of the mounts; never a path outside them. */
+function lookUp(mounts: readonly Mount[], urlPath: string): string | undefined {
+  for (const { prefix, dir } of mounts) {
+    if (!urlPath.startsWith(prefix)) continue;
+    const root = resolve(dir);
+    const file = resolve(root, normalize(urlPath.slice(prefix.length)).replace(/^([/\\])+/, ''));
+    if (file !== root && !file.startsWith(root + sep)) return undefined;
+    try {
+      const stat = statSync(file);
+      if (stat.isFile()) return file;
+      if (stat.isDirectory() && statSync(join(file, 'index.html')).isFile()) return join(file, 'index.html');
+    } catch {
+      // not under this mount; try the next
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Serves the mounts on a free port of 127.0.0.1. Paths under `fallback` that name no file get
+ * `fallback`'s index.html, as a single-page app expects.
+ */
+export function serveStatic(mounts: readonly Mount[], fallback?: Mount): Promise<StaticServer> {
+  const server: Server = createServer((request, response) => {
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    let file = lookUp(mounts, urlPath);
+    if (!file && fallback && urlPath.startsWith(fallback.prefix) && !extname(urlPath)) {
+      file = lookUp([fallback], fallback.prefix);
+    }
+    if (!file) {
+      response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      if (!address || typeof address === 'string') {
+        reject(new Error('The bench server has no port'));
+        return;
+      }
+      resolvePromise({
+        url: `http://127.0.0.1:${address.port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
