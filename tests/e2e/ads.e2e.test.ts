@@ -1,26 +1,23 @@
-// The ads in a real browser, through the web stand-in: the banner over the top strip of the
+// The ads in a real suite.browser, through the web stand-in: the banner over the top strip of the
 // framed screens, the review prompt and interstitials paced by picture openings, and an
 // interstitial before every share.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, prefKey, serveBuild, TABLET, PHONE, waitForHome, type Served } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  openApp,
+  prefKey,
+  TABLET,
+  PHONE,
+  waitForHome,
+  journeySuite,
+  CATEGORY,
+  PAGER,
+  ACTIVE_PAGE,
+  closePager,
+} from './harness';
 
-let server: Served;
-let browser: Browser;
+const suite = journeySuite();
 
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const CATEGORY = '[data-route="/tattooScreen"]';
-const PAGER = '[data-route=""]';
-const ACTIVE_PAGE = `${PAGER} .selected-tattoo__page:not([aria-hidden])`;
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 
 async function openThumbnail(page: Page, index: number) {
@@ -28,17 +25,12 @@ async function openThumbnail(page: Page, index: number) {
   await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
 }
 
-async function closePager(page: Page) {
-  await page.keyboard.press('Escape');
-  await page.locator(PAGER).waitFor({ state: 'detached' });
-}
-
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('ads on a %s', (_name, device) => {
   it('draw the banner 30 px below the top, centred, over the empty strip of each framed screen', async () => {
-    const { page, context, errors } = await openApp(browser, server.url, { device });
+    const { page, context, errors } = await openApp(suite.browser, suite.url, { device });
     try {
       await page.getByText('Loading...').waitFor();
       expect(await page.locator('.test-ad-banner').count()).toBe(0);
@@ -65,7 +57,7 @@ describe.each([
 
 describe('the cadence of prompt and interstitials', () => {
   it('on a fresh install: the review prompt at the 5th opening, an interstitial at the 10th', async () => {
-    const { page, context, logs, errors } = await openApp(browser, server.url);
+    const { page, context, logs, errors } = await openApp(suite.browser, suite.url);
     try {
       await waitForHome(page);
       await page.getByRole('button', { name: 'Things', exact: true }).click();
@@ -91,7 +83,7 @@ describe('the cadence of prompt and interstitials', () => {
   });
 
   it('every share shows an interstitial and leaves the opening count alone', async () => {
-    const { page, context, errors } = await openApp(browser, server.url, {
+    const { page, context, errors } = await openApp(suite.browser, suite.url, {
       storage: { [prefKey('isFirstUse')]: 'false' },
     });
     try {

@@ -1,25 +1,11 @@
-// Browsing in a real browser, on a phone and a tablet: every category from the home menu, the
+// Browsing in a real suite.browser, on a phone and a tablet: every category from the home menu, the
 // header collapsing and expanding under a touch scroll, back to the menu, the quit confirmation on
 // the back action, and thumbnail taps that each count one opening and open the pager.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, PHONE, serveBuild, TABLET, waitForHome, type Served } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, PHONE, TABLET, waitForHome, journeySuite, CATEGORY, PAGER } from './harness';
 
-let server: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const CATEGORY = '[data-route="/tattooScreen"]';
-const PAGER = '[data-route=""]';
+const suite = journeySuite();
 
 /** A finger drag over the grid: a negative distance moves the content up (scrolls down). */
 async function swipe(page: Page, distance: number) {
@@ -44,7 +30,7 @@ describe.each([
   ['tablet', TABLET],
 ])('browsing on a %s', (_, device) => {
   it('opens every category, collapses and expands its header by scrolling, and returns to the menu', async () => {
-    const { context, page, errors } = await openApp(browser, server.url, { device });
+    const { context, page, errors } = await openApp(suite.browser, suite.url, { device });
     try {
       await waitForHome(page);
       for (const [tile, label] of [
@@ -77,7 +63,7 @@ describe.each([
   });
 
   it('asks before quitting on the back action; "No" keeps the menu', async () => {
-    const { context, page, errors } = await openApp(browser, server.url, { device });
+    const { context, page, errors } = await openApp(suite.browser, suite.url, { device });
     try {
       await waitForHome(page);
       await page.goBack();
@@ -100,7 +86,7 @@ describe.each([
   });
 
   it('counts one opening per thumbnail tap and opens the pager over the grid', async () => {
-    const { context, page, logs, errors } = await openApp(browser, server.url, { device });
+    const { context, page, logs, errors } = await openApp(suite.browser, suite.url, { device });
     try {
       await waitForHome(page);
       await page.getByRole('button', { name: 'Animals' }).click();

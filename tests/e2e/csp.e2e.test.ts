@@ -1,21 +1,10 @@
 // The content security policy of the built app: a whole journey (splash, home, a category, a
 // picture, back, the database screen) runs without a single violation.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, serveBuild, waitForHome, type AppPage, type Served } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, waitForHome, type AppPage, journeySuite } from './harness';
 
-let server: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = journeySuite();
 
 // Chromium reports a blocked resource on the console ("Refused to … Content Security Policy");
 // the violation event also covers what the console leaves out. Both end up in `errors`.
@@ -32,7 +21,7 @@ const violations = (errors: string[]) => errors.filter((line) => /Content.Securi
 
 /** Opens the app with the violation reporter in place from the first script on. */
 async function openWatched(): Promise<AppPage> {
-  const app = await openApp(browser, server.url, { serviceWorkers: 'allow' });
+  const app = await openApp(suite.browser, suite.url, { serviceWorkers: 'allow' });
   await app.context.addInitScript(REPORT_VIOLATIONS);
   // The first load ran without the event listener (the console still reported); this one has it.
   await app.page.reload();
@@ -43,7 +32,7 @@ const activeRoute = (page: Page, name: string) => page.locator(`[data-route="${n
 
 describe('the content security policy', () => {
   it('is in the built page, allowing nothing from outside the app', async () => {
-    const { page, context } = await openApp(browser, server.url, { serviceWorkers: 'allow' });
+    const { page, context } = await openApp(suite.browser, suite.url, { serviceWorkers: 'allow' });
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const directives = new Map(
       (policy ?? '').split(';').map((d) => {
@@ -77,7 +66,7 @@ describe('the content security policy', () => {
     await expect.poll(() => page.locator('[data-route="/tattooScreen"]').count()).toBe(0);
     await activeRoute(page, '/home').waitFor();
 
-    await page.goto(`${server.url}/test`);
+    await page.goto(`${suite.url}/test`);
     await activeRoute(page, '/test').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'insert', exact: true }).click();
     await expect.poll(() => logs.some((line) => line.startsWith('inserted row id: ')), { timeout: 10_000 }).toBe(true);

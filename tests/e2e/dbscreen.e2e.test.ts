@@ -1,21 +1,10 @@
 // The database test screen in the built app: opened at the address "/test", driven through its
 // four buttons on real SQLite (WebAssembly, the origin's private storage), read through the debug log.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, serveBuild, waitForHome, type Served } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, waitForHome, journeySuite } from './harness';
 
-let server: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = journeySuite();
 
 const DB_LINE = /^(inserted row id: |query all rows:|updated |deleted |\{)/;
 const bob = (id: number) => `{_id: ${id}, name: Bob, age: 23}`;
@@ -40,7 +29,7 @@ async function openTestScreen(page: Page) {
 
 describe('the database test screen at "/test"', () => {
   it('drives the database through its buttons, keeps the rows over a reload and goes back home', async () => {
-    const { page, logs, errors, context } = await openApp(browser, server.url, { path: '/test' });
+    const { page, logs, errors, context } = await openApp(suite.browser, suite.url, { path: '/test' });
     const wasm: number[] = [];
     const failed: string[] = [];
     page.on('response', (response) => {
@@ -116,7 +105,7 @@ describe('the database test screen at "/test"', () => {
   });
 
   it('keeps the file sound when the tab closes in the middle of presses', async () => {
-    const { page, logs, context } = await openApp(browser, server.url, { path: '/test' });
+    const { page, logs, context } = await openApp(suite.browser, suite.url, { path: '/test' });
     await openTestScreen(page);
     const press = presser(page, logs);
     expect(await press('insert')).toEqual(['inserted row id: 1']);
@@ -127,7 +116,7 @@ describe('the database test screen at "/test"', () => {
     const next = await context.newPage();
     const nextLogs: string[] = [];
     next.on('console', (message) => void (message.type() === 'log' && nextLogs.push(message.text())));
-    await next.goto(`${server.url}/test`);
+    await next.goto(`${suite.url}/test`);
     await openTestScreen(next);
     // The result field holds every row the query read; its log lines follow it.
     await next.getByRole('button', { name: 'query', exact: true }).click();

@@ -1,36 +1,23 @@
 // Favourites from the user's side: marked in the pager across categories, the hearts on the
 // grid beneath following at once, the favourites category in marking order, and all of it
 // still there after a reload.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, PHONE, prefKey, serveBuild, TABLET, waitForHome, type Served } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  openApp,
+  PHONE,
+  prefKey,
+  TABLET,
+  waitForHome,
+  journeySuite,
+  CATEGORY,
+  PAGER,
+  ACTIVE_PAGE,
+  openCategory,
+  backToHome,
+} from './harness';
 
-let server: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const CATEGORY = '[data-route="/tattooScreen"]';
-const PAGER = '[data-route=""]';
-const ACTIVE_PAGE = `${PAGER} .selected-tattoo__page:not([aria-hidden])`;
-
-async function openCategory(page: Page, tile: string) {
-  await page.getByRole('button', { name: tile, exact: true }).click();
-  await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
-}
-
-async function backToHome(page: Page) {
-  await page.locator(`${CATEGORY} .tattoo-screen__bar`).getByRole('button', { name: 'Back' }).click();
-  await page.locator(CATEGORY).waitFor({ state: 'detached' });
-}
+const suite = journeySuite();
 
 /** Opens the thumbnail at `index`, toggles its heart in the pager, closes the pager; gives its name. */
 async function toggleInPager(page: Page, index: number): Promise<string> {
@@ -60,7 +47,7 @@ describe.each([
   ['tablet', TABLET],
 ])('favourites on a %s', (_name, device) => {
   it('lists marked pictures in marking order, across categories, and keeps them over a reload', async () => {
-    const { page, context, errors } = await openApp(browser, server.url, {
+    const { page, context, errors } = await openApp(suite.browser, suite.url, {
       device,
       storage: { [prefKey('isFirstUse')]: 'false' },
     });

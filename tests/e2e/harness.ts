@@ -2,6 +2,7 @@
 // Chromium driven by playwright-core, phone and tablet devices, and the app's debug log.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
 import { findChromium } from '../../scripts/chromium-path.ts';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -96,4 +97,59 @@ export const prefKey = (key: string) => `CapacitorStorage.${key}`;
 /** Waits until the home menu shows (the splash hands over after 5 seconds). */
 export async function waitForHome(page: Page): Promise<void> {
   await page.locator('[data-route="/home"][data-phase="active"]').waitFor({ timeout: 15_000 });
+}
+
+export interface JourneySuite {
+  readonly browser: Browser;
+  /** Where the build is served, without a trailing slash. */
+  readonly url: string;
+}
+
+/** Serves the build and launches Chromium once for the calling test file, and closes both after it. */
+export function journeySuite(): JourneySuite {
+  let server: Served | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    server = await serveBuild();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('The browser is not running yet: use it inside a test');
+      return browser;
+    },
+    get url() {
+      if (!server) throw new Error('The build is not served yet: use it inside a test');
+      return server.url;
+    },
+  };
+}
+
+/** The category screen's route layer. */
+export const CATEGORY = '[data-route="/tattooScreen"]';
+/** The detail pager's route layer (it has no route name). */
+export const PAGER = '[data-route=""]';
+/** The page of the pager that is in view. */
+export const ACTIVE_PAGE = `${PAGER} .selected-tattoo__page:not([aria-hidden])`;
+
+/** Taps a home menu tile and waits for its category screen to have entered. */
+export async function openCategory(page: Page, tile: string): Promise<void> {
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+}
+
+/** Leaves the category screen by its own back control. */
+export async function backToHome(page: Page): Promise<void> {
+  await page.locator(`${CATEGORY} .tattoo-screen__bar`).getByRole('button', { name: 'Back' }).click();
+  await page.locator(CATEGORY).waitFor({ state: 'detached' });
+}
+
+/** Closes the pager with Escape and waits until it has gone. */
+export async function closePager(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.locator(PAGER).waitFor({ state: 'detached' });
 }

@@ -1,23 +1,12 @@
 // The installable offline web app: the build's manifest and service worker, and a journey that
 // loads the app once, loses the network, reloads, and still browses a category and a picture.
 import { readdirSync, readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { uvNames } from '../../src/data/catalogueNames.ts';
-import { launchChromium, openApp, serveBuild, waitForHome, type Served } from './harness';
+import { openApp, waitForHome, journeySuite } from './harness';
 
-let server: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = journeySuite();
 
 /** The URLs the service worker precaches, as listed in the built sw.js. */
 function precachedUrls(): string[] {
@@ -27,9 +16,9 @@ function precachedUrls(): string[] {
 
 describe('the production build', () => {
   it('links a web manifest that makes the app installable', async () => {
-    const { page, context } = await openApp(browser, server.url, { serviceWorkers: 'allow' });
+    const { page, context } = await openApp(suite.browser, suite.url, { serviceWorkers: 'allow' });
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-    const response = await page.request.get(new URL(href ?? '', `${server.url}/`).href);
+    const response = await page.request.get(new URL(href ?? '', `${suite.url}/`).href);
     expect(response.ok()).toBe(true);
     const manifest = await response.json();
     expect(manifest).toMatchObject({
@@ -43,7 +32,7 @@ describe('the production build', () => {
     const icons = manifest.icons as { src: string; sizes: string; purpose?: string }[];
     expect(icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
     expect(icons.some((i) => i.purpose === 'maskable')).toBe(true);
-    for (const icon of icons) expect((await page.request.get(`${server.url}/${icon.src}`)).ok()).toBe(true);
+    for (const icon of icons) expect((await page.request.get(`${suite.url}/${icon.src}`)).ok()).toBe(true);
     await context.close();
   });
 
@@ -100,7 +89,7 @@ async function openFirstFlower(page: Page): Promise<string> {
 
 describe('with no network', () => {
   it('reloads, browses a category and opens a picture seen before', async () => {
-    const { page, context } = await openApp(browser, server.url, { serviceWorkers: 'allow' });
+    const { page, context } = await openApp(suite.browser, suite.url, { serviceWorkers: 'allow' });
     await waitForServiceWorker(page);
     await waitForHome(page);
     const seen = await openFirstFlower(page);
@@ -124,10 +113,10 @@ describe('with no network', () => {
   });
 
   it('opens the database screen from its address', async () => {
-    const { page, logs, context } = await openApp(browser, server.url, { serviceWorkers: 'allow' });
+    const { page, logs, context } = await openApp(suite.browser, suite.url, { serviceWorkers: 'allow' });
     await waitForServiceWorker(page);
     await context.setOffline(true);
-    await page.goto(`${server.url}/test`);
+    await page.goto(`${suite.url}/test`);
     await page.locator('[data-route="/test"][data-phase="active"]').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'insert', exact: true }).click();
     await expect.poll(() => logs.some((line) => line.startsWith('inserted row id: ')), { timeout: 10_000 }).toBe(true);

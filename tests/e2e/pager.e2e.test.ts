@@ -1,22 +1,11 @@
-// The detail pager in a real browser, on a phone and a tablet: its code arrives only with the
+// The detail pager in a real suite.browser, on a phone and a tablet: its code arrives only with the
 // first picture, swipes and the back action, pinch-zoom that pans before it pages, and sharing.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
-import { launchChromium, openApp, PHONE, serveBuild, TABLET, waitForHome, type Served } from './harness';
+import { openApp, PHONE, TABLET, waitForHome, journeySuite } from './harness';
 
-let server: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = journeySuite();
 
 const PAGER = '.selected-tattoo';
 const ACTIVE = `${PAGER} .swiper-slide-active`;
@@ -61,7 +50,7 @@ describe.each([
   ['tablet', TABLET],
 ])('the pager on a %s', (_, device) => {
   it('loads its code with the first picture, swipes once to the next, and closes with the back action', async () => {
-    const { context, page, errors } = await openApp(browser, server.url, { device });
+    const { context, page, errors } = await openApp(suite.browser, suite.url, { device });
     const chunks: string[] = [];
     page.on('request', (request) => {
       if (/SelectedTattooPager/.test(request.url())) chunks.push(request.url());
@@ -94,7 +83,7 @@ describe.each([
 
 describe('zoom', () => {
   it('a pinch zooms the picture, and a drag of the zoomed picture pans it before the pager moves', async () => {
-    const { context, page, errors } = await openApp(browser, server.url, { device: PHONE });
+    const { context, page, errors } = await openApp(suite.browser, suite.url, { device: PHONE });
     try {
       await openPicture(page, Data.animals[5]!);
       const box = await page.locator(`${ACTIVE} .page-picture`).boundingBox();
@@ -138,7 +127,7 @@ describe('zoom', () => {
 
 describe('sharing', () => {
   it('hands the full-size JPEG to the Web Share API as one file', async () => {
-    const { context, page, errors, logs } = await openApp(browser, server.url, { device: PHONE });
+    const { context, page, errors, logs } = await openApp(suite.browser, suite.url, { device: PHONE });
     try {
       await page.evaluate(() => {
         const w = window as unknown as {

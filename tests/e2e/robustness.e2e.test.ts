@@ -1,31 +1,13 @@
 // The app under attack: hostile values in its stored preferences, and storms of taps on every
 // busy control. It must start, show the favourites only as text, never build a path outside the
 // picture folder, count every opening once, and leave no route stuck on the stack.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, prefKey, serveBuild, waitForHome, type AppPage, type Served } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, prefKey, waitForHome, type AppPage, journeySuite, CATEGORY, PAGER, openCategory } from './harness';
 
-let server: Served;
-let browser: Browser;
+const suite = journeySuite();
 
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const CATEGORY = '[data-route="/tattooScreen"]';
-const PAGER = '[data-route=""]';
 const SAFE_ASSET = /^\/assets\/images\/(thumb_)?[A-Za-z0-9_-]+\.(jpeg|png|flr)$/;
-
-async function openCategory(page: Page, tile: string) {
-  await page.getByRole('button', { name: tile, exact: true }).click();
-  await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
-}
 
 // Records every picture the page asks for, and whether any injected markup ever ran.
 async function watchRequests(app: AppPage): Promise<string[]> {
@@ -65,7 +47,7 @@ describe('hostile stored data', () => {
     ['a megabyte of text', 'x'.repeat(1 << 20), 'yes'],
     ['a lone comma', ',', '1'],
   ])('favourites holding %s: the app starts and shows them only as text', async (_case, favourites, firstUse) => {
-    const app = await openApp(browser, server.url, {
+    const app = await openApp(suite.browser, suite.url, {
       storage: { [prefKey('favoriteImagesStr')]: favourites, [prefKey('isFirstUse')]: firstUse },
     });
     const requested = await watchRequests(app);
@@ -171,7 +153,7 @@ async function settled(page: Page) {
 // Storms take their time on a loaded machine; give each room beyond the default minute.
 describe('tap storms', { timeout: 150_000 }, () => {
   it('on a thumbnail: every opening is counted once, nothing crashes, no route is left stuck', async () => {
-    const app = await openApp(browser, server.url);
+    const app = await openApp(suite.browser, suite.url);
     const { page, errors, logs, context } = app;
     try {
       await waitForHome(page);
@@ -201,7 +183,7 @@ describe('tap storms', { timeout: 150_000 }, () => {
   });
 
   it('on next, the heart and share in the pager: the favourite stored is the one shown', async () => {
-    const app = await openApp(browser, server.url, { storage: { [prefKey('isFirstUse')]: 'false' } });
+    const app = await openApp(suite.browser, suite.url, { storage: { [prefKey('isFirstUse')]: 'false' } });
     const { page, errors, context } = app;
     try {
       await waitForHome(page);
@@ -246,7 +228,7 @@ describe('tap storms', { timeout: 150_000 }, () => {
   });
 
   it('on the database buttons: the file still opens and answers afterwards', async () => {
-    const app = await openApp(browser, server.url, { path: '/test' });
+    const app = await openApp(suite.browser, suite.url, { path: '/test' });
     const { page, errors, logs, context } = app;
     try {
       await page.locator('[data-route="/test"][data-phase="active"]').waitFor();

@@ -1,8 +1,7 @@
 // The app shell in a real browser: the splash screen, its hand-over to the home route with the
 // bouncing scale transition, on a phone and a tablet.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, PHONE, serveBuild, TABLET, waitForHome, type Served } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openApp, PHONE, TABLET, waitForHome, journeySuite } from './harness';
 
 interface Sample {
   phase: string | null;
@@ -33,25 +32,14 @@ const SAMPLE_HOME_LAYER = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-let server: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveBuild();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = journeySuite();
 
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('start-up on a %s', (_name, device) => {
   it('shows the splash, then grows the home screen in over it after 5 seconds', async () => {
-    const { page, errors, context } = await openApp(browser, server.url, { device });
+    const { page, errors, context } = await openApp(suite.browser, suite.url, { device });
     await expect(page.title()).resolves.toBe('VORLUMEN');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     await page.getByText('Loading...').waitFor();
