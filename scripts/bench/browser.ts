@@ -47,6 +47,7 @@ export async function openBenchPage(browser: Browser, url: string, options: Benc
   page.on('pageerror', (error) => errors.push(String(error)));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
   await page.goto(url);
   return { context, page, cdp, errors, close: () => context.close() };
 }
@@ -130,9 +131,63 @@ export async function imageMemory(page: Page): Promise<{ bytes: number; count: n
 
 export async function jsHeapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
 }
 
 export const pause = (msValue: number) => new Promise((resolve) => setTimeout(resolve, msValue));
+
+/** Main-thread work counters of the page (Chromium's Performance domain); durations in ms. */
+export interface WorkCounters {
+  layouts: number;
+  layoutMs: number;
+  styleMs: number;
+  scriptMs: number;
+  taskMs: number;
+}
+
+export async function workCounters(cdp: CDPSession): Promise<WorkCounters> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return {
+    layouts: value('LayoutCount'),
+    layoutMs: value('LayoutDuration') * 1000,
+    styleMs: value('RecalcStyleDuration') * 1000,
+    scriptMs: value('ScriptDuration') * 1000,
+    taskMs: value('TaskDuration') * 1000,
+  };
+}
+
+/** Adds up the main thread's work over measured windows only, and gives it per window. */
+export class WorkMeter {
+  private total: WorkCounters = { layouts: 0, layoutMs: 0, styleMs: 0, scriptMs: 0, taskMs: 0 };
+  private open: WorkCounters | undefined;
+  private windows = 0;
+
+  constructor(private readonly cdp: CDPSession) {}
+
+  async start(): Promise<void> {
+    this.open = await workCounters(this.cdp);
+  }
+
+  async stop(): Promise<void> {
+    const before = this.open;
+    if (!before) return;
+    const after = await workCounters(this.cdp);
+    for (const key of Object.keys(this.total) as (keyof WorkCounters)[]) this.total[key] += after[key] - before[key];
+    this.open = undefined;
+    this.windows += 1;
+  }
+
+  perWindow(): WorkCounters {
+    const n = Math.max(1, this.windows);
+    const { layouts, layoutMs, styleMs, scriptMs, taskMs } = this.total;
+    return {
+      layouts: layouts / n,
+      layoutMs: layoutMs / n,
+      styleMs: styleMs / n,
+      scriptMs: scriptMs / n,
+      taskMs: taskMs / n,
+    };
+  }
+}

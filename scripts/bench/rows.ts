@@ -5,7 +5,8 @@ import type { BundleReport } from './bundle.ts';
 import type { LighthouseFigures } from './measures/lighthouse.ts';
 import type { AppFigures, Outcome } from './measures/appSession.ts';
 import type { MemoryFigures } from './measures/memory.ts';
-import { max, median, percentile } from './stats.ts';
+import type { PlainFigures } from './measures/baselines.ts';
+import { droppedFrames, max, median, percentile } from './stats.ts';
 import { kb, mb, missingRow, ms, times, verdictOf, type Row } from './table.ts';
 
 export const FIRST_SCREEN_BUDGET = 120 * 1024;
@@ -14,7 +15,7 @@ export interface Measurements {
   bundle: BundleReport;
   assets: AssetBudget;
   app: AppFigures;
-  plain: number[][] | Error;
+  plain: PlainFigures | Error;
   photoSwipe: number[] | Error;
   memory: MemoryFigures | Error;
   lighthouse: LighthouseFigures[] | Error;
@@ -45,7 +46,8 @@ function bundleRows({ initial, lazy, initialGzipBytes }: BundleReport): Row[] {
   ];
 }
 
-function flingRows(app: AppFigures, plain: number[][] | Error): Row[] {
+function flingRows(app: AppFigures, plainFigures: PlainFigures | Error): Row[] {
+  const plain = plainFigures instanceof Error ? plainFigures : plainFigures.runs;
   const p95Goal = '≤ 1.10× plain';
   const maxGoal = '≤ 50 ms';
   if (!app.fling.ok) {
@@ -156,8 +158,16 @@ function memoryRows(memory: MemoryFigures | Error): Row[] {
 export function buildRows(m: Measurements): Row[] {
   const header = m.app.header;
   const collapseNote = header.ok && !header.value.collapsed ? '; the header was not seen to collapse' : '';
+  const rest = m.app.rest;
   return [
     ...bundleRows(m.bundle),
+    rest.ok
+      ? {
+          metric: 'Category screen at rest, p95 frame (2 s, untouched)',
+          figure: `${ms(median(rest.value.map((run) => percentile(run, 95))))}, ${median(rest.value.map(droppedFrames))} dropped`,
+          verdict: 'info',
+        }
+      : missingRow('Category screen at rest, p95 frame', '—', rest.why),
     ...flingRows(m.app, m.plain),
     droppedRow('Header collapse', header.ok ? { ok: true, value: header.value.dropped } : header, collapseNote),
     droppedRow('Pager page change ("Next picture")', m.app.pager),

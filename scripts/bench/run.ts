@@ -9,10 +9,10 @@ import { animalNames } from '../../src/data/catalogueNames.ts';
 import { fullPath, thumbPath } from '../../src/data/assetPaths.ts';
 import { launchChromium } from '../../tests/e2e/harness.ts';
 import { measureAssets } from './assetBudget.ts';
-import { CPU_SLOWDOWN } from './browser.ts';
+import { CPU_SLOWDOWN, type WorkCounters } from './browser.ts';
 import { analyseBundle } from './bundle.ts';
 import { appUnavailable, measureApp, RUNS, type AppFigures } from './measures/appSession.ts';
-import { measurePhotoSwipe, measurePlainGrid } from './measures/baselines.ts';
+import { measurePhotoSwipe, measurePlainGrid, type PlainFigures } from './measures/baselines.ts';
 import { runLighthouse, type LighthouseFigures } from './measures/lighthouse.ts';
 import { measureMemory, PAGER_PAGES, type MemoryFigures } from './measures/memory.ts';
 import { progress as log } from './log.ts';
@@ -61,6 +61,35 @@ async function attempt<T>(what: string, body: () => Promise<T>): Promise<T | Err
   }
 }
 
+const work = (what: string, counters: WorkCounters | undefined) =>
+  counters
+    ? `- ${what}: ${counters.taskMs.toFixed(0)} ms of main-thread tasks, of which script ${counters.scriptMs.toFixed(0)} ms, ` +
+      `style ${counters.styleMs.toFixed(0)} ms, layout ${counters.layoutMs.toFixed(0)} ms in ${counters.layouts.toFixed(0)} layouts`
+    : `- ${what}: not measured`;
+
+/** Where the time went, so the owners of a failing row know where to look. */
+function diagnostics(app: AppFigures, plain: PlainFigures | Error, lighthouse: LighthouseFigures[] | Error): string {
+  const lines = [
+    '',
+    '',
+    '## Where the main thread went (per measured window, throttled)',
+    '',
+    work('Header collapse (one drag of 150 px and 0.9 s after)', app.work.header),
+    work('Grid fling, app (two flings down, two up)', app.work.fling),
+    work('Grid fling, plain grid', plain instanceof Error ? undefined : plain.work),
+    work('Pager page change (one press and 0.8 s after)', app.work.pager),
+  ];
+  if (!(lighthouse instanceof Error) && lighthouse[0]) {
+    lines.push(
+      `- Lighthouse's largest paint: \`${lighthouse[0].lcpElement}\` (${lighthouse[0].lcpPhases || 'no phases'})`,
+    );
+  }
+  if (app.errors.length > 0) {
+    lines.push(`- The app logged ${app.errors.length} error(s) while measured; the first: ${app.errors[0]}`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   build();
@@ -81,7 +110,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const chromiumVersion = browser.version();
   let app: AppFigures;
-  let plain: number[][] | Error;
+  let plain: PlainFigures | Error;
   let photoSwipe: number[] | Error;
   let memory: MemoryFigures | Error;
   let lighthouse: LighthouseFigures[] | Error;
@@ -115,10 +144,8 @@ async function main(): Promise<void> {
     `Medians of ${RUNS.fling} flings, ${RUNS.header} header collapses, ${RUNS.tap} taps, ${RUNS.pager} page changes, ${LIGHTHOUSE_RUNS} Lighthouse runs; memory after all four categories and ${PAGER_PAGES} pager pages. See docs/benchmark.md.`,
     '',
   ].join('\n');
-  const notes = app.errors.length
-    ? `\n\nThe app logged ${app.errors.length} error(s) while measured; the first: ${app.errors[0]}\n`
-    : '\n';
-  process.stdout.write(`${table}\n`);
+  const notes = diagnostics(app, plain, lighthouse);
+  process.stdout.write(`${table}${notes}`);
   mkdirSync(join(ROOT, 'bench'), { recursive: true });
   writeFileSync(join(ROOT, 'bench', 'results.md'), `${header}\n${table}${notes}`);
   log(`written to bench/results.md in ${minutes} min`);

@@ -24,12 +24,14 @@ import {
   stopFrames,
   touchDrag,
   type Box,
+  WorkMeter,
+  type WorkCounters,
 } from '../browser.ts';
 import { progress } from '../log.ts';
 import { droppedFrames } from '../stats.ts';
 import { flingRun, tapToPicture } from './gestures.ts';
 
-export const RUNS = { header: 5, fling: 5, tap: 5, pager: 6 };
+export const RUNS = { rest: 3, header: 5, fling: 5, tap: 5, pager: 6 };
 /** Every other picture of the first two rows: the pager's preloaded neighbours never include the next target. */
 export const TAP_PICTURES = [0, 2, 4, 6, 8].map((index) => animalNames[index] ?? '');
 const PAGER_START = animalNames[10] ?? '';
@@ -38,10 +40,14 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; why: string };
 
 export interface AppFigures {
   gridBox: Outcome<Box>;
+  /** Frame intervals of the category screen left alone, one list per run. */
+  rest: Outcome<number[][]>;
   fling: Outcome<number[][]>;
   header: Outcome<{ dropped: number[]; collapsed: boolean }>;
   tap: Outcome<number[]>;
   pager: Outcome<number[]>;
+  /** The main thread's work in one measured window of each kind. */
+  work: Partial<Record<'header' | 'fling' | 'pager', WorkCounters>>;
   errors: string[];
 }
 
@@ -55,10 +61,12 @@ function failure(error: unknown): { ok: false; why: string } {
 export function appUnavailable(why: string): AppFigures {
   return {
     gridBox: missing(why),
+    rest: missing(why),
     fling: missing(why),
     header: missing(why),
     tap: missing(why),
     pager: missing(why),
+    work: {},
     errors: [],
   };
 }
@@ -81,12 +89,27 @@ export async function measureApp(
     if (!expanded) throw new ScreenMissing('thumbnail grid');
     figures.gridBox = { ok: true, value: expanded };
 
+    // What the screen costs with nobody touching it (the rate button's star plays on): the floor
+    // under every figure below.
+    progress('app: at rest');
+    figures.rest = await step(async () => {
+      const runs: number[][] = [];
+      for (let run = 0; run < RUNS.rest; run++) {
+        await startFrames(page);
+        await pause(2000);
+        runs.push(await stopFrames(page));
+      }
+      return runs;
+    });
+
     progress('app: header');
     figures.header = await step(async () => {
       const dropped: number[] = [];
       let collapsed = false;
+      const meter = new WorkMeter(cdp);
       for (let run = 0; run < RUNS.header; run++) {
         const before = await scrollBox(page);
+        await meter.start();
         await startFrames(page);
         await touchDrag(cdp, expanded.left + expanded.width / 2, expanded.top + expanded.height * 0.7, 150, {
           speed: 600,
@@ -94,6 +117,7 @@ export async function measureApp(
         });
         await pause(900);
         const deltas = await stopFrames(page);
+        await meter.stop();
         const after = await scrollBox(page);
         // The grid grows by what the header gives up.
         if (before && after && Math.abs(after.height - before.height) > 20) collapsed = true;
@@ -101,17 +125,22 @@ export async function measureApp(
         await scrollToTop(page, 0);
         await pause(1000);
       }
+      figures.work.header = meter.perWindow();
       return { dropped, collapsed };
     });
 
     progress('app: fling');
     figures.fling = await step(async () => {
       const runs: number[][] = [];
+      const meter = new WorkMeter(cdp);
       for (let run = 0; run < RUNS.fling; run++) {
+        await meter.start();
         runs.push(await flingRun(page, cdp, expanded));
+        await meter.stop();
         await scrollToTop(page, 0);
         await pause(1000);
       }
+      figures.work.fling = meter.perWindow();
       return runs;
     });
 
@@ -137,20 +166,24 @@ export async function measureApp(
       await openPicture(page, PAGER_START);
       await closeAd(page);
       const dropped: number[] = [];
+      const meter = new WorkMeter(cdp);
       for (let run = 0; run < RUNS.pager; run++) {
+        await meter.start();
         await startFrames(page);
         if (!(await pressNext(page))) throw new ScreenMissing('detail pager');
         await pause(800);
         dropped.push(droppedFrames(await stopFrames(page)));
+        await meter.stop();
         await closeAd(page);
         await pause(300);
       }
       await closePicture(page);
+      figures.work.pager = meter.perWindow();
       return dropped;
     });
   } catch (error) {
     const why = failure(error);
-    for (const key of ['gridBox', 'fling', 'header', 'tap', 'pager'] as const) {
+    for (const key of ['gridBox', 'rest', 'fling', 'header', 'tap', 'pager'] as const) {
       if (!figures[key].ok && figures[key].why === 'n/a (screen missing)') figures[key] = why;
     }
   } finally {

@@ -1,7 +1,7 @@
 // The comparison pages' side: the plain grid under the same fling, and PhotoSwipe 5 opening the
 // same full-size pictures from the same thumbnails.
 import type { Browser } from 'playwright-core';
-import { markScroller, openBenchPage, pause, scrollToTop, type Box } from '../browser.ts';
+import { markScroller, openBenchPage, pause, scrollToTop, WorkMeter, type Box, type WorkCounters } from '../browser.ts';
 import { RUNS, TAP_PICTURES } from './appSession.ts';
 import { flingRun, tapToPicture } from './gestures.ts';
 
@@ -13,18 +13,26 @@ async function openComparison(browser: Browser, url: string) {
   return bench;
 }
 
-export async function measurePlainGrid(browser: Browser, benchUrl: string, box: Box): Promise<number[][]> {
+export interface PlainFigures {
+  runs: number[][];
+  work: WorkCounters;
+}
+
+export async function measurePlainGrid(browser: Browser, benchUrl: string, box: Box): Promise<PlainFigures> {
   const bench = await openComparison(browser, `${benchUrl}/bench/plain-grid.html${query(box)}`);
   try {
     const plainBox = await markScroller(bench.page.locator('.bench-grid__thumb'));
     if (!plainBox) throw new Error('the plain grid does not scroll');
     const runs: number[][] = [];
+    const meter = new WorkMeter(bench.cdp);
     for (let run = 0; run < RUNS.fling; run++) {
+      await meter.start();
       runs.push(await flingRun(bench.page, bench.cdp, plainBox));
+      await meter.stop();
       await scrollToTop(bench.page, 0);
       await pause(1000);
     }
-    return runs;
+    return { runs, work: meter.perWindow() };
   } finally {
     await bench.close();
   }

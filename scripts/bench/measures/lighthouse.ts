@@ -8,6 +8,13 @@ export interface LighthouseFigures {
   cls: number;
   lcpMs: number;
   tbtMs: number;
+  /** The element Lighthouse took as the largest paint, and the phases of its time. */
+  lcpElement: string;
+  lcpPhases: string;
+}
+
+interface LcpDetails {
+  items?: { items?: { node?: { snippet?: string }; phase?: string; timing?: number }[] }[];
 }
 
 export async function runLighthouse(url: string): Promise<LighthouseFigures> {
@@ -29,7 +36,16 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
     if (!lhr) throw new Error('Lighthouse gave no result');
     if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
     const numeric = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    const lcp = lhr.audits['largest-contentful-paint-element']?.details as LcpDetails | undefined;
+    const entries = (lcp?.items ?? []).flatMap((table) => table.items ?? []);
+    const lcpElement = entries.find((entry) => entry.node?.snippet)?.node?.snippet ?? 'unknown';
+    const lcpPhases = entries
+      .filter((entry) => entry.phase !== undefined)
+      .map((entry) => `${entry.phase} ${Math.round(entry.timing ?? 0)} ms`)
+      .join(', ');
     return {
+      lcpElement,
+      lcpPhases,
       score: Math.round((lhr.categories['performance']?.score ?? Number.NaN) * 100),
       cls: numeric('cumulative-layout-shift'),
       lcpMs: numeric('largest-contentful-paint'),
