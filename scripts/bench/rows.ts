@@ -127,6 +127,7 @@ function lighthouseRows(lighthouse: LighthouseFigures[] | Error): Row[] {
       verdict: verdictOf(score >= 98),
     },
     { metric: 'Lighthouse CLS', figure: cls.toFixed(3), goal: '0', verdict: verdictOf(Number(cls.toFixed(3)) === 0) },
+    { metric: 'Lighthouse FCP', figure: ms(median(lighthouse.map((run) => run.fcpMs))), verdict: 'info' },
     { metric: 'Lighthouse LCP', figure: ms(median(lighthouse.map((run) => run.lcpMs))), verdict: 'info' },
     {
       metric: 'Lighthouse total blocking time',

@@ -80,9 +80,8 @@ function diagnostics(app: AppFigures, plain: PlainFigures | Error, lighthouse: L
     work('Pager page change (one press and 0.8 s after)', app.work.pager),
   ];
   if (!(lighthouse instanceof Error) && lighthouse[0]) {
-    lines.push(
-      `- Lighthouse's largest paint: \`${lighthouse[0].lcpElement}\` (${lighthouse[0].lcpPhases || 'no phases'})`,
-    );
+    const { lcpElement, lcpPhases } = lighthouse[0];
+    lines.push(`- Lighthouse's largest paint: ${lcpElement}${lcpPhases ? ` (${lcpPhases})` : ''}`);
   }
   if (app.errors.length > 0) {
     lines.push(`- The app logged ${app.errors.length} error(s) while measured; the first: ${app.errors[0]}`);

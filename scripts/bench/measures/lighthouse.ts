@@ -6,6 +6,7 @@ import { findChromium } from '../../chromium-path.ts';
 export interface LighthouseFigures {
   score: number;
   cls: number;
+  fcpMs: number;
   lcpMs: number;
   tbtMs: number;
   /** The element Lighthouse took as the largest paint, and the phases of its time. */
@@ -36,9 +37,14 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
     if (!lhr) throw new Error('Lighthouse gave no result');
     if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
     const numeric = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
-    const lcp = lhr.audits['largest-contentful-paint-element']?.details as LcpDetails | undefined;
+    const lcpAudit = lhr.audits['largest-contentful-paint-element'];
+    const lcp = lcpAudit?.details as LcpDetails | undefined;
     const entries = (lcp?.items ?? []).flatMap((table) => table.items ?? []);
-    const lcpElement = entries.find((entry) => entry.node?.snippet)?.node?.snippet ?? 'unknown';
+    // Lighthouse 12.2.3 cannot attribute the element on recent Chromium builds (its trace gatherer
+    // fails); the metrics themselves are unaffected.
+    const lcpElement =
+      entries.find((entry) => entry.node?.snippet)?.node?.snippet ??
+      `not attributed: ${lcpAudit?.errorMessage?.split(':')[0] ?? 'no element'}`;
     const lcpPhases = entries
       .filter((entry) => entry.phase !== undefined)
       .map((entry) => `${entry.phase} ${Math.round(entry.timing ?? 0)} ms`)
@@ -48,6 +54,7 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
       lcpPhases,
       score: Math.round((lhr.categories['performance']?.score ?? Number.NaN) * 100),
       cls: numeric('cumulative-layout-shift'),
+      fcpMs: numeric('first-contentful-paint'),
       lcpMs: numeric('largest-contentful-paint'),
       tbtMs: numeric('total-blocking-time'),
     };
