@@ -121,6 +121,18 @@ async function centreOf(page: Page, selector: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+// The centre of a control once the pager has come to rest: a storm's last presses may still be
+// carrying the pages along, and a point taken mid-slide would land beside the control.
+async function restingCentreOf(page: Page, selector: string) {
+  let last = await centreOf(page, selector);
+  for (;;) {
+    await page.waitForTimeout(250);
+    const now = await centreOf(page, selector);
+    if (Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) return now;
+    last = now;
+  }
+}
+
 // Counts the pager routes pushed, and the acts of the ad cadence: review requests and interstitials.
 const COUNT_OPENINGS = `(() => {
   window.__openings = 0;
@@ -201,10 +213,11 @@ describe('tap storms', { timeout: 150_000 }, () => {
 
       const activePage = `${PAGER} .selected-tattoo__page:not([aria-hidden])`;
       const heart = `${activePage} [aria-label$="favourites"]`;
-      const spot = await centreOf(page, heart);
+      const spot = await restingCentreOf(page, heart);
       await storm(page, spot.x, spot.y, 4, () => closeInterstitial(page));
       await closeInterstitial(page);
       await page.waitForTimeout(300);
+      expect(await stackOf(page)).toEqual(['/home:active', '/tattooScreen:active', ':active']);
       const label = await page.locator(heart).getAttribute('aria-label');
       const shownName = await page.locator(`${activePage} img`).last().getAttribute('src');
       const stored: string = await page.evaluate(
@@ -216,7 +229,7 @@ describe('tap storms', { timeout: 150_000 }, () => {
         .replace(/^thumb_/, '');
       expect(stored.split(',').includes(name)).toBe(label === 'Remove from favourites');
 
-      const share = await centreOf(page, `${activePage} [aria-label="Share"]`);
+      const share = await restingCentreOf(page, `${activePage} [aria-label="Share"]`);
       await storm(page, share.x, share.y, 3, () => closeInterstitial(page));
       await closeInterstitial(page);
       const stack = await settled(page);

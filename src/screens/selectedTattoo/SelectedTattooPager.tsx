@@ -111,6 +111,11 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
       aria-label={`${title} pictures`}
       tabIndex={-1}
       data-autofocus
+      onClick={(event) => {
+        // A tap that lands while the pages are still moving (a quick second press on a chevron that
+        // has slid away) stops there: it does not close the pager.
+        if (swiperRef.current?.animating) event.stopPropagation();
+      }}
     >
       <Swiper
         className="selected-tattoo__stage"
