@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TEST_AD_IDS, useRecordingAds } from '../test/fakes';
+import { TEST_AD_IDS, installRecordingAds } from '../test/fakes';
 import { AdHelpers } from './AdHelpers';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AdHelpers', () => {
-  let ads: ReturnType<typeof useRecordingAds>;
+  let ads: ReturnType<typeof installRecordingAds>;
   beforeEach(() => {
-    ads = useRecordingAds();
+    ads = installRecordingAds();
   });
 
   it('initialises the network with the app id, no tracking id and analytics off', async () => {
@@ -53,7 +53,7 @@ describe('AdHelpers', () => {
   });
 
   it('absorbs a failed show and loads the next ad all the same', async () => {
-    ads = useRecordingAds({ failShows: true });
+    ads = installRecordingAds({ failShows: true });
     AdHelpers.loadInterstitialAd();
     AdHelpers.showInterstitialAd();
     await flush();
@@ -61,7 +61,7 @@ describe('AdHelpers', () => {
   });
 
   it('never throws when the client cannot make ads', () => {
-    useRecordingAds({ throwOnCreate: true });
+    installRecordingAds({ throwOnCreate: true });
     expect(() => {
       AdHelpers.loadInterstitialAd();
       AdHelpers.showInterstitialAd();

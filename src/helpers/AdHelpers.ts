@@ -21,7 +21,7 @@ export class AdHelpers {
   private static _ids: AdIdentifiers | null = null;
 
   /** Chooses the client and identifiers; by default those of the configured platform. */
-  static use(client: AdNetworkClient, ids: AdIdentifiers): void {
+  static configure(client: AdNetworkClient, ids: AdIdentifiers): void {
     AdHelpers._client = client;
     AdHelpers._ids = ids;
     AdHelpers._bannerAd = null;

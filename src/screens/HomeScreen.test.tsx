@@ -7,16 +7,7 @@ import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { setWebExit } from '../platform/exit';
 import { PageRoute, type RouteSettings } from '../platform/navigator';
-import { configurePlatform } from '../platform/services';
-import {
-  makeProvider,
-  appHarness,
-  memoryPreferences,
-  recordingAdClient,
-  reviewSpy,
-  TEST_AD_IDS,
-  useRecordingAds,
-} from '../test/fakes';
+import { makeProvider, appHarness, reviewSpy, configureFakePlatform } from '../test/fakes';
 import { HomeScreen } from './HomeScreen';
 import { starDocument } from '../../scripts/assets/star';
 
@@ -28,22 +19,15 @@ function setScreen(width: number, height: number) {
 }
 
 let review: ReturnType<typeof reviewSpy>;
-let ads: ReturnType<typeof useRecordingAds>;
+let ads: ReturnType<typeof configureFakePlatform>['ads'];
 
 beforeEach(() => {
   setScreen(390, 844);
   ResponsiveHelper.record({ width: 390, height: 844 });
   review = reviewSpy();
-  ads = useRecordingAds();
   // The star file as the asset server would give it.
   vi.stubGlobal('fetch', async () => new Response(JSON.stringify(starDocument())));
-  configurePlatform({
-    preferences: memoryPreferences(),
-    ads: recordingAdClient().client,
-    adIds: TEST_AD_IDS,
-    review,
-    share: { shareFile: async () => {} } as never,
-  });
+  ads = configureFakePlatform({ review }).ads;
 });
 
 afterEach(() => {

@@ -11,9 +11,8 @@ import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { useWatchGameProvider } from '../model_view/GameProviderScope';
 import { onDebugLog } from '../platform/debugLog';
 import { PageRoute } from '../platform/navigator';
-import { configurePlatform } from '../platform/services';
 import { webShare } from '../platform/share/web';
-import { appHarness, makeProvider, memoryPreferences, reviewSpy, TEST_AD_IDS, useRecordingAds } from '../test/fakes';
+import { appHarness, makeProvider, configureFakePlatform } from '../test/fakes';
 import { SelectedTattoo } from './SelectedTattoo';
 
 const DEVICES = [
@@ -27,14 +26,7 @@ let stopLog = () => {};
 beforeEach(() => {
   logs = [];
   stopLog = onDebugLog((line) => logs.push(line));
-  const ads = useRecordingAds();
-  configurePlatform({
-    preferences: memoryPreferences(),
-    ads: ads.client,
-    adIds: TEST_AD_IDS,
-    review: reviewSpy(),
-    share: webShare(),
-  });
+  configureFakePlatform({ share: webShare() });
 });
 
 afterEach(() => {

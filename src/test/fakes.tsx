@@ -9,6 +9,7 @@ import { NavigatorController, NavigatorView, PageRoute, type RouteGenerator } fr
 import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
 import { cachedPreferences } from '../platform/preferences/capacitor';
 import type { ReviewPort } from '../platform/review';
+import { configurePlatform, type PlatformServices } from '../platform/services';
 
 export interface MemoryPreferences extends PreferencesPort {
   /** The raw stored values, as the backend holds them. */
@@ -110,9 +111,9 @@ export function recordingAdClient(options: { failShows?: boolean; throwOnCreate?
 export const TEST_AD_IDS = { appId: 'app~1', bannerId: 'banner/1', interstitialId: 'inter/1' };
 
 /** Points AdHelpers at a fresh recording client; returns its call log. */
-export function useRecordingAds(options: { failShows?: boolean; throwOnCreate?: boolean } = {}) {
+export function installRecordingAds(options: { failShows?: boolean; throwOnCreate?: boolean } = {}) {
   const ads = recordingAdClient(options);
-  AdHelpers.use(ads.client, TEST_AD_IDS);
+  AdHelpers.configure(ads.client, TEST_AD_IDS);
   return ads;
 }
 
@@ -169,4 +170,25 @@ export function appHarness(
     </GameProviderScope>
   );
   return { ui, navigator, provider };
+}
+
+/**
+ * Configures the platform with fakes for a test: memory preferences, a recording ad client (also
+ * installed in AdHelpers), the test ad identifiers, a review spy and a share sheet that takes
+ * everything. `overrides` replaces any of them.
+ */
+export function configureFakePlatform(overrides: Partial<PlatformServices> = {}) {
+  const ads = installRecordingAds();
+  const review = reviewSpy();
+  const preferences = memoryPreferences();
+  const services: PlatformServices = {
+    preferences,
+    ads: ads.client,
+    adIds: TEST_AD_IDS,
+    review,
+    share: { shareFile: async () => {} },
+    ...overrides,
+  };
+  configurePlatform(services);
+  return { ads, review, preferences, services };
 }

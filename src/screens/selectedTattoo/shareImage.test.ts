@@ -4,7 +4,7 @@ import { AdHelpers } from '../../helpers/AdHelpers';
 import { onDebugLog } from '../../platform/debugLog';
 import { configurePlatform } from '../../platform/services';
 import type { ShareRequest } from '../../platform/share';
-import { memoryPreferences, recordingAdClient, reviewSpy, TEST_AD_IDS, useRecordingAds } from '../../test/fakes';
+import { memoryPreferences, recordingAdClient, reviewSpy, TEST_AD_IDS, installRecordingAds } from '../../test/fakes';
 import { shareImage } from './shareImage';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -25,7 +25,7 @@ beforeEach(() => {
   shared = [];
   logs = [];
   stopLog = onDebugLog((line) => logs.push(line));
-  useRecordingAds();
+  installRecordingAds();
   configurePlatform({ ...fakePlatform(), share: { shareFile: async (request) => void shared.push(request) } });
 });
 

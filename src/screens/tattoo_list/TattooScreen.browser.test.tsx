@@ -7,21 +7,13 @@ import { TattooType } from '../../enum/TattooType';
 import { ReponsiveHelper } from '../../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { PageRoute } from '../../platform/navigator';
-import { configurePlatform } from '../../platform/services';
 import { webShare } from '../../platform/share/web';
-import { appHarness, makeProvider, memoryPreferences, reviewSpy, TEST_AD_IDS, useRecordingAds } from '../../test/fakes';
+import { appHarness, makeProvider, configureFakePlatform } from '../../test/fakes';
 import { COLLAPSED, EXPANDED, measureGeometry, pictureBox } from './headerGeometry';
 import { TattooScreen } from './TattooScreen';
 
 beforeEach(() => {
-  const ads = useRecordingAds();
-  configurePlatform({
-    preferences: memoryPreferences(),
-    ads: ads.client,
-    adIds: TEST_AD_IDS,
-    review: reviewSpy(),
-    share: webShare(),
-  });
+  configureFakePlatform({ share: webShare() });
 });
 
 afterEach(() => page.viewport(390, 844));
