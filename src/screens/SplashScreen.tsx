@@ -3,7 +3,6 @@
 import { useEffect } from 'react';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { useGameProvider } from '../model_view/GameProviderScope';
-import { FONT_TOMORROW } from '../platform/fonts';
 import { useNavigator, useRoute, type NavigatorController, type Route } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { Shimmer } from '../platform/shimmer';
@@ -54,12 +53,7 @@ export function SplashScreen() {
             style={{ width: side, height: side }}
           />
         </div>
-        <Shimmer
-          baseColor="#000000"
-          highlightColor="#FFEB3B"
-          className="splash__loading"
-          style={{ fontFamily: FONT_TOMORROW }}
-        >
+        <Shimmer baseColor="#000000" highlightColor="#FFEB3B" className="splash__loading">
           Loading...
         </Shimmer>
       </div>
