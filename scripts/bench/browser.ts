@@ -2,7 +2,7 @@
 // slowdown through the DevTools protocol, and no request leaving this machine.
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { PHONE, type Device } from '../../tests/e2e/harness.ts';
+import { PHONE, seedLocalStorage, type Device } from '../../tests/e2e/harness.ts';
 
 export const CPU_SLOWDOWN = 4;
 const PROBE = fileURLToPath(new URL('./pages/probe.js', import.meta.url));
@@ -31,13 +31,7 @@ export async function openBenchPage(browser: Browser, url: string, options: Benc
   });
   // Only the local server is reachable: a stray request to the outside fails at once.
   await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
-  if (options.storage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.storage);
-  }
+  if (options.storage) await seedLocalStorage(context, options.storage);
   await context.addInitScript({ path: PROBE });
   const page = await context.newPage();
   const errors: string[] = [];

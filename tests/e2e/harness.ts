@@ -65,6 +65,15 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
 }
 
+/** Puts `entries` into localStorage before the first page of `context` starts; reloads keep what the app wrote. */
+export async function seedLocalStorage(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((seed: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, entries);
+}
+
 /** Opens the app in a fresh browser context. */
 export async function openApp(browser: Browser, baseUrl: string, options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
@@ -72,13 +81,7 @@ export async function openApp(browser: Browser, baseUrl: string, options: OpenOp
     reducedMotion: options.reducedMotion ?? 'no-preference',
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
-  if (options.storage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.storage);
-  }
+  if (options.storage) await seedLocalStorage(context, options.storage);
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];
