@@ -1,6 +1,6 @@
 // Drives the rate button's star: the animation plays once from its start, then its last second
 // repeats for as long as the star is on screen.
-import { FlareController, type Artboard, type FlareAnimation } from '../platform/flare';
+import { FlareController, type Artboard, type FlareAnimation, type FlareCycle } from '../platform/flare';
 
 export class FlareEndlessController extends FlareController {
   /** The animation fully replaces the pose. */
@@ -33,5 +33,12 @@ export class FlareEndlessController extends FlareController {
     }
     animation.apply(this.elapsedTime, artboard, FlareEndlessController.mix);
     return true;
+  }
+
+  /** After one play through, the clock runs over the last step again and again. */
+  override cycle(): FlareCycle | null {
+    const duration = this.animation?.duration;
+    if (duration === undefined || !(duration > 0)) return null;
+    return { start: duration, period: Math.min(FlareEndlessController.stepBack, duration) };
   }
 }

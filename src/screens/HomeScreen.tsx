@@ -1,6 +1,6 @@
 // The main menu: the top bar with the exit picture, the title and the rate button, and the five
 // category tiles. It lies at the bottom of the stack and asks before the app quits.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { TattooType } from '../enum/TattooType';
 import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
 import { AdHelpers } from '../helpers/AdHelpers';
@@ -17,6 +17,8 @@ import './HomeScreen.css';
 export type HomeScreenProps = Record<string, never>;
 
 export function HomeScreen() {
+  // One star per screen, kept over re-renders: a new controller would start the star over.
+  const [star] = useState(() => new FlareEndlessController());
   const navigator = useNavigator();
   const size = useScreenSize();
 
@@ -57,7 +59,7 @@ export function HomeScreen() {
             >
               TESSARINE
             </Shimmer>
-            <RateButton controller={new FlareEndlessController()} />
+            <RateButton controller={star} />
           </div>
           <BodyWidget />
         </div>

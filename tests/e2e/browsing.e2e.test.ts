@@ -9,8 +9,17 @@ const suite = journeySuite();
 
 /** A finger drag over the grid: a negative distance moves the content up (scrolls down). */
 async function swipe(page: Page, distance: number) {
-  const box = await page.locator(`${CATEGORY} [data-testid="tattoo-grid-scroll"]`).boundingBox();
-  if (!box) throw new Error('The grid is not on screen');
+  // The part of the grid inside its window: the grid's end may lie below it, out of sight.
+  const grid = await page.locator(`${CATEGORY} [data-testid="tattoo-grid-scroll"]`).boundingBox();
+  const window = await page.locator(`${CATEGORY} .tattoo-view__grid-window`).boundingBox();
+  if (!grid || !window) throw new Error('The grid is not on screen');
+  const top = Math.max(grid.y, window.y);
+  const box = {
+    x: grid.x,
+    y: top,
+    width: grid.width,
+    height: Math.min(grid.y + grid.height, window.y + window.height) - top,
+  };
   const cdp = await page.context().newCDPSession(page);
   const x = Math.round(box.x + box.width / 2);
   const start = Math.round(box.y + box.height * (distance < 0 ? 0.85 : 0.15));

@@ -51,14 +51,24 @@
       scroller = scrollerOf(element);
       return this.box();
     },
+    /** The part of the scroll area on screen: its box cut by every ancestor that clips it. */
     box() {
       if (!scroller) return null;
       const rect = scroller.getBoundingClientRect();
+      let { left, top, right, bottom } = rect;
+      for (let node = scroller.parentElement; node && node !== document.documentElement; node = node.parentElement) {
+        if (getComputedStyle(node).overflow === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
       return {
-        left: rect.left,
-        top: rect.top,
-        width: rect.width,
-        height: rect.height,
+        left,
+        top,
+        width: Math.max(0, right - left),
+        height: Math.max(0, bottom - top),
         scrollHeight: scroller.scrollHeight,
       };
     },

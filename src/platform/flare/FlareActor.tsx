@@ -1,11 +1,16 @@
-// The animation view: draws a Flare file's artboard as SVG and lets a controller pose it every
-// frame. The poses are written straight onto the shapes' layers, so a playing star never re-renders.
+// The animation view: draws a Flare file's artboard as SVG and lets a controller pose it. A
+// controller whose clock repeats itself is played ahead of time and its poses run as Web
+// Animations on the compositor; any other is advanced every frame, the poses written straight onto
+// the shapes' layers. Either way a playing star never re-renders.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Artboard, type ArtboardShape } from './animation';
+import type { ShapePose } from './definitions';
 import './FlareActor.css';
 import type { FlareController } from './FlareController';
 import { loadFlare } from './load';
+import { recordPlay, type RecordedPlay } from './record';
 import { debugLog } from '../debugLog';
+import { motion } from '../motion';
 
 /** The artboard is fitted whole into the box, its aspect ratio kept. */
 export type FlareFit = 'contain';
@@ -17,7 +22,10 @@ export type FlareActorProps = {
   fit?: FlareFit;
   alignment?: FlareAlignment;
   className?: string;
-  /** Stops asking for frames, for instance while the screen is covered; the pose is kept. */
+  /**
+   * Stops the animation, for instance while the screen is covered; the pose is kept. It also
+   * holds still while the user moves something on the page (see platform/motion).
+   */
   paused?: boolean;
 };
 
@@ -25,8 +33,8 @@ export type FlareActorProps = {
  * Each shape is its own layer moved with a CSS transform, so a frame of the animation is
  * composited rather than painted again. Offsets are shares of the artboard, so they hold at any size.
  */
-function layerTransform(artboard: Artboard, shape: ArtboardShape): string {
-  const { x, y, rotation, scale } = shape.pose;
+function layerTransform(artboard: Artboard, pose: ShapePose): string {
+  const { x, y, rotation, scale } = pose;
   return `translate(${(x / artboard.width) * 100}%, ${(y / artboard.height) * 100}%) rotate(${rotation}deg) scale(${scale})`;
 }
 
@@ -34,7 +42,7 @@ function layerStyle(artboard: Artboard, shape: ArtboardShape): CSSProperties {
   const [ox, oy] = shape.origin;
   return {
     transformOrigin: `${(ox / artboard.width) * 100}% ${(oy / artboard.height) * 100}%`,
-    transform: layerTransform(artboard, shape),
+    transform: layerTransform(artboard, shape.pose),
     opacity: shape.pose.opacity,
   };
 }
@@ -56,6 +64,118 @@ function useArtboard(filename: string): Artboard | null {
   return loaded?.filename === filename ? loaded.artboard : null;
 }
 
+/** Plays and holds an animation; `stop` keeps the pose it stopped in. */
+interface Player {
+  start(): void;
+  stop(): void;
+  dispose(): void;
+}
+
+/** Advances the controller on every animation frame and writes the poses onto the layers. */
+function livePlayer(
+  artboard: Artboard,
+  controller: FlareController,
+  nodes: ReadonlyMap<string, SVGSVGElement>,
+): Player {
+  let frame = 0;
+  let last: number | null = null;
+  const draw = () => {
+    for (const shape of artboard.shapes) {
+      const node = nodes.get(shape.id);
+      if (!node) continue;
+      node.style.transform = layerTransform(artboard, shape.pose);
+      node.style.opacity = String(shape.pose.opacity);
+    }
+  };
+  const tick = (now: number) => {
+    frame = 0;
+    const elapsed = last === null ? 0 : Math.max(0, (now - last) / 1000);
+    last = now;
+    const keepGoing = controller.advance(artboard, elapsed);
+    draw();
+    if (keepGoing) frame = requestAnimationFrame(tick);
+  };
+  const stop = () => {
+    if (frame !== 0) cancelAnimationFrame(frame);
+    frame = 0;
+  };
+  return {
+    start() {
+      if (frame !== 0) return;
+      last = null;
+      frame = requestAnimationFrame(tick);
+    },
+    stop,
+    dispose: stop,
+  };
+}
+
+/**
+ * The recorded intro once, then the recorded period for ever, each layer a Web Animation. A layer
+ * has one animation at a time (the compositor plays none of two that drive the same property), so
+ * the loop replaces the intro when it ends, at the phase the time since then gives it.
+ */
+function recordedPlayer(artboard: Artboard, play: RecordedPlay, nodes: ReadonlyMap<string, SVGSVGElement>): Player {
+  const keyframes = (poses: readonly ShapePose[]): Keyframe[] =>
+    poses.map((pose) => ({ transform: layerTransform(artboard, pose), opacity: pose.opacity }));
+  const layers = artboard.shapes.flatMap((shape) => {
+    const node = nodes.get(shape.id);
+    return node ? [{ node, intro: play.intro?.poses.get(shape.id), loop: play.loop?.poses.get(shape.id) }] : [];
+  });
+  let current: Animation[] = [];
+  let playing = false;
+  let disposed = false;
+
+  const startLoops = (phaseMs: number) => {
+    const loopMs = (play.loop?.seconds ?? 0) * 1000;
+    current = layers.flatMap(({ node, loop }) =>
+      loop ? [node.animate(keyframes(loop), { duration: loopMs, iterations: Infinity })] : [],
+    );
+    for (const animation of current) {
+      animation.currentTime = phaseMs % loopMs;
+      if (!playing) animation.pause();
+    }
+  };
+
+  const introMs = (play.intro?.seconds ?? 0) * 1000;
+  if (play.intro) {
+    current = layers.flatMap(({ node, intro }) =>
+      intro ? [node.animate(keyframes(intro), { duration: introMs, fill: 'forwards' })] : [],
+    );
+    for (const animation of current) animation.pause();
+    const first = current[0];
+    if (first && play.loop) {
+      first.onfinish = () => {
+        if (disposed) return;
+        const now = Number(document.timeline.currentTime ?? 0);
+        const ended = Number(first.startTime ?? now) + introMs;
+        for (const animation of current) animation.cancel();
+        startLoops(Math.max(0, now - ended));
+      };
+    }
+  } else {
+    startLoops(0);
+  }
+
+  return {
+    start: () => {
+      playing = true;
+      current.forEach((animation) => animation.play());
+    },
+    stop: () => {
+      playing = false;
+      current.forEach((animation) => animation.pause());
+    },
+    dispose: () => {
+      disposed = true;
+      current.forEach((animation) => animation.cancel());
+    },
+  };
+}
+
+const canAnimate = (nodes: ReadonlyMap<string, SVGSVGElement>) =>
+  [...nodes.values()].every((node) => typeof node.animate === 'function');
+
 export function FlareActor({
   filename,
   controller,
@@ -66,46 +186,36 @@ export function FlareActor({
 }: FlareActorProps) {
   const artboard = useArtboard(filename);
   const nodes = useRef(new Map<string, SVGSVGElement>());
+  const [player, setPlayer] = useState<Player | null>(null);
 
+  // Once per artboard and controller: initialise, then record the play when the clock repeats.
   useEffect(() => {
-    if (!artboard || paused) return;
+    if (!artboard) return;
     controller.initialize(artboard);
-    let frame = 0;
-    let last: number | null = null;
-
-    const draw = () => {
-      for (const shape of artboard.shapes) {
-        const node = nodes.current.get(shape.id);
-        if (!node) continue;
-        node.style.transform = layerTransform(artboard, shape);
-        node.style.opacity = String(shape.pose.opacity);
-      }
-    };
-    const tick = (now: number) => {
-      frame = 0;
-      const elapsed = last === null ? 0 : Math.max(0, (now - last) / 1000);
-      last = now;
-      const keepGoing = controller.advance(artboard, elapsed);
-      draw();
-      if (keepGoing && controller.isActive.value) frame = requestAnimationFrame(tick);
-    };
-    const start = () => {
-      if (frame !== 0) return;
-      last = null;
-      frame = requestAnimationFrame(tick);
-    };
-    const stop = () => {
-      if (frame !== 0) cancelAnimationFrame(frame);
-      frame = 0;
-    };
-
-    if (controller.isActive.value) start();
-    const unsubscribe = controller.isActive.subscribe((active) => (active ? start() : stop()));
+    const cycle = canAnimate(nodes.current) ? controller.cycle() : null;
+    const next = cycle
+      ? recordedPlayer(artboard, recordPlay(controller, artboard, cycle), nodes.current)
+      : livePlayer(artboard, controller, nodes.current);
+    setPlayer(next);
     return () => {
-      unsubscribe();
-      stop();
+      next.dispose();
+      setPlayer(null);
     };
-  }, [artboard, controller, paused]);
+  }, [artboard, controller]);
+
+  // Plays while the controller is active and nothing else on the page is moving.
+  useEffect(() => {
+    if (!player || paused) return;
+    const follow = () => (controller.isActive.value && !motion.moving ? player.start() : player.stop());
+    follow();
+    const unsubscribeActive = controller.isActive.subscribe(follow);
+    const unsubscribeMotion = motion.subscribe(follow);
+    return () => {
+      unsubscribeActive();
+      unsubscribeMotion();
+      player.stop();
+    };
+  }, [player, controller, paused]);
 
   if (!artboard) return <span className={`flare-actor ${className}`} aria-hidden="true" />;
   const viewBox = `0 0 ${artboard.width} ${artboard.height}`;

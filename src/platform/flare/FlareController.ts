@@ -1,6 +1,7 @@
 // The base of the app's Flare controllers: an observable "active" flag that keeps the runtime
 // calling `advance` every frame, and the two calls the runtime makes.
 import type { Artboard } from './animation';
+import type { FlareCycle } from './record';
 
 /** A truth value the runtime watches. */
 export class ActiveFlag {
@@ -36,4 +37,13 @@ export abstract class FlareController {
 
   /** Called every frame with the seconds since the previous one; false stops the calls. */
   abstract advance(artboard: Artboard, elapsed: number): boolean;
+
+  /**
+   * Where this controller's clock repeats itself, once `initialize` has run. A controller that
+   * knows is played ahead of time and its poses run on the compositor; null (the default) keeps
+   * `advance` called live, every frame.
+   */
+  cycle(): FlareCycle | null {
+    return null;
+  }
 }

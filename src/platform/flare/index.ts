@@ -4,3 +4,4 @@ export { Artboard, FlareAnimation, parseFlare, valueAt, shapeTransform } from '.
 export { ActiveFlag, FlareController } from './FlareController';
 export { FlareActor, type FlareActorProps, type FlareFit, type FlareAlignment } from './FlareActor';
 export { loadFlare } from './load';
+export { recordPlay, RECORDING_FPS, type FlareCycle, type RecordedPlay, type RecordedSegment } from './record';

@@ -1,9 +1,12 @@
-// Text with a highlight that sweeps across it from left to right, again and again.
-import type { CSSProperties, ReactNode } from 'react';
+// Text with a highlight that sweeps across it from left to right, again and again. The text is
+// drawn once in the base colour and once more in the highlight colour behind a soft window; the
+// window slides one way while that second copy slides back, so the copy stays in place and only
+// the window moves. Both are transforms, which the compositor plays without the page's help.
+import type { CSSProperties } from 'react';
 import './Shimmer.css';
 
 export interface ShimmerProps {
-  children: ReactNode;
+  children: string;
   baseColor: string;
   highlightColor: string;
   /** Time of one sweep, in milliseconds. */
@@ -26,6 +29,10 @@ export function Shimmer({ children, baseColor, highlightColor, period = 1500, cl
       }
     >
       {children}
+      {/* The copy is generated content, so the text is in the page, and read out, only once. */}
+      <span className="shimmer__window" aria-hidden="true">
+        <span className="shimmer__glow" data-text={children} />
+      </span>
     </span>
   );
 }

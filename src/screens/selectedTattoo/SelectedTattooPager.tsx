@@ -10,6 +10,7 @@ import { fullPath, isPictureName } from '../../data/assetPaths';
 import type { TattooType } from '../../enum/TattooType';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { precacheImage } from '../../platform/assets';
+import { motion, MOTION_QUIET_MS } from '../../platform/motion';
 import { prefersReducedMotion, useRoute } from '../../platform/navigator';
 import { CustomButton, type IconName } from '../CustomButton';
 import { PagePicture, PageTitle, SourceLine } from './PageParts';
@@ -133,9 +134,14 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
           swiperRef.current = swiper;
           // Bound here: as props these names would clash with the element's own transition events.
           swiper.on('transitionStart', position.onAnimationStart);
+          // The page's decorations hold still while the pages slide.
+          swiper.on('transitionStart', () => motion.mark(PAGE_ANIMATION_MS + MOTION_QUIET_MS));
           swiper.on('transitionEnd', position.onAnimationEnd);
         }}
-        onSetTranslate={position.onMove}
+        onSetTranslate={(swiper) => {
+          motion.mark();
+          position.onMove(swiper);
+        }}
         onActiveIndexChange={(swiper) => setActiveIndex(swiper.activeIndex)}
       >
         {imageNames.map((name, index) => {

@@ -24,7 +24,14 @@ const THUMB_SIDE = 256;
 
 export type TattooListProps = {
   tattooType: TattooType;
+  /** The height the grid area shows. */
   height: number;
+  /**
+   * The height it is laid out at, when that is more: the area is then moved down by the
+   * difference and its end left below, so a change of `height` lays nothing out again but a
+   * spacer that keeps the last row reachable.
+   */
+  fullHeight?: number;
   scrollController: ScrollController;
 };
 
@@ -73,7 +80,7 @@ export async function _goToDetail(
   await navigator.push(fadeRoute(() => <SelectedTattoo imagePath={imagePath} tattooType={tattooType} />));
 }
 
-export function TattooList({ tattooType, height, scrollController }: TattooListProps) {
+export function TattooList({ tattooType, height, fullHeight = height, scrollController }: TattooListProps) {
   const gameProvider = useGameProvider();
   const navigator = useNavigator();
   // Made once: a new layout neither reloads nor decodes a thumbnail.
@@ -93,12 +100,19 @@ export function TattooList({ tattooType, height, scrollController }: TattooListP
     return _buildList(lists, gameProvider, navigator, tattooType);
   }, [lists, gameProvider, navigator, tattooType, favoritesVersion]);
 
+  const hidden = Math.max(0, fullHeight - height);
   return (
-    <div className="tattoo-list" style={{ height }}>
-      <div ref={scrollArea} className="tattoo-list__scroll" data-testid="tattoo-grid-scroll">
+    <div className="tattoo-list" style={{ height: Math.max(height, fullHeight), transform: `translateY(${hidden}px)` }}>
+      <div
+        ref={scrollArea}
+        className="tattoo-list__scroll"
+        data-testid="tattoo-grid-scroll"
+        style={{ scrollPaddingBottom: hidden }}
+      >
         <div className="tattoo-list__grid" role="list" aria-label="Pictures">
           {cells}
         </div>
+        <div className="tattoo-list__spacer" style={{ height: hidden }} aria-hidden="true" />
       </div>
     </div>
   );

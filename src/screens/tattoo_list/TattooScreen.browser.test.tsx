@@ -28,54 +28,80 @@ async function openCategory(type: TattooType, width: number, height: number) {
   void harness.navigator.push(new PageRoute(() => <TattooScreen />, { settings: { name: '/tattooScreen' } }));
   await render(harness.ui);
   const q = <T extends HTMLElement>(selector: string) => document.querySelector<T>(selector)!;
-  await expect.poll(() => q('.tattoo-view__picture').style.width).not.toBe('60px');
+  await expect.poll(() => q('.tattoo-view__picture').getBoundingClientRect().width).not.toBeCloseTo(60, 0);
+  const rect = (selector: string) => q(selector).getBoundingClientRect();
+  // What is seen, transforms included: the grid area is the part of the grid inside its window.
+  const gridBox = () => {
+    const window = rect('.tattoo-view__grid-window');
+    const grid = rect('.tattoo-list');
+    return { top: Math.max(window.top, grid.top), bottom: Math.min(window.bottom, grid.bottom) };
+  };
   return {
-    header: () => q('.tattoo-view__header'),
-    grid: () => q('.tattoo-list'),
     area: () => q('.tattoo-view__picture-area'),
-    picture: () => q('.tattoo-view__picture'),
     scroll: () => q('[data-testid="tattoo-grid-scroll"]'),
     view: () => q('.tattoo-view'),
+    // The header ends at its window's bottom edge.
+    header: () => rect('.tattoo-view__header').bottom - rect('.tattoo-view').top,
+    gridBox,
+    grid: () => gridBox().bottom - gridBox().top,
+    picture: () => {
+      const area = rect('.tattoo-view__picture-area');
+      const box = rect('.tattoo-view__picture');
+      return { left: box.left - area.left, top: box.top - area.top, width: box.width };
+    },
   };
 }
 
-const settled = (element: () => HTMLElement, px: number) =>
-  expect.poll(() => element().getBoundingClientRect().height, { timeout: 3000 }).toBeCloseTo(px, 0);
+let ui: Awaited<ReturnType<typeof openCategory>>;
+
+const settled = (measure: () => number, px: number) => expect.poll(measure, { timeout: 3000 }).toBeCloseTo(px, 0);
+
+const settledBox = (expected: { left: number; top: number; width: number }) =>
+  expect
+    .poll(() => {
+      const box = ui.picture();
+      return Math.max(...(['left', 'top', 'width'] as const).map((key) => Math.abs(box[key] - expected[key])));
+    })
+    .toBeLessThan(0.01);
 
 describe('TattooScreen in Chromium', () => {
   it('follows the worked example on a 360 × 800 phone, expanded and collapsed', async () => {
-    const ui = await openCategory(TattooType.ANIMALS, 360, 800);
+    ui = await openCategory(TattooType.ANIMALS, 360, 800);
     await settled(ui.header, 204);
     await settled(ui.grid, 444);
+    // The grid area begins where the header ends.
+    expect(ui.gridBox().top - ui.view().getBoundingClientRect().top).toBeCloseTo(204, 0);
 
     // The picture comes from the one measurement of the picture area after the first frame.
     const geometry = measureGeometry(ui.area().offsetHeight);
     const open = pictureBox(geometry, EXPANDED.s, 360, 19);
-    await expect.poll(() => parseFloat(ui.picture().style.width)).toBeCloseTo(open.width, 3);
-    expect(parseFloat(ui.picture().style.left)).toBeCloseTo(open.left, 3);
-    expect(parseFloat(ui.picture().style.top)).toBeCloseTo(open.top, 3);
+    await settledBox(open);
     expect(open.left + open.width / 2).toBeCloseTo(180, 6);
 
     ui.scroll().scrollTop = 200;
     await expect.poll(() => ui.view().dataset['expanded']).toBe('false');
     await settled(ui.header, 84);
     await settled(ui.grid, 564);
-    const shut = pictureBox(geometry, COLLAPSED.s, 360, 19);
-    expect(parseFloat(ui.picture().style.width)).toBeCloseTo(shut.width, 3);
-    expect(parseFloat(ui.picture().style.top)).toBeCloseTo(shut.top, 3);
-    // The label is cross-faded away to nothing.
-    await expect.poll(() => document.querySelector('.tattoo-view__label-slot')!.getBoundingClientRect().height).toBe(0);
+    await settledBox(pictureBox(geometry, COLLAPSED.s, 360, 19));
+    // The label is cross-faded away, and the header's bottom edge has passed over it.
+    const label = document.querySelector<HTMLElement>('.tattoo-view__label-slot')!;
+    await expect.poll(() => getComputedStyle(label).opacity).toBe('0');
+    expect(label.getBoundingClientRect().top).toBeGreaterThanOrEqual(
+      document.querySelector('.tattoo-view__header')!.getBoundingClientRect().bottom - 0.5,
+    );
 
     ui.scroll().scrollTop = 150;
     await expect.poll(() => ui.view().dataset['expanded']).toBe('true');
     await settled(ui.header, 204);
+    await settled(ui.grid, 444);
+    await settledBox(open);
   });
 
   it.each([
     { device: 'phone', width: 390, height: 844 },
     { device: 'tablet', width: 820, height: 1180 },
   ])('lays the UV grid out in 13 square rows of 5 on a $device', async ({ width, height }) => {
-    const ui = await openCategory(TattooType.UV, width, height);
+    ui = await openCategory(TattooType.UV, width, height);
     const cells = [...document.querySelectorAll<HTMLElement>('.tattoo-list__cell')];
     expect(cells).toHaveLength(61);
     const tops = new Set(cells.map((c) => Math.round(c.getBoundingClientRect().top)));
@@ -87,14 +113,17 @@ describe('TattooScreen in Chromium', () => {
     const inner = ui.scroll().clientWidth;
     expect(cells[0]!.getBoundingClientRect().width).toBeCloseTo((inner - 4 * 5) / 5, 0);
     await settled(ui.header, Math.max(0, height * 0.45 - 156));
+    // Expanded, the grid's end lies below the area; it can still be scrolled as far as the shown
+    // area needs to reach the last row.
+    const scroller = ui.scroll();
+    const content = document.querySelector('.tattoo-list__grid')!.getBoundingClientRect().height;
+    expect(scroller.scrollHeight - scroller.clientHeight).toBeGreaterThanOrEqual(content - (ui.grid() - 20) - 0.5);
 
     ui.scroll().scrollTop = 300;
     await expect.poll(() => ui.view().dataset['expanded']).toBe('false');
     await settled(ui.grid, height * 0.7 - 56 + 60);
     // The whole grid can be reached: its last row scrolls fully into the area.
     ui.scroll().scrollTop = 1e6;
-    await expect
-      .poll(() => cells.at(-1)!.getBoundingClientRect().bottom <= ui.scroll().getBoundingClientRect().bottom + 0.5)
-      .toBe(true);
+    await expect.poll(() => cells.at(-1)!.getBoundingClientRect().bottom <= ui.gridBox().bottom - 10 + 0.5).toBe(true);
   });
 });

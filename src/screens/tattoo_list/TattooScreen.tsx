@@ -1,5 +1,6 @@
 // The category screen: a top bar with the back arrow, the title and the rate button, and the
 // header view with its grid over the dimmed background picture.
+import { useState } from 'react';
 import { AdBannerTemplate } from '../../helpers/AdBannerTemplate';
 import { FlareEndlessController } from '../../helpers/FlareEndlessController';
 import { ReponsiveHelper } from '../../helpers/ReponsiveHelper';
@@ -15,6 +16,8 @@ import './TattooScreen.css';
 export type TattooScreenProps = Record<string, never>;
 
 export function TattooScreen() {
+  // One star per screen, kept over re-renders: a new controller would start the star over.
+  const [star] = useState(() => new FlareEndlessController());
   // Read at every layout; the home menu sets it before it opens this screen.
   const tattooType = useGameProvider().currTattooType ?? TattooType.FAVORITE;
   const navigator = useNavigator();
@@ -32,7 +35,7 @@ export function TattooScreen() {
             >
               TESSARINE
             </span>
-            <RateButton controller={new FlareEndlessController()} />
+            <RateButton controller={star} />
           </div>
           <div className="tattoo-screen__body">
             <img className="tattoo-screen__bg" src="assets/images/bg.png" alt="" />

@@ -6,11 +6,21 @@ import { tattooTypeName, type TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { FONT_ARIMO } from '../../platform/fonts';
+import { motion, MOTION_QUIET_MS } from '../../platform/motion';
 import { useScreenSize } from '../../platform/screen';
 import { ScrollController } from '../../platform/scroll';
 import { Shimmer } from '../../platform/shimmer';
 import { Utils } from '../../utils/Utils';
-import { gridHeight, headerHeight, headerParameters, measureGeometry, pictureBox, UNMEASURED } from './headerGeometry';
+import {
+  COLLAPSED,
+  EXPANDED,
+  gridHeight,
+  headerHeight,
+  headerParameters,
+  measureGeometry,
+  pictureBox,
+  UNMEASURED,
+} from './headerGeometry';
 import { INITIAL_SCROLL_STATE, nextScrollState } from './scrollHysteresis';
 import { TattooList } from './TattooList';
 import './TattooView.css';
@@ -48,9 +58,14 @@ export function TattooView({ tattooType }: TattooViewProps) {
   useEffect(() => {
     let state = INITIAL_SCROLL_STATE;
     return _scrollController.addListener(() => {
+      motion.mark();
       const next = nextScrollState(state, _scrollController.offset);
       if (next === state) return;
-      if (next.isExpanded !== state.isExpanded) setIsExpanded(next.isExpanded);
+      if (next.isExpanded !== state.isExpanded) {
+        // The decorations stay still through the header's animation too.
+        motion.mark(Utils.animationDuration + MOTION_QUIET_MS);
+        setIsExpanded(next.isExpanded);
+      }
       state = next;
     });
   }, [_scrollController]);
@@ -59,6 +74,27 @@ export function TattooView({ tattooType }: TattooViewProps) {
   const { f, s, elevation, showsLabel } = headerParameters(_isExpanded);
   const smallText = ResponsiveHelper.getSmallTextSize;
   const picture = pictureBox(geometry, s, W, smallText);
+  const header = headerHeight(H, f, B);
+  const grid = gridHeight(H, f, B);
+
+  // The layout holds still while the header changes state: the header is laid out as tall as it
+  // gets, the grid area as tall as it gets, and each state is drawn from that by transforms, which
+  // the compositor animates without laying anything out again. A state's boxes are still the ones
+  // the formulas give, as seen on screen.
+  const tallHeader = headerHeight(H, EXPANDED.f, B);
+  const shortHeader = headerHeight(H, COLLAPSED.f, B);
+  const tallGrid = gridHeight(H, COLLAPSED.f, B);
+  // The header's window is lifted by what it gives up and its content is moved back down, so the
+  // content stays where it is and only the window's bottom edge moves.
+  const headerLift = tallHeader - header;
+  // The grid area's window is laid out where the short header puts it and moved so that its
+  // bottom edge is where this state's grid ends; the grid inside it begins where this state's
+  // header ends.
+  const gridShift = header + grid - (shortHeader + tallGrid);
+  const layoutPicture = pictureBox(geometry, EXPANDED.s, W, smallText);
+  const pictureScale = layoutPicture.width > 0 ? picture.width / layoutPicture.width : 1;
+  // Drawn inside the scaled picture, so it is scaled back to the elevation's own size.
+  const shadow = (e: number) => `0 ${e / 2 / pictureScale}px ${e / pictureScale}px rgba(0, 0, 0, 0.5)`;
 
   return (
     <div
@@ -66,31 +102,55 @@ export function TattooView({ tattooType }: TattooViewProps) {
       data-expanded={_isExpanded}
       style={{ '--tattoo-view-duration': `${Utils.animationDuration}ms` } as CSSProperties}
     >
-      <div className="tattoo-view__header" style={{ height: headerHeight(H, f, B) }}>
-        <div ref={_headerKey} className="tattoo-view__picture-area">
-          <div
-            className="tattoo-view__picture"
-            style={{
-              left: picture.left,
-              top: picture.top,
-              width: picture.width,
-              boxShadow: `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.5)`,
-            }}
-          >
-            <img className="tattoo-view__picture-img" src={iconPath(iconNameOf(tattooType))} alt="" />
+      <div
+        className="tattoo-view__header"
+        data-testid="tattoo-header"
+        style={{ height: tallHeader, transform: `translateY(${-headerLift}px)` }}
+      >
+        <div className="tattoo-view__header-content" style={{ transform: `translateY(${headerLift}px)` }}>
+          <div ref={_headerKey} className="tattoo-view__picture-area">
+            <div
+              className="tattoo-view__picture"
+              style={{
+                left: layoutPicture.left,
+                top: layoutPicture.top,
+                width: layoutPicture.width,
+                transform: `translate(${picture.left - layoutPicture.left}px, ${picture.top - layoutPicture.top}px) scale(${pictureScale})`,
+              }}
+            >
+              {[EXPANDED.elevation, COLLAPSED.elevation].map((e) => (
+                <div
+                  key={e}
+                  className="tattoo-view__shadow"
+                  style={{ boxShadow: shadow(e), opacity: e === elevation ? 1 : 0 }}
+                />
+              ))}
+              <div className="tattoo-view__picture-clip">
+                <img className="tattoo-view__picture-img" src={iconPath(iconNameOf(tattooType))} alt="" />
+              </div>
+            </div>
           </div>
-        </div>
-        <div className="tattoo-view__label-slot" aria-hidden={!showsLabel} data-shown={showsLabel}>
-          <div className="tattoo-view__label-clip">
-            <h1 className="tattoo-view__label" style={{ fontSize: smallText, fontFamily: FONT_ARIMO }}>
-              <Shimmer baseColor="#000000" highlightColor="#FFEB3B">
-                {categoryName(tattooType)}
-              </Shimmer>
-            </h1>
+          <div className="tattoo-view__label-slot" aria-hidden={!showsLabel} data-shown={showsLabel}>
+            <div className="tattoo-view__label-clip">
+              <h1 className="tattoo-view__label" style={{ fontSize: smallText, fontFamily: FONT_ARIMO }}>
+                <Shimmer baseColor="#000000" highlightColor="#FFEB3B">
+                  {categoryName(tattooType)}
+                </Shimmer>
+              </h1>
+            </div>
           </div>
         </div>
       </div>
-      <TattooList tattooType={tattooType} height={gridHeight(H, f, B)} scrollController={_scrollController} />
+      <div
+        className="tattoo-view__grid-window"
+        style={{
+          height: tallGrid,
+          marginTop: shortHeader - tallHeader,
+          transform: `translateY(${gridShift}px)`,
+        }}
+      >
+        <TattooList tattooType={tattooType} height={grid} fullHeight={tallGrid} scrollController={_scrollController} />
+      </div>
     </div>
   );
 }

@@ -1,0 +1,1 @@
+export { motion, MotionSignal, MOTION_QUIET_MS, type MotionListener } from './motion';

@@ -1,0 +1,60 @@
+// Tells the page's decorations (the shimmering titles, the star) when the user is moving
+// something: a scroll, a page turn. They hold still until it is over, so every frame goes to what
+// the finger moves. A mark keeps the motion on for a little while; the last mark ends it.
+
+export type MotionListener = (moving: boolean) => void;
+
+/** How long motion lasts after its last mark, in milliseconds. */
+export const MOTION_QUIET_MS = 250;
+
+export class MotionSignal {
+  private current = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private until = 0;
+  private readonly listeners = new Set<MotionListener>();
+
+  constructor(private readonly root: () => HTMLElement | null = () => null) {}
+
+  get moving(): boolean {
+    return this.current;
+  }
+
+  /** Something moves now and for at least `holdMs` more. */
+  mark(holdMs = MOTION_QUIET_MS): void {
+    // Cheap enough for every scroll event: one timer runs, and looks again when it fires.
+    this.until = Math.max(this.until, Date.now() + holdMs);
+    if (this.timer === undefined) this.timer = setTimeout(() => this.settle(), holdMs);
+    this.set(true);
+  }
+
+  /** Returns the function that removes the listener. */
+  subscribe(listener: MotionListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private settle(): void {
+    const left = this.until - Date.now();
+    if (left > 0) {
+      this.timer = setTimeout(() => this.settle(), left);
+      return;
+    }
+    this.timer = undefined;
+    this.set(false);
+  }
+
+  private set(moving: boolean): void {
+    if (moving === this.current) return;
+    this.current = moving;
+    // Animations in style sheets follow the root's attribute.
+    const root = this.root();
+    if (root) {
+      if (moving) root.dataset['motion'] = 'moving';
+      else delete root.dataset['motion'];
+    }
+    for (const listener of [...this.listeners]) listener(moving);
+  }
+}
+
+/** The page's one signal. */
+export const motion = new MotionSignal(() => (typeof document === 'undefined' ? null : document.documentElement));
