@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Artboard, type FlareDocument } from '../platform/flare';
+import { Artboard, recordPlay, RECORDING_FPS, type FlareDocument } from '../platform/flare';
 import { FlareEndlessController } from './FlareEndlessController';
 
 function board(duration: number | null): Artboard {
@@ -94,5 +94,50 @@ describe('FlareEndlessController', () => {
     expect(controller.advance(artboard, 1)).toBe(true);
     expect(controller.elapsedTime).toBe(0);
     expect(artboard.shape('s')!.pose.rotation).toBe(0);
+  });
+});
+
+describe('FlareEndlessController played ahead of time', () => {
+  it.each([
+    { name: 'the 3 s star', duration: 3, period: 1 },
+    { name: 'an animation shorter than the step', duration: 0.5, period: 0.5 },
+  ])('$name: the recording is the live play frame for frame, and its loop closes on itself', ({ duration, period }) => {
+    const recorded = new FlareEndlessController();
+    const artboard = board(duration);
+    recorded.initialize(artboard);
+    const cycle = recorded.cycle();
+    expect(cycle).toEqual({ start: duration, period });
+    const play = recordPlay(recorded, artboard, cycle!);
+
+    // The same controller advanced live at 60 fps for as long as the intro and three loops.
+    const live = new FlareEndlessController();
+    const liveBoard = board(duration);
+    live.initialize(liveBoard);
+    const frames: number[] = [];
+    live.advance(liveBoard, 0);
+    frames.push(liveBoard.shape('s')!.pose.rotation);
+    const introFrames = Math.round(duration * RECORDING_FPS);
+    const loopFrames = Math.round(period * RECORDING_FPS);
+    for (let i = 1; i <= introFrames + 3 * loopFrames; i++) {
+      live.advance(liveBoard, 1 / RECORDING_FPS);
+      frames.push(liveBoard.shape('s')!.pose.rotation);
+    }
+
+    const intro = play.intro!.poses.get('s')!.map((pose) => pose.rotation);
+    const loop = play.loop!.poses.get('s')!.map((pose) => pose.rotation);
+    expect(play.intro!.seconds).toBeCloseTo(introFrames / RECORDING_FPS, 9);
+    expect(play.loop!.seconds).toBeCloseTo(period, 9);
+    intro.forEach((rotation, i) => expect(rotation).toBeCloseTo(frames[i]!, 6));
+    // Every later frame of the live play is the loop's frame at the same phase.
+    for (let i = introFrames; i < frames.length; i++) {
+      expect(frames[i]).toBeCloseTo(loop[(i - introFrames) % loopFrames]!, 6);
+    }
+    expect(loop.at(-1)).toBeCloseTo(loop[0]!, 6);
+  });
+
+  it('is advanced live when there is no animation to record', () => {
+    const controller = new FlareEndlessController();
+    controller.initialize(board(null));
+    expect(controller.cycle()).toBeNull();
   });
 });

@@ -120,7 +120,7 @@ function recordedPlayer(artboard: Artboard, play: RecordedPlay, nodes: ReadonlyM
     poses.map((pose) => ({ transform: layerTransform(artboard, pose), opacity: pose.opacity }));
   const layers = artboard.shapes.flatMap((shape) => {
     const node = nodes.get(shape.id);
-    return node ? [{ node, intro: play.intro?.poses.get(shape.id), loop: play.loop?.poses.get(shape.id) }] : [];
+    return node ? [{ shape, node, intro: play.intro?.poses.get(shape.id), loop: play.loop?.poses.get(shape.id) }] : [];
   });
   let current: Animation[] = [];
   let playing = false;
@@ -153,8 +153,14 @@ function recordedPlayer(artboard: Artboard, play: RecordedPlay, nodes: ReadonlyM
         startLoops(Math.max(0, now - ended));
       };
     }
-  } else {
+  } else if (play.loop) {
     startLoops(0);
+  } else {
+    // Stopped on its first frame: that pose stays.
+    for (const { shape, node } of layers) {
+      node.style.transform = layerTransform(artboard, shape.pose);
+      node.style.opacity = String(shape.pose.opacity);
+    }
   }
 
   return {
