@@ -20,8 +20,9 @@ export default defineConfig({
     // first visit; the 385 full-size pictures (about 25 MB) are kept as they are first opened.
     VitePWA({
       registerType: 'autoUpdate',
-      // An external registration script: the content security policy allows no inline scripts.
-      injectRegister: 'script',
+      // An external registration script (the content security policy allows no inline scripts),
+      // deferred so it does not hold the first paint.
+      injectRegister: 'script-defer',
       manifest: {
         name: 'VORLUMEN',
         short_name: 'VORLUMEN',

@@ -1,8 +1,10 @@
 // A tiny static server for the benchmark: the production build at "/", and our comparison pages
-// at "/bench/" with PhotoSwipe's files beside them, so both sides load pictures the same way.
+// at "/bench/" with PhotoSwipe's files beside them, so both sides load pictures the same way. Text
+// is sent gzipped to a client that asks for it, as any static host sends it.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,6 +22,9 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
   '.flr': 'application/json',
 };
+
+/** Kinds worth compressing: pictures and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.webmanifest', '.flr']);
 
 export interface Mount {
   /** URL prefix, beginning and ending with "/". */
@@ -71,11 +76,17 @@ export function serveStatic(mounts: readonly Mount[], fallback?: Mount): Promise
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
+    const extension = extname(file).toLowerCase();
+    const gzip = COMPRESSIBLE.has(extension) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     response.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-type': TYPES[extension] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
+      vary: 'accept-encoding',
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(response);
+    const body = createReadStream(file);
+    if (gzip) body.pipe(createGzip()).pipe(response);
+    else body.pipe(response);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
