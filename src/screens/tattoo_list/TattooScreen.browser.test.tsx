@@ -119,6 +119,14 @@ describe('TattooScreen in Chromium', () => {
     const content = document.querySelector('.tattoo-list__grid')!.getBoundingClientRect().height;
     expect(scroller.scrollHeight - scroller.clientHeight).toBeGreaterThanOrEqual(content - (ui.grid() - 20) - 0.5);
 
+    // Once the screen is idle every thumbnail is fetched, the ones far below too.
+    await expect
+      .poll(() =>
+        cells.every((cell) => cell.querySelector('img')?.complete && cell.querySelector('img')!.naturalWidth > 0),
+      )
+      .toBe(true);
+    await expect.poll(() => document.querySelectorAll('.tattoo-list img[loading="lazy"]').length).toBe(0);
+
     ui.scroll().scrollTop = 300;
     await expect.poll(() => ui.view().dataset['expanded']).toBe('false');
     await settled(ui.grid, height * 0.7 - 56 + 60);
