@@ -171,7 +171,15 @@ export async function writeAppImages(imagesDir: string, iconsDir: string): Promi
     [join(imagesDir, 'star.png'), png(starIcon())],
     [join(imagesDir, 'exit.png'), png(exitIcon())],
     [join(imagesDir, 'logo.png'), png(mark(512, true))],
-    [join(imagesDir, 'bg.png'), sharp(Buffer.from(background(720, 1280))).png({ compressionLevel: 9, palette: true, quality: 90 }).toBuffer()],
+    // Drawn at half size and enlarged by the page: a soft gradient loses nothing, and the first
+    // screen's largest picture is a quarter of the bytes.
+    [
+      join(imagesDir, 'bg.png'),
+      sharp(Buffer.from(background(720, 1280)))
+        .resize(360, 640)
+        .png({ compressionLevel: 9, palette: true, quality: 90 })
+        .toBuffer(),
+    ],
     [join(iconsDir, 'icon-192.png'), png(mark(512, true), 192)],
     [join(iconsDir, 'icon-512.png'), png(mark(512, true))],
     [join(iconsDir, 'icon-maskable-512.png'), onBackground(512, 330)],
