@@ -109,6 +109,25 @@ describe.each([
         await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
         // See-through: the category screen stays drawn beneath the pager.
         expect(await page.locator(CATEGORY).evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+        // The menu under both is neither drawn nor kept up to date; and only the page on screen
+        // sweeps its title, while the pages beside it and the screen beneath hold still.
+        expect(
+          await page.locator('[data-route="/home"]').evaluate((el) => getComputedStyle(el).contentVisibility),
+        ).toBe('hidden');
+        await expect
+          .poll(() =>
+            page.evaluate(() =>
+              document
+                .getAnimations()
+                .filter((animation) => animation.playState === 'running' && animation instanceof CSSAnimation)
+                .map((animation) => {
+                  const target = (animation.effect as KeyframeEffect | null)?.target;
+                  if (!target?.closest('.selected-tattoo__pager')) return 'beneath';
+                  return target.closest('.swiper-slide-active') ? 'on screen' : 'aside';
+                }),
+            ),
+          )
+          .toEqual(['on screen', 'on screen']);
         expect(await page.locator(PAGER).innerHTML()).toContain(`${name}.jpeg`);
         await page.goBack();
         await page.locator(PAGER).waitFor({ state: 'detached' });

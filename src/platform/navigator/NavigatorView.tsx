@@ -1,5 +1,5 @@
 // Draws the navigation stack: every route stays mounted; opaque routes hide what lies below them.
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorContext, RouteContext } from './context';
 import type { NavigatorController, StackEntry } from './NavigatorController';
 import { prefersReducedMotion } from './motion';
@@ -42,6 +42,12 @@ export function NavigatorView({ controller }: NavigatorViewProps): ReactNode {
     </NavigatorContext.Provider>
   );
 }
+
+/**
+ * A covered route is neither drawn nor kept up to date (its style, layout and animations wait), but
+ * its rendering state, scroll positions included, is kept for when it shows again.
+ */
+const HIDDEN_LAYER: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
 
 // A route is not drawn once an opaque route above it has fully entered.
 function isCovered(stack: readonly StackEntry[], index: number): boolean {
@@ -106,7 +112,7 @@ function RouteLayer({ controller, entry, isTop, hidden }: RouteLayerProps): Reac
         data-phase={phase}
         tabIndex={-1}
         inert={!isTop}
-        style={hidden ? { visibility: 'hidden' } : undefined}
+        style={hidden ? HIDDEN_LAYER : undefined}
       >
         {route.barrierColor !== null && (
           <div

@@ -13,12 +13,22 @@ export interface ShimmerProps {
   period?: number;
   className?: string;
   style?: CSSProperties;
+  /** Holds the sweep where it is, for text that is not in sight. */
+  paused?: boolean;
 }
 
-export function Shimmer({ children, baseColor, highlightColor, period = 1500, className = '', style }: ShimmerProps) {
+export function Shimmer({
+  children,
+  baseColor,
+  highlightColor,
+  period = 1500,
+  className = '',
+  style,
+  paused = false,
+}: ShimmerProps) {
   return (
     <span
-      className={`shimmer ${className}`}
+      className={`shimmer ${paused ? 'shimmer--paused ' : ''}${className}`}
       style={
         {
           ...style,

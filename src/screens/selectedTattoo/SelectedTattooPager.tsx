@@ -160,7 +160,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
               aria-hidden={index !== activeIndex || undefined}
             >
               <div className="selected-tattoo__title">
-                <PageTitle tattooType={tattooType} />
+                <PageTitle tattooType={tattooType} active={index === activeIndex} />
               </div>
               <div className="selected-tattoo__clip">
                 <PagePicture name={name} alt={pictureAlt(artist)} />
