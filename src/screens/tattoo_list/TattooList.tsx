@@ -17,8 +17,6 @@ import { SelectedTattoo } from '../SelectedTattoo';
 import './TattooList.css';
 
 export const COLUMNS = 5;
-/** Thumbnails in the rows that show first are fetched at once; the rest once the screen is idle. */
-const EAGER_THUMBS = COLUMNS * 6;
 /** The thumbnails' own size: it only gives the browser their shape before they load. */
 const THUMB_SIDE = 256;
 
@@ -45,7 +43,9 @@ interface GridLists {
 function makeLists(tattooType: TattooType, gameProvider: GameProvider): GridLists {
   const imageNames = [...Data.getListImageNameByType(tattooType, gameProvider)];
   const thumbPaths = imageNames.map((name) => (isPictureName(name) ? thumbPathOf(name) : null));
-  const thumbImages = thumbPaths.map((path, i) =>
+  // Every thumbnail is fetched at once, none lazily: the browser watches a lazy picture until it
+  // has been seen, on every frame, and a grid this size is fetched whole within a scroll anyway.
+  const thumbImages = thumbPaths.map((path) =>
     path === null ? null : (
       <img
         className="tattoo-list__thumb"
@@ -54,25 +54,11 @@ function makeLists(tattooType: TattooType, gameProvider: GameProvider): GridList
         width={THUMB_SIDE}
         height={THUMB_SIDE}
         decoding="async"
-        loading={i < EAGER_THUMBS ? 'eager' : 'lazy'}
         draggable={false}
       />
     ),
   );
   return { imageNames, thumbPaths, thumbImages };
-}
-
-/** How long after the grid appears the rest of its thumbnails are fetched, at the latest. */
-const IDLE_FETCH_MS = 1500;
-
-/** Runs `task` when the page is next idle (or after a while); returns the function that cancels it. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: IDLE_FETCH_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, IDLE_FETCH_MS);
-  return () => clearTimeout(handle);
 }
 
 /** Opens the pager at the picture of `thumbPath`; completes when the pager has been closed. */
@@ -104,16 +90,6 @@ export function TattooList({ tattooType, height, fullHeight = height, scrollCont
     const element = scrollArea.current;
     return element ? scrollController.attach(element) : undefined;
   }, [scrollController]);
-
-  // Once the screen has settled, the thumbnails still to come are fetched too: then no watch for
-  // pictures coming near runs while the grid scrolls, and a fling meets only decoded pictures.
-  useEffect(() => {
-    const element = scrollArea.current;
-    if (!element) return;
-    return whenIdle(() => {
-      for (const image of element.querySelectorAll<HTMLImageElement>('img[loading="lazy"]')) image.loading = 'eager';
-    });
-  }, []);
 
   // The header view re-renders this grid on every change notice; the cells are made again only
   // when the favourites have changed, never for a header change or a scroll.

@@ -119,13 +119,13 @@ describe('TattooScreen in Chromium', () => {
     const content = document.querySelector('.tattoo-list__grid')!.getBoundingClientRect().height;
     expect(scroller.scrollHeight - scroller.clientHeight).toBeGreaterThanOrEqual(content - (ui.grid() - 20) - 0.5);
 
-    // Once the screen is idle every thumbnail is fetched, the ones far below too.
+    // Every thumbnail is fetched at once, the ones far below too: none waits to come near.
+    expect(document.querySelectorAll('.tattoo-list img[loading="lazy"]')).toHaveLength(0);
     await expect
       .poll(() =>
         cells.every((cell) => cell.querySelector('img')?.complete && cell.querySelector('img')!.naturalWidth > 0),
       )
       .toBe(true);
-    await expect.poll(() => document.querySelectorAll('.tattoo-list img[loading="lazy"]').length).toBe(0);
 
     ui.scroll().scrollTop = 300;
     await expect.poll(() => ui.view().dataset['expanded']).toBe('false');
