@@ -5,7 +5,7 @@
 export type MotionListener = (moving: boolean) => void;
 
 /** How long motion lasts after its last mark, in milliseconds. */
-export const MOTION_QUIET_MS = 250;
+export const MOTION_QUIET_MS = 500;
 
 export class MotionSignal {
   private current = false;
