@@ -126,14 +126,17 @@ function recordedPlayer(artboard: Artboard, play: RecordedPlay, nodes: ReadonlyM
   let playing = false;
   let disposed = false;
 
+  // Made at once, with their keyframes read, so the hand-over from the intro costs next to nothing.
+  const loopMs = (play.loop?.seconds ?? 0) * 1000;
+  const loopEffects = layers.flatMap(({ node, loop }) =>
+    loop ? [new KeyframeEffect(node, keyframes(loop), { duration: loopMs, iterations: Infinity })] : [],
+  );
   const startLoops = (phaseMs: number) => {
-    const loopMs = (play.loop?.seconds ?? 0) * 1000;
-    current = layers.flatMap(({ node, loop }) =>
-      loop ? [node.animate(keyframes(loop), { duration: loopMs, iterations: Infinity })] : [],
-    );
+    current = loopEffects.map((effect) => new Animation(effect, document.timeline));
     for (const animation of current) {
       animation.currentTime = phaseMs % loopMs;
-      if (!playing) animation.pause();
+      if (playing) animation.play();
+      else animation.pause();
     }
   };
 
@@ -180,7 +183,7 @@ function recordedPlayer(artboard: Artboard, play: RecordedPlay, nodes: ReadonlyM
 }
 
 const canAnimate = (nodes: ReadonlyMap<string, SVGSVGElement>) =>
-  [...nodes.values()].every((node) => typeof node.animate === 'function');
+  typeof KeyframeEffect === 'function' && [...nodes.values()].every((node) => typeof node.animate === 'function');
 
 export function FlareActor({
   filename,

@@ -33,13 +33,17 @@ class Stepper extends FlareController {
 describe('recordPlay', () => {
   it('advances by 0 first, then one frame step at a time, through the intro and one period', () => {
     const controller = new Stepper(Infinity);
-    const play = recordPlay(controller, new Artboard(doc), { start: 0.5, period: 0.25 });
+    const play = recordPlay(controller, new Artboard(doc), { start: 1, period: 0.5 });
+    const intro = RECORDING_FPS;
+    const loop = RECORDING_FPS / 2;
     expect(controller.steps[0]).toBe(0);
     expect(controller.steps.slice(1).every((step) => step === 1 / RECORDING_FPS)).toBe(true);
-    expect(controller.steps).toHaveLength(1 + 30 + 15);
+    expect(controller.steps).toHaveLength(1 + intro + loop);
     // The intro ends on the frame the loop begins with.
-    expect(play.intro!.poses.get('dot')!.map((pose) => pose.x)).toEqual([...Array(31).keys()]);
-    expect(play.loop!.poses.get('dot')!.map((pose) => pose.x)).toEqual([...Array(16).keys()].map((i) => 30 + i));
+    expect(play.intro!.poses.get('dot')!.map((pose) => pose.x)).toEqual([...Array(intro + 1).keys()]);
+    expect(play.loop!.poses.get('dot')!.map((pose) => pose.x)).toEqual(
+      [...Array(loop + 1).keys()].map((i) => intro + i),
+    );
   });
 
   it.each([
@@ -52,8 +56,8 @@ describe('recordPlay', () => {
   });
 
   it('records a cycle that starts at once as a loop alone', () => {
-    const play = recordPlay(new Stepper(Infinity), new Artboard(doc), { start: 0, period: 0.1 });
+    const play = recordPlay(new Stepper(Infinity), new Artboard(doc), { start: 0, period: 0.5 });
     expect(play.intro).toBeNull();
-    expect(play.loop!.poses.get('dot')).toHaveLength(7);
+    expect(play.loop!.poses.get('dot')).toHaveLength(RECORDING_FPS / 2 + 1);
   });
 });

@@ -23,7 +23,8 @@ export interface RecordedPlay {
   readonly loop: RecordedSegment | null;
 }
 
-export const RECORDING_FPS = 60;
+/** Frame steps per second of a recording; the compositor draws the frames between them. */
+export const RECORDING_FPS = 30;
 
 function segment(artboard: Artboard, frames: readonly ShapePose[][], from: number, to: number): RecordedSegment | null {
   if (to <= from || to >= frames.length) return null;
@@ -38,7 +39,7 @@ function segment(artboard: Artboard, frames: readonly ShapePose[][], from: numbe
 }
 
 /**
- * Calls `advance` as the live runtime would at a steady 60 frames a second (0 for the first
+ * Calls `advance` as the live runtime would at a steady `RECORDING_FPS` frames a second (0 for the first
  * frame, then one frame step each), through the intro and one period of the cycle. A controller
  * that answers false ends the recording there: its last pose is then the one it rests in.
  */

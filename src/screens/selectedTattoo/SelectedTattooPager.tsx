@@ -23,6 +23,7 @@ import {
   pageTarget,
   pictureAlt,
   pictureNameOf,
+  SlideTiming,
   startIndexOf,
   TAP_SLOP,
 } from './pagerLogic';
@@ -226,13 +227,15 @@ function ControlButton({ label, icon, color, onPress }: ControlButtonProps) {
 
 /**
  * Follows the pager's position on screen and feeds its fractional page to the counter on every
- * change: each move of a drag, and each frame of an animation (Swiper animates with a CSS
- * transition and reports only its target, so the frames are read from the wrapper's style).
+ * change: each move of a drag, and each frame of an animation. Swiper animates with a CSS
+ * transition and reports only its target: the position drawn is asked once when the transition
+ * starts, and the frames after are timed from there, so the page's style is not asked every frame.
  */
 function usePagePosition(counter: PageChangeCounter) {
   const frame = useRef(0);
   const tracker = useMemo(() => {
-    const fractional = (swiper: SwiperInstance) => fractionalPage(visibleTranslate(swiper), swiper.size + PAGE_GAP);
+    const pageOf = (swiper: SwiperInstance, translate: number) => fractionalPage(translate, swiper.size + PAGE_GAP);
+    const fractional = (swiper: SwiperInstance) => pageOf(swiper, visibleTranslate(swiper));
     const sample = (swiper: SwiperInstance) => {
       if (!swiper.destroyed) counter.update(fractional(swiper));
     };
@@ -243,8 +246,15 @@ function usePagePosition(counter: PageChangeCounter) {
       onMove: sample,
       onAnimationStart(swiper: SwiperInstance) {
         stop();
+        const slide = new SlideTiming(
+          visibleTranslate(swiper),
+          swiper.translate,
+          performance.now(),
+          parseFloat(swiper.wrapperEl.style.transitionDuration) || 0,
+        );
         const tick = () => {
-          sample(swiper);
+          if (swiper.destroyed) return;
+          counter.update(pageOf(swiper, slide.at(performance.now())));
           frame.current = requestAnimationFrame(tick);
         };
         tick();
@@ -259,7 +269,7 @@ function usePagePosition(counter: PageChangeCounter) {
   return tracker;
 }
 
-/** The wrapper's translation as drawn now, mid-transition included. */
+/** The wrapper's translation as drawn now, mid-transition included (this asks the page's style). */
 function visibleTranslate(swiper: SwiperInstance): number {
   const transform = getComputedStyle(swiper.wrapperEl).transform;
   if (!transform || transform === 'none') return swiper.translate;

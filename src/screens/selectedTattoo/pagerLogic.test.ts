@@ -5,10 +5,12 @@ import { TattooType } from '../../enum/TattooType';
 import {
   artistOf,
   categoryTitle,
+  cssEase,
   fractionalPage,
   PageChangeCounter,
   pageTarget,
   roundHalfAwayFromZero,
+  SlideTiming,
   startIndexOf,
 } from './pagerLogic';
 
@@ -90,5 +92,34 @@ describe('PageChangeCounter', () => {
     { what: 'a jump over two pages, once', start: 0, positions: [2], count: 1, lastPage: 2 },
   ])('counts $what', ({ start, positions, count, lastPage }) => {
     expect(counting(start, positions)).toEqual({ count, lastPage });
+  });
+});
+
+describe('cssEase', () => {
+  it.each([
+    { t: -1, value: 0 },
+    { t: 0, value: 0 },
+    { t: 0.25, value: 0.4085 },
+    { t: 0.5, value: 0.8024 },
+    { t: 1, value: 1 },
+    { t: 2, value: 1 },
+  ])('eases $t to $value', ({ t, value }) => {
+    expect(cssEase(t)).toBeCloseTo(value, 3);
+  });
+});
+
+describe('SlideTiming', () => {
+  it.each([
+    { name: 'at its start', now: 1000, drawn: -50 },
+    { name: 'halfway in time', now: 1150, drawn: -50 - 350 * 0.8024 },
+    { name: 'at its end', now: 1300, drawn: -400 },
+    { name: 'after its end', now: 5000, drawn: -400 },
+    { name: 'before its start', now: 900, drawn: -50 },
+  ])('a 300 ms slide from -50 to -400 is drawn $name at $drawn', ({ now, drawn }) => {
+    expect(new SlideTiming(-50, -400, 1000, 300).at(now)).toBeCloseTo(drawn, 1);
+  });
+
+  it('is at its target at once without a duration', () => {
+    expect(new SlideTiming(-50, -400, 1000, 0).at(1000)).toBe(-400);
   });
 });
