@@ -79,15 +79,27 @@ const control = (page: Page, name: string) => page.getByRole('button', { name, e
  * built, each with its own controls, beside the visible one.
  */
 export async function tapOnScreen(page: Page, locator: Locator): Promise<boolean> {
+  const point = await pointOnScreen(page, locator);
+  if (point) await page.touchscreen.tap(point.x, point.y);
+  return point !== null;
+}
+
+/**
+ * The middle of the first element of `locator` that lies on screen, or null. Finding it runs the
+ * locator's queries on the page's own thread, so a measured window takes its aim before it opens.
+ */
+export async function pointOnScreen(page: Page, locator: Locator): Promise<{ x: number; y: number } | null> {
   const width = page.viewportSize()?.width ?? 390;
   for (const element of await locator.all()) {
     const box = await element.boundingBox();
     if (!box || box.x < 0 || box.x + box.width > width || box.width === 0) continue;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    return true;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
-  return false;
+  return null;
 }
+
+/** Where the "Next picture" control of the page on screen is. */
+export const nextControl = (page: Page) => pointOnScreen(page, control(page, 'Next picture'));
 
 export const pressNext = (page: Page) => tapOnScreen(page, control(page, 'Next picture'));
 

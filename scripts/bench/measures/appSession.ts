@@ -6,8 +6,8 @@ import {
   closeAd,
   closePicture,
   openCategory,
+  nextControl,
   openPicture,
-  pressNext,
   ScreenMissing,
   tapOnScreen,
   thumbnail,
@@ -168,9 +168,11 @@ export async function measureApp(
       const dropped: number[] = [];
       const meter = new WorkMeter(cdp);
       for (let run = 0; run < RUNS.pager; run++) {
+        const next = await nextControl(page);
+        if (!next) throw new ScreenMissing('detail pager');
         await meter.start();
         await startFrames(page);
-        if (!(await pressNext(page))) throw new ScreenMissing('detail pager');
+        await page.touchscreen.tap(next.x, next.y);
         await pause(800);
         dropped.push(droppedFrames(await stopFrames(page)));
         await meter.stop();
