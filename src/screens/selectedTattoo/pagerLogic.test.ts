@@ -5,7 +5,6 @@ import { TattooType } from '../../enum/TattooType';
 import {
   artistOf,
   categoryTitle,
-  cssEase,
   fractionalPage,
   PageChangeCounter,
   pageTarget,
@@ -92,19 +91,6 @@ describe('PageChangeCounter', () => {
     { what: 'a jump over two pages, once', start: 0, positions: [2], count: 1, lastPage: 2 },
   ])('counts $what', ({ start, positions, count, lastPage }) => {
     expect(counting(start, positions)).toEqual({ count, lastPage });
-  });
-});
-
-describe('cssEase', () => {
-  it.each([
-    { t: -1, value: 0 },
-    { t: 0, value: 0 },
-    { t: 0.25, value: 0.4085 },
-    { t: 0.5, value: 0.8024 },
-    { t: 1, value: 1 },
-    { t: 2, value: 1 },
-  ])('eases $t to $value', ({ t, value }) => {
-    expect(cssEase(t)).toBeCloseTo(value, 3);
   });
 });
 

@@ -1,5 +1,6 @@
 // The detail pager's rules as plain functions: which picture opens first, whose it is, which page
 // the pager is on, where the chevrons go, and when a page change counts as a picture opening.
+import { ease } from '../../platform/navigator';
 import type { TattooType } from '../../enum/TattooType';
 import { tattooTypeName } from '../../enum/TattooType';
 
@@ -50,26 +51,6 @@ export function fractionalPage(translate: number, pageStep: number): number {
 }
 
 /**
- * CSS's `ease` timing function, cubic-bezier(0.25, 0.1, 0.25, 1): the share of the way done after
- * the share `t` of the time.
- */
-export function cssEase(t: number): number {
-  if (!(t > 0)) return 0;
-  if (t >= 1) return 1;
-  const [x1, y1, x2, y2] = [0.25, 0.1, 0.25, 1];
-  const bezier = (u: number, a: number, b: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
-  // Solves x(u) = t by bisection: x is increasing for these control points.
-  let low = 0;
-  let high = 1;
-  for (let step = 0; step < 30; step++) {
-    const mid = (low + high) / 2;
-    if (bezier(mid, x1, x2) < t) low = mid;
-    else high = mid;
-  }
-  return bezier((low + high) / 2, y1, y2);
-}
-
-/**
  * A row of pages sliding under a CSS transition with the `ease` timing: where it is drawn at a
  * moment, worked out from where it started, where it is going and when, without asking the page.
  */
@@ -83,7 +64,7 @@ export class SlideTiming {
 
   at(now: number): number {
     if (!(this.durationMs > 0)) return this.to;
-    return this.from + (this.to - this.from) * cssEase((now - this.start) / this.durationMs);
+    return this.from + (this.to - this.from) * ease(Math.min(1, Math.max(0, (now - this.start) / this.durationMs)));
   }
 }
 
