@@ -18,7 +18,7 @@ beforeEach(() => {
 
 afterEach(() => page.viewport(390, 844));
 
-async function openCategory(type: TattooType, width: number, height: number) {
+async function openCategory(type: TattooType, width: number, height: number, { measured = true } = {}) {
   await page.viewport(width, height);
   ResponsiveHelper.record({ width, height });
   ReponsiveHelper.record({ width, height });
@@ -28,7 +28,9 @@ async function openCategory(type: TattooType, width: number, height: number) {
   void harness.navigator.push(new PageRoute(() => <TattooScreen />, { settings: { name: '/tattooScreen' } }));
   await render(harness.ui);
   const q = <T extends HTMLElement>(selector: string) => document.querySelector<T>(selector)!;
-  await expect.poll(() => q('.tattoo-view__picture').getBoundingClientRect().width).not.toBeCloseTo(60, 0);
+  // The picture keeps its first 60 px until the measurement, unless the header has no room for it.
+  if (measured)
+    await expect.poll(() => q('.tattoo-view__picture').getBoundingClientRect().width).not.toBeCloseTo(60, 0);
   const rect = (selector: string) => q(selector).getBoundingClientRect();
   // What is seen, transforms included: the grid area is the part of the grid inside its window.
   const gridBox = () => {
@@ -95,6 +97,19 @@ describe('TattooScreen in Chromium', () => {
     await settled(ui.header, 204);
     await settled(ui.grid, 444);
     await settledBox(open);
+  });
+
+  it('keeps to the formulas on a phone held sideways, where the collapsed header is clamped at 0', async () => {
+    ui = await openCategory(TattooType.ANIMALS, 844, 390, { measured: false });
+    // Expanded: 390 × 0.45 − 156 and 390 × 0.55 − 56 + 60; the grid ends higher than collapsed.
+    await settled(ui.header, 19.5);
+    await settled(ui.grid, 218.5);
+    expect(ui.gridBox().top - ui.view().getBoundingClientRect().top).toBeCloseTo(19.5, 0);
+    ui.scroll().scrollTop = 200;
+    await expect.poll(() => ui.view().dataset['expanded']).toBe('false');
+    await settled(ui.header, 0);
+    await settled(ui.grid, 390 * 0.7 - 56 + 60);
+    expect(ui.gridBox().top - ui.view().getBoundingClientRect().top).toBeCloseTo(0, 0);
   });
 
   it.each([

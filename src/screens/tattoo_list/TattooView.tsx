@@ -54,7 +54,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  // Two comparisons per scroll update; a new layout only when the header changes state.
+  // Two comparisons per scroll update; a new render only when the header changes state.
   useEffect(() => {
     let state = INITIAL_SCROLL_STATE;
     return _scrollController.addListener(() => {
