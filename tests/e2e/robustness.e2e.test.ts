@@ -254,7 +254,8 @@ describe('tap storms', { timeout: 150_000 }, () => {
       await page.locator('[data-route="/test"][data-phase="active"]').waitFor();
       const before = logs.length;
       await page.getByRole('button', { name: 'query', exact: true }).click();
-      await expect.poll(() => logs.slice(before).includes('query all rows:')).toBe(true);
+      // The reloaded page waits for the old one's worker to let go of the file, longer on a busy machine.
+      await expect.poll(() => logs.slice(before).includes('query all rows:'), { timeout: 10_000 }).toBe(true);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -13,22 +13,12 @@ export interface ShimmerProps {
   period?: number;
   className?: string;
   style?: CSSProperties;
-  /** Holds the sweep where it is, for text that is not in sight. */
-  paused?: boolean;
 }
 
-export function Shimmer({
-  children,
-  baseColor,
-  highlightColor,
-  period = 1500,
-  className = '',
-  style,
-  paused = false,
-}: ShimmerProps) {
+export function Shimmer({ children, baseColor, highlightColor, period = 1500, className = '', style }: ShimmerProps) {
   return (
     <span
-      className={`shimmer ${paused ? 'shimmer--paused ' : ''}${className}`}
+      className={`shimmer ${className}`}
       style={
         {
           ...style,

@@ -14,16 +14,12 @@ const TITLE_PINK = '#ec407a';
 /** The catalogue's pictures are 2 : 3 portraits; a picture's own shape replaces this once decoded. */
 const DEFAULT_RATIO = 2 / 3;
 
-export type PageTitleProps = {
-  tattooType: TattooType;
-  /** The page on screen; the pages beside it hold their shimmer still. */
-  active?: boolean;
-};
+export type PageTitleProps = { tattooType: TattooType };
 
-export function PageTitle({ tattooType, active = true }: PageTitleProps) {
+export function PageTitle({ tattooType }: PageTitleProps) {
   return (
     <h2 className="page-title">
-      <Shimmer baseColor={TITLE_YELLOW} highlightColor={TITLE_PINK} paused={!active}>
+      <Shimmer baseColor={TITLE_YELLOW} highlightColor={TITLE_PINK}>
         {categoryTitle(tattooType)}
       </Shimmer>
     </h2>

@@ -161,7 +161,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
               aria-hidden={index !== activeIndex || undefined}
             >
               <div className="selected-tattoo__title">
-                <PageTitle tattooType={tattooType} active={index === activeIndex} />
+                <PageTitle tattooType={tattooType} />
               </div>
               <div className="selected-tattoo__clip">
                 <PagePicture name={name} alt={pictureAlt(artist)} />
@@ -249,15 +249,15 @@ function usePagePosition(counter: PageChangeCounter) {
         const slide = new SlideTiming(
           visibleTranslate(swiper),
           swiper.translate,
-          performance.now(),
           parseFloat(swiper.wrapperEl.style.transitionDuration) || 0,
         );
-        const tick = () => {
+        counter.update(pageOf(swiper, slide.from));
+        const tick = (frameTime: number) => {
           if (swiper.destroyed) return;
-          counter.update(pageOf(swiper, slide.at(performance.now())));
+          counter.update(pageOf(swiper, slide.at(frameTime)));
           frame.current = requestAnimationFrame(tick);
         };
-        tick();
+        frame.current = requestAnimationFrame(tick);
       },
       onAnimationEnd(swiper: SwiperInstance) {
         stop();

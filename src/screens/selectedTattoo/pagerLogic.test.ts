@@ -95,17 +95,16 @@ describe('PageChangeCounter', () => {
 });
 
 describe('SlideTiming', () => {
-  it.each([
-    { name: 'at its start', now: 1000, drawn: -50 },
-    { name: 'halfway in time', now: 1150, drawn: -50 - 350 * 0.8024 },
-    { name: 'at its end', now: 1300, drawn: -400 },
-    { name: 'after its end', now: 5000, drawn: -400 },
-    { name: 'before its start', now: 900, drawn: -50 },
-  ])('a 300 ms slide from -50 to -400 is drawn $name at $drawn', ({ now, drawn }) => {
-    expect(new SlideTiming(-50, -400, 1000, 300).at(now)).toBeCloseTo(drawn, 1);
+  it('starts its clock with the first frame it is asked about, and eases from there to the target', () => {
+    const slide = new SlideTiming(-50, -400, 300);
+    // The first frame after the transition was set: it has just begun.
+    expect(slide.at(1000)).toBe(-50);
+    expect(slide.at(1150)).toBeCloseTo(-50 - 350 * 0.8024, 1);
+    expect(slide.at(1300)).toBe(-400);
+    expect(slide.at(5000)).toBe(-400);
   });
 
   it('is at its target at once without a duration', () => {
-    expect(new SlideTiming(-50, -400, 1000, 0).at(1000)).toBe(-400);
+    expect(new SlideTiming(-50, -400, 0).at(1000)).toBe(-400);
   });
 });

@@ -53,18 +53,24 @@ export function fractionalPage(translate: number, pageStep: number): number {
 /**
  * A row of pages sliding under a CSS transition with the `ease` timing: where it is drawn at a
  * moment, worked out from where it started, where it is going and when, without asking the page.
+ * A transition set during a task starts with the next frame, so its clock starts at the time of
+ * the first frame it is asked about (`at`), and until then the row is where it started.
  */
 export class SlideTiming {
+  private start: number | null = null;
+
   constructor(
     readonly from: number,
     readonly to: number,
-    readonly start: number,
     readonly durationMs: number,
   ) {}
 
-  at(now: number): number {
+  /** Where the row is drawn in the frame of time `frameTime`. */
+  at(frameTime: number): number {
     if (!(this.durationMs > 0)) return this.to;
-    return this.from + (this.to - this.from) * ease(Math.min(1, Math.max(0, (now - this.start) / this.durationMs)));
+    this.start ??= frameTime;
+    const done = Math.min(1, Math.max(0, (frameTime - this.start) / this.durationMs));
+    return this.from + (this.to - this.from) * ease(done);
   }
 }
 
