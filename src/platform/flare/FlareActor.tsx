@@ -64,6 +64,16 @@ function useArtboard(filename: string): Artboard | null {
   return loaded?.filename === filename ? loaded.artboard : null;
 }
 
+/** Writes the shapes' current poses onto their layers. */
+function drawPoses(artboard: Artboard, nodes: ReadonlyMap<string, SVGSVGElement>): void {
+  for (const shape of artboard.shapes) {
+    const node = nodes.get(shape.id);
+    if (!node) continue;
+    node.style.transform = layerTransform(artboard, shape.pose);
+    node.style.opacity = String(shape.pose.opacity);
+  }
+}
+
 /** Plays and holds an animation; `stop` keeps the pose it stopped in. */
 interface Player {
   start(): void;
@@ -79,20 +89,12 @@ function livePlayer(
 ): Player {
   let frame = 0;
   let last: number | null = null;
-  const draw = () => {
-    for (const shape of artboard.shapes) {
-      const node = nodes.get(shape.id);
-      if (!node) continue;
-      node.style.transform = layerTransform(artboard, shape.pose);
-      node.style.opacity = String(shape.pose.opacity);
-    }
-  };
   const tick = (now: number) => {
     frame = 0;
     const elapsed = last === null ? 0 : Math.max(0, (now - last) / 1000);
     last = now;
     const keepGoing = controller.advance(artboard, elapsed);
-    draw();
+    drawPoses(artboard, nodes);
     if (keepGoing) frame = requestAnimationFrame(tick);
   };
   const stop = () => {
@@ -120,7 +122,7 @@ function recordedPlayer(artboard: Artboard, play: RecordedPlay, nodes: ReadonlyM
     poses.map((pose) => ({ transform: layerTransform(artboard, pose), opacity: pose.opacity }));
   const layers = artboard.shapes.flatMap((shape) => {
     const node = nodes.get(shape.id);
-    return node ? [{ shape, node, intro: play.intro?.poses.get(shape.id), loop: play.loop?.poses.get(shape.id) }] : [];
+    return node ? [{ node, intro: play.intro?.poses.get(shape.id), loop: play.loop?.poses.get(shape.id) }] : [];
   });
   let current: Animation[] = [];
   let playing = false;
@@ -160,10 +162,7 @@ function recordedPlayer(artboard: Artboard, play: RecordedPlay, nodes: ReadonlyM
     startLoops(0);
   } else {
     // Stopped on its first frame: that pose stays.
-    for (const { shape, node } of layers) {
-      node.style.transform = layerTransform(artboard, shape.pose);
-      node.style.opacity = String(shape.pose.opacity);
-    }
+    drawPoses(artboard, nodes);
   }
 
   return {

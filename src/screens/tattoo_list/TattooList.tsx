@@ -99,9 +99,10 @@ export function TattooList({ tattooType, height, fullHeight = height, scrollCont
     return _buildList(lists, gameProvider, navigator, tattooType);
   }, [lists, gameProvider, navigator, tattooType, favoritesVersion]);
 
-  const hidden = Math.max(0, fullHeight - height);
+  const layoutHeight = Math.max(height, fullHeight);
+  const hidden = layoutHeight - height;
   return (
-    <div className="tattoo-list" style={{ height: Math.max(height, fullHeight), transform: `translateY(${hidden}px)` }}>
+    <div className="tattoo-list" style={{ height: layoutHeight, transform: `translateY(${hidden}px)` }}>
       <div
         ref={scrollArea}
         className="tattoo-list__scroll"
