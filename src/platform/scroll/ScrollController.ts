@@ -39,6 +39,18 @@ export class ScrollController {
     else this.setOffset(offset);
   }
 
+  /**
+   * Takes the attached area's offset as it stands now, after a change of the area's own layout
+   * (its end moved and the browser kept the offset within it), without telling the listeners:
+   * that was no scroll. Gives how far the offset moved.
+   */
+  resync(): number {
+    if (!this.element) return 0;
+    const moved = this.element.scrollTop - this.current;
+    this.current += moved;
+    return moved;
+  }
+
   /** Calls `listener` on every change of the offset; returns the function that removes it. */
   addListener(listener: ScrollListener): () => void {
     this.listeners.add(listener);

@@ -61,11 +61,14 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
 
   const position = usePagePosition(counter);
 
+  // A press while the pages are still sliding goes on from the page they are sliding to, so quick
+  // presses (keys, chevrons) each move one page further and never fall back.
   const goBy = useCallback(
     (direction: -1 | 1) => {
       const swiper = swiperRef.current;
       if (!swiper || swiper.destroyed) return;
-      const target = pageTarget(position.fractional(swiper), direction, imageNames.length);
+      const from = swiper.animating ? swiper.activeIndex : position.fractional(swiper);
+      const target = pageTarget(from, direction, imageNames.length);
       swiper.slideTo(target, prefersReducedMotion() ? 0 : PAGE_ANIMATION_MS);
     },
     [position, imageNames.length],
@@ -138,6 +141,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
           // The page's decorations hold still while the pages slide.
           swiper.on('transitionStart', () => motion.mark(PAGE_ANIMATION_MS + MOTION_QUIET_MS));
           swiper.on('transitionEnd', position.onAnimationEnd);
+          holdZoomUntilThePageChanges(swiper);
         }}
         onSetTranslate={(swiper) => {
           motion.mark();
@@ -179,10 +183,8 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
                     <ControlButton label="Share" icon="share" color={YELLOW} onPress={() => void shareImage(name)} />
                   </div>
                 </div>
-                <div className="selected-tattoo__row">
-                  <ControlButton label="Previous picture" icon="chevron_left" color={BLACK} onPress={() => goBy(-1)} />
-                  <ControlButton label="Next picture" icon="chevron_right" color={BLACK} onPress={() => goBy(1)} />
-                </div>
+                {/* The chevrons' row: they lie over every page, in the layer below. */}
+                <div className="selected-tattoo__row" />
                 <div className="selected-tattoo__row" />
               </div>
               <div className="selected-tattoo__source">
@@ -191,6 +193,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
             </SwiperSlide>
           );
         })}
+        <PageChevrons slot="container-end" onPrevious={() => goBy(-1)} onNext={() => goBy(1)} />
       </Swiper>
     </section>
   );
@@ -204,6 +207,65 @@ function pagerNames(names: readonly string[], imagePath: string): readonly strin
   if (names.length > 0) return names;
   const tapped = pictureNameOf(fileNameOf(imagePath));
   return isPictureName(tapped) ? [tapped] : [];
+}
+
+type PageChevronsProps = { slot: string; onPrevious: () => void; onNext: () => void };
+
+/**
+ * The previous and next controls, laid over the frame of whichever page is in view. They stay put
+ * while the pages slide beneath them, so a quick second press lands on the same control and means
+ * the same thing. The first row holds the room the page's own top row takes, unseen.
+ */
+function PageChevrons({ onPrevious, onNext }: PageChevronsProps) {
+  return (
+    <div className="selected-tattoo__chevrons">
+      <div className="selected-tattoo__controls">
+        <div className="selected-tattoo__row" aria-hidden="true">
+          <div className="selected-tattoo__control selected-tattoo__control--room">
+            <CustomButton icon="close" color={BLACK} />
+          </div>
+        </div>
+        <div className="selected-tattoo__row">
+          <ControlButton label="Previous picture" icon="chevron_left" color={BLACK} onPress={onPrevious} />
+          <ControlButton label="Next picture" icon="chevron_right" color={BLACK} onPress={onNext} />
+        </div>
+        <div className="selected-tattoo__row" />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Swiper's zoom lets go of a zoomed picture when a slide transition ends on another page than the
+ * zoomed one, but it tells the pages apart by their place among the rendered slides, which under
+ * virtual slides is not the page's index: from the fourth page on, every transition's end (even
+ * the settle after the pinch itself) took the zoom away. Its check is held back here, and the
+ * zoom is let go of only when the page in view is no longer the zoomed one.
+ */
+function holdZoomUntilThePageChanges(swiper: SwiperInstance) {
+  let zoomedPage: number | null = null;
+  let held = false;
+  swiper.on('zoomChange', (_swiper, scale, _image, slide: HTMLElement) => {
+    zoomedPage = scale === 1 ? null : Number(slide.dataset['swiperSlideIndex'] ?? swiper.activeIndex);
+  });
+  // Runs before the zoom's own handler, and the one after it restores the zoom.
+  swiper.on(
+    'transitionEnd',
+    () => {
+      held = swiper.zoom.enabled;
+      swiper.zoom.enabled = false;
+    },
+    true,
+  );
+  swiper.on('transitionEnd', () => {
+    if (!held) return;
+    held = false;
+    swiper.zoom.enabled = true;
+    if (zoomedPage !== null && zoomedPage !== swiper.activeIndex) {
+      zoomedPage = null;
+      swiper.zoom.out();
+    }
+  });
 }
 
 type ControlButtonProps = { label: string; icon: IconName; color: string; onPress: () => void };
@@ -237,7 +299,7 @@ function usePagePosition(counter: PageChangeCounter) {
     const pageOf = (swiper: SwiperInstance, translate: number) => fractionalPage(translate, swiper.size + PAGE_GAP);
     const fractional = (swiper: SwiperInstance) => pageOf(swiper, visibleTranslate(swiper));
     const sample = (swiper: SwiperInstance) => {
-      if (!swiper.destroyed) counter.update(fractional(swiper));
+      if (!swiper.destroyed) counter.follow(fractional(swiper));
     };
     const stop = () => cancelAnimationFrame(frame.current);
     return {
@@ -251,10 +313,10 @@ function usePagePosition(counter: PageChangeCounter) {
           swiper.translate,
           parseFloat(swiper.wrapperEl.style.transitionDuration) || 0,
         );
-        counter.update(pageOf(swiper, slide.from));
+        counter.follow(pageOf(swiper, slide.from));
         const tick = (frameTime: number) => {
           if (swiper.destroyed) return;
-          counter.update(pageOf(swiper, slide.at(frameTime)));
+          counter.follow(pageOf(swiper, slide.at(frameTime)));
           frame.current = requestAnimationFrame(tick);
         };
         frame.current = requestAnimationFrame(tick);

@@ -92,6 +92,17 @@ describe('PageChangeCounter', () => {
   ])('counts $what', ({ start, positions, count, lastPage }) => {
     expect(counting(start, positions)).toEqual({ count, lastPage });
   });
+
+  it.each([
+    { what: 'a frame that jumped two pages ahead, both', start: 6, positions: [6.4, 8.2, 9], count: 3, lastPage: 9 },
+    { what: 'a frame that jumped back three pages, all three', start: 6, positions: [3.4], count: 3, lastPage: 3 },
+    { what: 'frames within one page, as update does', start: 4, positions: [4.3, 4.6, 4.4], count: 2, lastPage: 4 },
+  ])('follows a slide and counts $what', ({ start, positions, count, lastPage }) => {
+    let counted = 0;
+    const counter = new PageChangeCounter(start, () => (counted += 1));
+    for (const position of positions) counter.follow(position);
+    expect({ count: counted, lastPage: counter.lastPage }).toEqual({ count, lastPage });
+  });
 });
 
 describe('SlideTiming', () => {

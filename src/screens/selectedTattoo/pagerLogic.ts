@@ -107,6 +107,17 @@ export class PageChangeCounter {
     return this._lastPage;
   }
 
+  /**
+   * Called with the position drawn in each frame of a slide: a slide that outran a busy frame has
+   * still passed every page between the last position and this one, and each of them counts.
+   */
+  follow(fractional: number): void {
+    const current = roundHalfAwayFromZero(fractional);
+    const step = Math.sign(current - this._lastPage);
+    for (let page = this._lastPage + step; page !== current; page += step) this.update(page);
+    this.update(fractional);
+  }
+
   /** Called on every position change, with the fractional page. */
   update(fractional: number): void {
     const current = roundHalfAwayFromZero(fractional);

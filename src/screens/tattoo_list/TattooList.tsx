@@ -61,12 +61,16 @@ function makeLists(tattooType: TattooType, gameProvider: GameProvider): GridList
   return { imageNames, thumbPaths, thumbImages };
 }
 
-/** Opens the pager at the picture of `thumbPath`; completes when the pager has been closed. */
+/**
+ * Opens the pager at the picture of `thumbPath`; completes when the pager has been closed.
+ * `onShown` is called once the pager has been pushed.
+ */
 export async function _goToDetail(
   navigator: NavigatorController,
   gameProvider: GameProvider,
   thumbPath: string,
   tattooType: TattooType,
+  onShown: () => void = () => {},
 ): Promise<void> {
   try {
     await precacheImage(thumbPath);
@@ -76,7 +80,9 @@ export async function _goToDetail(
   }
   const imagePath = fullPathFromThumbPath(thumbPath);
   gameProvider.setAdInter();
-  await navigator.push(fadeRoute(() => <SelectedTattoo imagePath={imagePath} tattooType={tattooType} />));
+  const closed = navigator.push(fadeRoute(() => <SelectedTattoo imagePath={imagePath} tattooType={tattooType} />));
+  onShown();
+  await closed;
 }
 
 export function TattooList({ tattooType, height, fullHeight = height, scrollController }: TattooListProps) {
@@ -85,6 +91,15 @@ export function TattooList({ tattooType, height, fullHeight = height, scrollCont
   // Made once: a new layout neither reloads nor decodes a thumbnail.
   const [lists] = useState(() => makeLists(tattooType, gameProvider));
   const scrollArea = useRef<HTMLDivElement>(null);
+  // One opening at a time: while a tapped thumbnail is still loading, a further tap on the grid
+  // does nothing, so a second tap cannot open a second pager or count a second opening.
+  const opening = useRef(false);
+  const [open] = useState(() => (path: string) => {
+    if (opening.current) return;
+    opening.current = true;
+    const done = () => void (opening.current = false);
+    _goToDetail(navigator, gameProvider, path, tattooType, done).catch(done);
+  });
 
   useEffect(() => {
     const element = scrollArea.current;
@@ -96,8 +111,8 @@ export function TattooList({ tattooType, height, fullHeight = height, scrollCont
   const favoritesVersion = gameProvider.version;
   const cells = useMemo(() => {
     void favoritesVersion;
-    return _buildList(lists, gameProvider, navigator, tattooType);
-  }, [lists, gameProvider, navigator, tattooType, favoritesVersion]);
+    return _buildList(lists, gameProvider, open);
+  }, [lists, gameProvider, open, favoritesVersion]);
 
   const layoutHeight = Math.max(height, fullHeight);
   const hidden = layoutHeight - height;
@@ -118,12 +133,7 @@ export function TattooList({ tattooType, height, fullHeight = height, scrollCont
   );
 }
 
-function _buildList(
-  lists: GridLists,
-  gameProvider: GameProvider,
-  navigator: NavigatorController,
-  tattooType: TattooType,
-): ReactElement[] {
+function _buildList(lists: GridLists, gameProvider: GameProvider, open: (thumbPath: string) => void): ReactElement[] {
   const heartSize = ResponsiveHelper.getSmallLogoSize;
   return lists.imageNames.map((name, i) => {
     const path = lists.thumbPaths[i] ?? null;
@@ -140,7 +150,7 @@ function _buildList(
             className="tattoo-list__tap"
             aria-label={name}
             data-favorite={heart ? 'true' : undefined}
-            onClick={() => void _goToDetail(navigator, gameProvider, path, tattooType).catch(() => {})}
+            onClick={() => open(path)}
           >
             {lists.thumbImages[i]}
             {heart}

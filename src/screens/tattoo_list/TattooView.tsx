@@ -1,6 +1,6 @@
 // The category header over its thumbnail grid. The header collapses while the grid scrolls down
 // and expands when it scrolls back up; it owns the scroll position the grid scrolls with.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { iconNameOf, iconPath } from '../../data/assetPaths';
 import { tattooTypeName, type TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
@@ -54,21 +54,36 @@ export function TattooView({ tattooType }: TattooViewProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  // Two comparisons per scroll update; a new render only when the header changes state.
-  useEffect(() => {
-    let state = INITIAL_SCROLL_STATE;
-    return _scrollController.addListener(() => {
-      motion.mark();
-      const next = nextScrollState(state, _scrollController.offset);
-      if (next === state) return;
-      if (next.isExpanded !== state.isExpanded) {
-        // The decorations stay still through the header's animation too.
-        motion.mark(Utils.animationDuration + MOTION_QUIET_MS);
-        setIsExpanded(next.isExpanded);
-      }
-      state = next;
-    });
-  }, [_scrollController]);
+  // Two comparisons per scroll update; everything else only once the offset has left the band.
+  const scrollState = useRef(INITIAL_SCROLL_STATE);
+  useEffect(
+    () =>
+      _scrollController.addListener(() => {
+        const state = scrollState.current;
+        const next = nextScrollState(state, _scrollController.offset);
+        if (next === state) return;
+        scrollState.current = next;
+        if (next.isExpanded === state.isExpanded) {
+          motion.mark();
+        } else {
+          // The decorations stay still through the header's animation too.
+          motion.mark(Utils.animationDuration + MOTION_QUIET_MS);
+          setIsExpanded(next.isExpanded);
+        }
+      }),
+    [_scrollController],
+  );
+
+  // The header's change moves the grid's end (the spacer that keeps the last row reachable grows
+  // or shrinks with it), and near the end the browser pulls the offset back within it. That move
+  // is the layout's, not the user's: it is taken as the new offset without being heard as a
+  // scroll, and the last decision's offset moves with it, so it cannot turn the header back.
+  useLayoutEffect(() => {
+    const moved = _scrollController.resync();
+    if (moved === 0) return;
+    const state = scrollState.current;
+    scrollState.current = { ...state, lastOffset: state.lastOffset + moved };
+  }, [_isExpanded, _scrollController]);
 
   const B = Utils.bottomMenuHeight;
   const { f, s, elevation, showsLabel } = headerParameters(_isExpanded);
