@@ -107,11 +107,19 @@ describe.each(DEVICES)('on a $device', ({ width, height }) => {
     const k = 7;
     const { provider } = await openPager(TattooType.UV, Data.uv[k]!, { width, height });
     await expect.element(slide(k + 1, Data.uv.length)).toBeVisible();
-    const page = slide(k + 1, Data.uv.length);
-    await expect.element(page.getByRole('heading', { name: 'Uv' })).toBeVisible();
-    await expect.element(page.getByText(/^Source: /)).toBeVisible();
-    for (const name of ['Close', 'Add to favourites', 'Share', 'Previous picture', 'Next picture']) {
-      const control = page.getByRole('button', { name }).element().getBoundingClientRect();
+    const shown = slide(k + 1, Data.uv.length);
+    await expect.element(shown.getByRole('heading', { name: 'Uv' })).toBeVisible();
+    await expect.element(shown.getByText(/^Source: /)).toBeVisible();
+    // The chevrons lie over whichever page is in view, so that they hold still while pages slide.
+    const chevrons = page.getByRole('region', { name: 'Uv pictures' });
+    for (const [scope, name] of [
+      [shown, 'Close'],
+      [shown, 'Add to favourites'],
+      [shown, 'Share'],
+      [chevrons, 'Previous picture'],
+      [chevrons, 'Next picture'],
+    ] as const) {
+      const control = scope.getByRole('button', { name }).element().getBoundingClientRect();
       expect(Math.min(control.width, control.height)).toBeGreaterThanOrEqual(44);
     }
     expect(provider.adInterCounter).toBe(0);
