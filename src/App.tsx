@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { GameProvider, type GameProviderDeps } from './model_view/GameProvider';
 import { GameProviderScope } from './model_view/GameProviderScope';
 import { NavigatorView, type NavigatorController } from './platform/navigator';
+import { FavoritesNotice } from './widgets/FavoritesNotice';
 
 export const APP_TITLE = 'VORLUMEN';
 
@@ -25,5 +26,10 @@ function InnerApp({ navigator }: { navigator: NavigatorController }) {
     document.title = APP_TITLE;
     document.documentElement.lang = 'en-US';
   }, []);
-  return <NavigatorView controller={navigator} />;
+  return (
+    <>
+      <NavigatorView controller={navigator} />
+      <FavoritesNotice />
+    </>
+  );
 }

@@ -12,6 +12,7 @@ import { admobClient } from './platform/ads/admob';
 import { webAdClient } from './platform/ads/web';
 import { setWebExit } from './platform/exit';
 import './platform/fonts';
+import { pageLifecycle } from './platform/lifecycle';
 import { bindBackAction, NavigatorController, PageRoute } from './platform/navigator';
 import { capacitorPreferences } from './platform/preferences/capacitor';
 import { nativeReview } from './platform/review/capawesome';
@@ -52,5 +53,8 @@ setWebExit(() => {
   document.body.replaceChildren();
 });
 root.render(
-  <App navigator={navigator} deps={{ preferences: services.preferences, review: services.review, ads: AdHelpers }} />,
+  <App
+    navigator={navigator}
+    deps={{ preferences: services.preferences, review: services.review, ads: AdHelpers, lifecycle: pageLifecycle }}
+  />,
 );
