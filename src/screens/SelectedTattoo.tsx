@@ -2,6 +2,7 @@
 // tapped. The pager itself is loaded on first use; the tapped picture stands in until it arrives.
 import { lazy, Suspense, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { fullPath, isPictureName } from '../data/assetPaths';
+import { Data } from '../data/Data';
 import type { TattooType } from '../enum/TattooType';
 import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
@@ -28,7 +29,7 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
   const [startName] = useState(() => {
     const name = pictureNameOf(fileNameOf(imagePath));
     // The download of the full-size picture starts now, beside that of the pager's code.
-    if (isPictureName(name)) precacheImage(fullPath(name)).catch(() => {});
+    if (isPictureName(name) && Data.hasPictures(name)) precacheImage(fullPath(name)).catch(() => {});
     return name;
   });
   const close = () => navigator.removeRoute(route);

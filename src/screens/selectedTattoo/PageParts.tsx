@@ -3,6 +3,7 @@
 // pager loads is made of the same pieces, so nothing moves when the pager arrives.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { fullPath, isPictureName, thumbPath } from '../../data/assetPaths';
+import { Data } from '../../data/Data';
 import type { TattooType } from '../../enum/TattooType';
 import { precacheImage } from '../../platform/assets';
 import { Shimmer } from '../../platform/shimmer';
@@ -40,8 +41,10 @@ export type PagePictureProps = { name: string; alt: string };
  * empty. Only a valid picture name becomes a path.
  */
 export function PagePicture({ name, alt }: PagePictureProps) {
-  const full = isPictureName(name) ? fullPath(name) : null;
-  const thumb = isPictureName(name) ? thumbPath(name) : null;
+  // Only a catalogue name has pictures; any other (from a stored text) asks for nothing.
+  const known = isPictureName(name) && Data.hasPictures(name);
+  const full = known ? fullPath(name) : null;
+  const thumb = known ? thumbPath(name) : null;
   const [decoded, setDecoded] = useState<{ path: string; ratio: number } | null>(null);
 
   useEffect(() => {
