@@ -5,6 +5,7 @@ import { GameProvider, type GameProviderDeps } from './model_view/GameProvider';
 import { GameProviderScope } from './model_view/GameProviderScope';
 import { NavigatorView, type NavigatorController } from './platform/navigator';
 import { FavoritesNotice } from './widgets/FavoritesNotice';
+import { UpdateNotice } from './widgets/UpdateNotice';
 
 export const APP_TITLE = 'VORLUMEN';
 
@@ -30,6 +31,7 @@ function InnerApp({ navigator }: { navigator: NavigatorController }) {
     <>
       <NavigatorView controller={navigator} />
       <FavoritesNotice />
+      <UpdateNotice />
     </>
   );
 }

@@ -168,7 +168,7 @@ export class GameProvider extends ChangeNotifier {
       return this.writing;
     }
     const run = async () => {
-      let failed = false;
+      let failed: boolean;
       do {
         this.writeAgain = false;
         const text = this.favoriteImagesText;

@@ -1,6 +1,7 @@
 // The detail pager's screen: the banner frame and the dark background that closes the pager when
-// tapped. The pager itself is loaded on first use; the tapped picture stands in until it arrives.
-import { lazy, Suspense, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+// tapped. The pager itself is loaded on first use; the tapped picture stands in until it arrives,
+// and a message with "Try again" when its code cannot be loaded.
+import { Suspense, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { fullPath, isPictureName } from '../data/assetPaths';
 import { Data } from '../data/Data';
 import type { TattooType } from '../enum/TattooType';
@@ -8,14 +9,16 @@ import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { precacheImage } from '../platform/assets';
+import { lazyScreen, LazyScreenBoundary } from '../platform/lazyScreen';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { PagePicture, PageTitle, SourceLine } from './selectedTattoo/PageParts';
 import { artistOf, fileNameOf, pictureAlt, pictureNameOf, TAP_SLOP } from './selectedTattoo/pagerLogic';
 import './SelectedTattoo.css';
 
-const SelectedTattooPager = lazy(() =>
-  import('./selectedTattoo/SelectedTattooPager').then((module) => ({ default: module.SelectedTattooPager })),
+const pager = lazyScreen(() =>
+  import('./selectedTattoo/SelectedTattooPager').then((module) => module.SelectedTattooPager),
 );
+const SelectedTattooPager = pager.Screen;
 
 export type SelectedTattooProps = {
   imagePath: string;
@@ -46,9 +49,11 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
             if (tap.wasTap()) close();
           }}
         >
-          <Suspense fallback={<PagerPlaceholder name={startName} tattooType={tattooType} />}>
-            <SelectedTattooPager imagePath={imagePath} tattooType={tattooType} onClose={close} />
-          </Suspense>
+          <LazyScreenBoundary screen={pager}>
+            <Suspense fallback={<PagerPlaceholder name={startName} tattooType={tattooType} />}>
+              <SelectedTattooPager imagePath={imagePath} tattooType={tattooType} onClose={close} />
+            </Suspense>
+          </LazyScreenBoundary>
         </div>
       }
     />
