@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { GameProvider, type GameProviderDeps } from './model_view/GameProvider';
 import { GameProviderScope } from './model_view/GameProviderScope';
 import { NavigatorView, type NavigatorController } from './platform/navigator';
+import { FavoritesNotice } from './widgets/FavoritesNotice';
+import { UpdateNotice } from './widgets/UpdateNotice';
 
 export const APP_TITLE = 'VORLUMEN';
 
@@ -25,5 +27,11 @@ function InnerApp({ navigator }: { navigator: NavigatorController }) {
     document.title = APP_TITLE;
     document.documentElement.lang = 'en-US';
   }, []);
-  return <NavigatorView controller={navigator} />;
+  return (
+    <>
+      <NavigatorView controller={navigator} />
+      <FavoritesNotice />
+      <UpdateNotice />
+    </>
+  );
 }

@@ -3,7 +3,8 @@
 import { Capacitor } from '@capacitor/core';
 import { App as CapacitorApp } from '@capacitor/app';
 import { createRoot } from 'react-dom/client';
-import { App } from './App';
+import capacitorConfig from '../capacitor.config';
+import { App, APP_TITLE } from './App';
 import { AdHelpers } from './helpers/AdHelpers';
 import { onGenerateRoute } from './routes';
 import { SplashScreen } from './screens/SplashScreen';
@@ -12,9 +13,11 @@ import { admobClient } from './platform/ads/admob';
 import { webAdClient } from './platform/ads/web';
 import { setWebExit } from './platform/exit';
 import './platform/fonts';
+import { pageLifecycle } from './platform/lifecycle';
 import { bindBackAction, NavigatorController, PageRoute } from './platform/navigator';
 import { capacitorPreferences } from './platform/preferences/capacitor';
 import { nativeReview } from './platform/review/capawesome';
+import { storeIdsFrom, storeListingUrl } from './platform/review/storeListing';
 import { webReview } from './platform/review/web';
 import { configurePlatform } from './platform/services';
 import { nativeShare } from './platform/share/native';
@@ -22,13 +25,22 @@ import { webShare } from './platform/share/web';
 import './styles/global.css';
 
 const native = Capacitor.isNativePlatform();
-const STORE_URL = import.meta.env['VITE_STORE_URL'] || 'https://play.google.com/store/apps';
+const platformName = Capacitor.getPlatform();
+const storeIds = storeIdsFrom(import.meta.env, capacitorConfig.appId ?? '');
+// The browser's rate button opens VITE_STORE_URL when set, else the app's Google Play page.
+const STORE_URL = import.meta.env['VITE_STORE_URL'] || storeListingUrl('android', storeIds, APP_TITLE);
 
 const services = {
   preferences: capacitorPreferences(),
   ads: native ? admobClient() : webAdClient(),
   adIds: adIdentifiers(Capacitor.getPlatform(), import.meta.env),
-  review: native ? nativeReview() : webReview(STORE_URL),
+  review: native
+    ? nativeReview({
+        platform: platformName,
+        ids: storeIds,
+        listingUrl: storeListingUrl(platformName, storeIds, APP_TITLE),
+      })
+    : webReview(STORE_URL),
   share: native ? nativeShare() : webShare(),
 };
 configurePlatform(services);
@@ -52,5 +64,8 @@ setWebExit(() => {
   document.body.replaceChildren();
 });
 root.render(
-  <App navigator={navigator} deps={{ preferences: services.preferences, review: services.review, ads: AdHelpers }} />,
+  <App
+    navigator={navigator}
+    deps={{ preferences: services.preferences, review: services.review, ads: AdHelpers, lifecycle: pageLifecycle }}
+  />,
 );

@@ -13,6 +13,7 @@ let animalsList: readonly string[] | undefined;
 let flowersList: readonly string[] | undefined;
 let thingsList: readonly string[] | undefined;
 let uvList: readonly string[] | undefined;
+let catalogue: ReadonlySet<string> | undefined;
 
 export class Data {
   /** Each list is made on first use and is then the same frozen array for the rest of the run. */
@@ -30,6 +31,15 @@ export class Data {
 
   static get uv(): readonly string[] {
     return (uvList ??= Object.freeze([...uvNames]));
+  }
+
+  /**
+   * Whether `name` is one of the catalogue's pictures: only those have a thumbnail and a full-size
+   * picture among the assets. A stored favourite may name anything; the others are never asked for.
+   */
+  static hasPictures(name: string): boolean {
+    catalogue ??= new Set([...Data.animals, ...Data.flowers, ...Data.things, ...Data.uv]);
+    return catalogue.has(name);
   }
 
   /**

@@ -51,8 +51,11 @@ export function MenuBox({ navigator, iconName, label, tattooType }: MenuBoxProps
 }
 
 export type QuitDialogProps = {
-  /** Ends the app; start-up's exit unless a test passes its own. */
-  onQuit?: () => void;
+  /**
+   * Ends the app; start-up's exit unless a test passes its own. A result of false means the
+   * platform did not end it: the dialog then closes, so "Yes" is never a dead control.
+   */
+  onQuit?: () => void | boolean | Promise<boolean>;
 };
 
 export function QuitDialog({ onQuit = () => exitApp(0) }: QuitDialogProps) {
@@ -80,7 +83,15 @@ export function QuitDialog({ onQuit = () => exitApp(0) }: QuitDialogProps) {
         >
           No
         </button>
-        <button type="button" className="quit-dialog__button quit-dialog__button--yes" onClick={onQuit}>
+        <button
+          type="button"
+          className="quit-dialog__button quit-dialog__button--yes"
+          onClick={() => {
+            void Promise.resolve(onQuit()).then((ended) => {
+              if (ended === false) navigator.pop(undefined);
+            });
+          }}
+        >
           Yes
         </button>
       </div>

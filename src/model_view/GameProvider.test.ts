@@ -218,3 +218,89 @@ describe('GameProvider: the cadence of the review prompt and the interstitials',
     expect(notices).toBe(0);
   });
 });
+
+describe('GameProvider: failed writes, other tabs and repeated names', () => {
+  it.each([
+    ['a name stored twice', 'f-nokt_6,f-nokt_6', ['f-nokt_6']],
+    ['repeats among others, in the order of first appearance', 'B,A,B,C,A', ['B', 'A', 'C']],
+    ['empty pieces, which are kept', 'A,,A,,B', ['A', '', '', 'B']],
+  ])('reads %s once', async (_case, text, expected) => {
+    const { provider } = makeProvider(memoryPreferences({ [FAVORITES_KEY]: text }));
+    await provider.getFavoriteImgsFromShareReference();
+    expect(provider.getFavoriteImages()).toEqual(expected);
+  });
+
+  it('unmarks a name stored twice with one toggle, and stores it once no more', async () => {
+    const prefs = memoryPreferences({ [FAVORITES_KEY]: 'f-nokt_6,a-x_1,f-nokt_6' });
+    const { provider } = makeProvider(prefs);
+    await provider.getFavoriteImgsFromShareReference();
+    await provider.setFavoriteImgs('f-nokt_6');
+    await provider.whenSaved();
+    expect([provider.isFavoriteImage('f-nokt_6'), prefs.values.get(FAVORITES_KEY)]).toEqual([false, 'a-x_1']);
+  });
+
+  it('keeps a change whose write fails, says so once, and writes it when the page is hidden', async () => {
+    const prefs = memoryPreferences({ [FAVORITES_KEY]: 'A' });
+    const { provider, lifecycle } = makeProvider(prefs);
+    await provider.init();
+    await flush();
+    const unsavedSeen: boolean[] = [];
+    provider.addListener(() => unsavedSeen.push(provider.favoritesUnsaved));
+    prefs.failWrites = true;
+    await provider.setFavoriteImgs('B');
+    await provider.setFavoriteImgs('A');
+    await provider.whenSaved();
+    expect([provider.favoriteImagesText, prefs.values.get(FAVORITES_KEY), provider.favoritesUnsaved]).toEqual([
+      'B',
+      'A',
+      true,
+    ]);
+    lifecycle.fire('hidden');
+    await provider.whenSaved();
+    expect(prefs.values.get(FAVORITES_KEY)).toBe('A');
+    prefs.failWrites = false;
+    lifecycle.fire('hidden');
+    await provider.whenSaved();
+    expect([prefs.values.get(FAVORITES_KEY), provider.favoritesUnsaved]).toEqual(['B', false]);
+    // Two toggles, the notice on, the notice off: the failing retry in between said nothing new.
+    expect(unsavedSeen).toEqual([false, false, true, false]);
+  });
+
+  it('takes in another tab’s favourites, with its own unwritten changes on top', async () => {
+    const prefs = memoryPreferences({ [FAVORITES_KEY]: 'A' });
+    const { provider } = makeProvider(prefs);
+    await provider.init();
+    await flush();
+    let notices = 0;
+    provider.addListener(() => (notices += 1));
+
+    prefs.writeFromOtherTab(FAVORITES_KEY, 'A,C,C');
+    expect([provider.getFavoriteImages(), provider.isFavoriteImage('C'), notices]).toEqual([['A', 'C'], true, 1]);
+
+    await provider.setFavoriteImgs('D');
+    await provider.whenSaved();
+    expect(prefs.values.get(FAVORITES_KEY)).toBe('A,C,D');
+
+    // Unwritten here: an unmark of A and a mark of E. The other tab marks F and, itself, E.
+    prefs.failWrites = true;
+    await provider.setFavoriteImgs('A');
+    await provider.setFavoriteImgs('E');
+    await provider.whenSaved();
+    prefs.failWrites = false;
+    prefs.writeFromOtherTab(FAVORITES_KEY, 'A,C,D,E,F');
+    await provider.whenSaved();
+    expect([provider.favoriteImagesText, prefs.values.get(FAVORITES_KEY), provider.favoritesUnsaved]).toEqual([
+      'C,D,E,F',
+      'C,D,E,F',
+      false,
+    ]);
+  });
+
+  it('stops following the store and the page once disposed', async () => {
+    const prefs = memoryPreferences({ [FAVORITES_KEY]: 'A' });
+    const { provider } = makeProvider(prefs);
+    await provider.init();
+    provider.dispose();
+    expect(() => prefs.writeFromOtherTab(FAVORITES_KEY, 'B')).not.toThrow();
+  });
+});

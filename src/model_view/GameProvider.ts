@@ -1,8 +1,9 @@
 // The app's shared state: the chosen category, the favourites (kept between runs), the first-use
 // flag, and the counter that paces the review prompt and the interstitial ads.
 import type { TattooType } from '../enum/TattooType';
+import type { PageLifecycle } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
-import type { PreferencesPort } from '../platform/preferences';
+import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
 import type { ReviewPort } from '../platform/review';
 import { requestPersistentStorage } from '../platform/storage';
 
@@ -20,9 +21,42 @@ export interface GameProviderDeps {
   preferences: PreferencesPort;
   review: ReviewPort;
   ads: AdPacing;
+  /** When given, a favourites write that failed is tried again as the page is hidden. */
+  lifecycle?: PageLifecycle;
 }
 
 const ignore = () => {};
+
+/** A mark or an unmark made here and not yet written. */
+interface FavoriteChange {
+  name: string;
+  marked: boolean;
+}
+
+/** The text with each repeated name dropped after its first appearance; empty pieces stay. */
+export function withoutDuplicates(text: string): string {
+  const pieces = text.split(',');
+  const seen = new Set<string>();
+  const kept = pieces.filter((piece) => {
+    if (piece === '') return true;
+    if (seen.has(piece)) return false;
+    seen.add(piece);
+    return true;
+  });
+  return kept.length === pieces.length ? text : kept.join(',');
+}
+
+/** `text` with `changes` made on top of it: a mark appends a missing name, an unmark removes it. */
+function withChanges(text: string, changes: readonly FavoriteChange[]): string {
+  if (changes.length === 0) return text;
+  const pieces = text === '' ? [] : text.split(',');
+  for (const { name, marked } of changes) {
+    const at = pieces.indexOf(name);
+    if (marked && at < 0) pieces.push(name);
+    if (!marked && at >= 0) pieces.splice(at, 1);
+  }
+  return pieces.join(',');
+}
 
 export class GameProvider extends ChangeNotifier {
   /** The favourite picture names joined with ",", oldest first; empty when there are none. */
@@ -33,6 +67,20 @@ export class GameProvider extends ChangeNotifier {
   currTattooType: TattooType | null = null;
   /** True until the review prompt has been requested once on this device. */
   firstUse = true;
+  /**
+   * True while the favourites shown could not be written (a full storage, say); they are kept
+   * on screen and written again at the next change and when the page is hidden.
+   */
+  favoritesUnsaved = false;
+
+  /** Marks and unmarks shown but not yet written, oldest first. */
+  private unsaved: FavoriteChange[] = [];
+  private writing: Promise<void> | null = null;
+  private writeAgain = false;
+  private watchedStore: PreferencesStore | null = null;
+  private readonly stopWatching: (() => void)[] = [];
+  private favoriteSetText: string | null = null;
+  private favoriteSet = new Set<string>();
 
   constructor(private readonly deps: GameProviderDeps) {
     super();
@@ -43,6 +91,7 @@ export class GameProvider extends ChangeNotifier {
     this.deps.ads.initialize();
     this.deps.ads.loadInterstitialAd();
     const prefs = await this.deps.preferences.getInstance();
+    this.watch(prefs);
     try {
       this.firstUse = prefs.getBool(FIRST_USE_KEY) ?? true;
     } catch {
@@ -52,10 +101,14 @@ export class GameProvider extends ChangeNotifier {
     this.getFavoriteImgsFromShareReference().catch(ignore);
   }
 
-  /** Reads the favourites from the store; a value that is not a text leaves them as they are. */
+  /**
+   * Reads the favourites from the store; a value that is not a text leaves them as they are. A
+   * name stored more than once counts once, where it first appears.
+   */
   async getFavoriteImgsFromShareReference(): Promise<void> {
     const prefs = await this.deps.preferences.getInstance();
-    this.favoriteImagesText = prefs.getString(FAVORITES_KEY) ?? '';
+    this.watch(prefs);
+    this.favoriteImagesText = withChanges(withoutDuplicates(prefs.getString(FAVORITES_KEY) ?? ''), this.unsaved);
   }
 
   /** The favourites as a new list, oldest first. */
@@ -65,12 +118,18 @@ export class GameProvider extends ChangeNotifier {
   }
 
   isFavoriteImage(name: string): boolean {
-    return this.favoriteImagesText.split(',').includes(name);
+    // Asked once per cell of a grid: the names are looked up in a set made once per text.
+    if (this.favoriteSetText !== this.favoriteImagesText) {
+      this.favoriteSet = new Set(this.favoriteImagesText.split(','));
+      this.favoriteSetText = this.favoriteImagesText;
+    }
+    return this.favoriteSet.has(name);
   }
 
   /** Marks `name` as a favourite, or unmarks it; stores the favourites and tells the listeners. */
   async setFavoriteImgs(name: string): Promise<void> {
     const prefs = await this.deps.preferences.getInstance();
+    this.watch(prefs);
     const hadFavorites = this.favoriteImagesText !== '';
     const pieces = this.favoriteImagesText.split(',');
     const at = pieces.indexOf(name);
@@ -79,10 +138,89 @@ export class GameProvider extends ChangeNotifier {
     const empty = pieces.indexOf('');
     if (empty >= 0) pieces.splice(empty, 1);
     this.favoriteImagesText = pieces.join(',');
-    prefs.setString(FAVORITES_KEY, this.favoriteImagesText).catch(ignore);
+    this.unsaved.push({ name, marked: at < 0 });
+    void this.writeFavorites(prefs);
     // A first favourite is worth keeping: ask the browser not to evict the app's storage.
     if (!hadFavorites && this.favoriteImagesText !== '') void requestPersistentStorage();
     this.notifyListeners();
+  }
+
+  /**
+   * Settles once the favourites shown have been written, or the last try has failed
+   * (`favoritesUnsaved` then tells which).
+   */
+  whenSaved(): Promise<void> {
+    return this.writing ?? Promise.resolve();
+  }
+
+  override dispose(): void {
+    for (const stop of this.stopWatching.splice(0)) stop();
+    super.dispose();
+  }
+
+  /**
+   * Writes the favourites shown, one write at a time; a change made meanwhile is written after.
+   * A failed write keeps what is shown and waits for the next change or the page being hidden.
+   */
+  private writeFavorites(prefs: PreferencesStore): Promise<void> {
+    if (this.writing) {
+      this.writeAgain = true;
+      return this.writing;
+    }
+    const run = async () => {
+      let failed: boolean;
+      do {
+        this.writeAgain = false;
+        const text = this.favoriteImagesText;
+        const included = this.unsaved.length;
+        try {
+          await prefs.setString(FAVORITES_KEY, text);
+          this.unsaved.splice(0, included);
+          failed = false;
+        } catch {
+          failed = true;
+        }
+      } while (this.writeAgain);
+      this.writing = null;
+      this.setUnsaved(failed || this.unsaved.length > 0);
+    };
+    this.writing = run();
+    return this.writing;
+  }
+
+  private setUnsaved(unsaved: boolean): void {
+    if (unsaved === this.favoritesUnsaved) return;
+    this.favoritesUnsaved = unsaved;
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** Follows the store's changes from other tabs, and the page being hidden; once per store. */
+  private watch(prefs: PreferencesStore): void {
+    if (this.watchedStore === prefs || this.isDisposed) return;
+    for (const stop of this.stopWatching.splice(0)) stop();
+    this.watchedStore = prefs;
+    this.stopWatching.push(
+      prefs.onExternalChange((key, value) => {
+        if (key === FAVORITES_KEY) this.favoritesChangedElsewhere(prefs, value ?? '');
+      }),
+    );
+    const lifecycle = this.deps.lifecycle;
+    if (lifecycle) {
+      this.stopWatching.push(
+        lifecycle.onHidden(() => {
+          if (this.unsaved.length > 0) void this.writeFavorites(prefs);
+        }),
+      );
+    }
+  }
+
+  /** Another tab stored `text`: it becomes what is shown, with this tab's unwritten changes on top. */
+  private favoritesChangedElsewhere(prefs: PreferencesStore, text: string): void {
+    const shown = withChanges(withoutDuplicates(text), this.unsaved);
+    const changed = shown !== this.favoriteImagesText;
+    this.favoriteImagesText = shown;
+    if (this.unsaved.length > 0) void this.writeFavorites(prefs);
+    if (changed) this.notifyListeners();
   }
 
   /** Records that the review prompt has been requested on this device. */

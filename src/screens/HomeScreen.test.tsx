@@ -5,7 +5,7 @@ import { TattooType } from '../enum/TattooType';
 import { Helpers } from '../helpers/Helpers';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
-import { setWebExit } from '../platform/exit';
+import { setExitBridge, setWebExit, type ExitBridge } from '../platform/exit';
 import { PageRoute, type RouteSettings } from '../platform/navigator';
 import { makeProvider, appHarness, reviewSpy, configureFakePlatform } from '../test/fakes';
 import { HomeScreen } from './HomeScreen';
@@ -32,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setWebExit(() => document.body.replaceChildren());
+  setExitBridge({ platform: 'web', exitApp: async () => {} });
   vi.unstubAllGlobals();
 });
 
@@ -137,6 +138,55 @@ describe('the quit confirmation', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(exit).toHaveBeenCalledWith(0);
     expect(harness.navigator.stack).toHaveLength(2);
+  });
+});
+
+describe('quitting natively', () => {
+  /** A fake of @capacitor/app's exit on `platform`; `rejects` as iOS does, where it is unimplemented. */
+  function nativeExit(platform: string, rejects: boolean) {
+    const bridge: ExitBridge & { calls: number } = {
+      platform,
+      calls: 0,
+      async exitApp() {
+        bridge.calls += 1;
+        if (rejects) throw new Error('"exitApp" is not implemented on ios');
+      },
+    };
+    setExitBridge(bridge);
+    return bridge;
+  }
+
+  it('on Android "Yes" ends the process and leaves the dialog as it is', async () => {
+    const bridge = nativeExit('android', false);
+    const harness = mountHome();
+    await userEvent.click(screen.getByRole('button', { name: 'Exit' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect(bridge.calls).toBe(1);
+    expect(harness.navigator.stack).toHaveLength(2);
+  });
+
+  it('where the platform refuses to end the app, "Yes" closes the dialog instead of doing nothing', async () => {
+    const bridge = nativeExit('android', true);
+    const harness = mountHome();
+    void Helpers.onWillPop(harness.navigator);
+    await act(async () => {});
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(bridge.calls).toBe(1);
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(harness.navigator.routeNames()).toEqual(['/home']);
+  });
+
+  it('on iOS the menu offers no quitting, and a dialog reached anyway closes on "Yes" without asking iOS', async () => {
+    const bridge = nativeExit('ios', true);
+    const harness = mountHome();
+    expect(screen.queryByRole('button', { name: 'Exit' })).toBeNull();
+    void Helpers.onWillPop(harness.navigator);
+    await act(async () => {});
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(bridge.calls).toBe(0);
   });
 });
 

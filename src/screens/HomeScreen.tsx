@@ -7,6 +7,7 @@ import { AdHelpers } from '../helpers/AdHelpers';
 import { FlareEndlessController } from '../helpers/FlareEndlessController';
 import { Helpers } from '../helpers/Helpers';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
+import { canExitApp } from '../platform/exit';
 import { FONT_ARIMO } from '../platform/fonts';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
@@ -42,14 +43,19 @@ export function HomeScreen() {
       child={
         <div className="home">
           <div className="home__bar">
-            <button
-              type="button"
-              className="home__exit"
-              aria-label="Exit"
-              onClick={() => void Helpers.onWillPop(navigator)}
-            >
-              <img src="assets/images/exit.png" alt="" width={exitSide} height={exitSide} />
-            </button>
+            {canExitApp() ? (
+              <button
+                type="button"
+                className="home__exit"
+                aria-label="Exit"
+                onClick={() => void Helpers.onWillPop(navigator)}
+              >
+                <img src="assets/images/exit.png" alt="" width={exitSide} height={exitSide} />
+              </button>
+            ) : (
+              // Where the app may not end itself (iOS), no control offers it; the bar keeps its balance.
+              <span className="home__exit" aria-hidden="true" style={{ width: exitSide, height: exitSide }} />
+            )}
             <Shimmer
               baseColor="#000000"
               highlightColor="#FF4081"

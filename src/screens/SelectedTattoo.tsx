@@ -1,20 +1,24 @@
 // The detail pager's screen: the banner frame and the dark background that closes the pager when
-// tapped. The pager itself is loaded on first use; the tapped picture stands in until it arrives.
-import { lazy, Suspense, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+// tapped. The pager itself is loaded on first use; the tapped picture stands in until it arrives,
+// and a message with "Try again" when its code cannot be loaded.
+import { Suspense, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { fullPath, isPictureName } from '../data/assetPaths';
+import { Data } from '../data/Data';
 import type { TattooType } from '../enum/TattooType';
 import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { precacheImage } from '../platform/assets';
+import { lazyScreen, LazyScreenBoundary } from '../platform/lazyScreen';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { PagePicture, PageTitle, SourceLine } from './selectedTattoo/PageParts';
 import { artistOf, fileNameOf, pictureAlt, pictureNameOf, TAP_SLOP } from './selectedTattoo/pagerLogic';
 import './SelectedTattoo.css';
 
-const SelectedTattooPager = lazy(() =>
-  import('./selectedTattoo/SelectedTattooPager').then((module) => ({ default: module.SelectedTattooPager })),
+const pager = lazyScreen(() =>
+  import('./selectedTattoo/SelectedTattooPager').then((module) => module.SelectedTattooPager),
 );
+const SelectedTattooPager = pager.Screen;
 
 export type SelectedTattooProps = {
   imagePath: string;
@@ -28,7 +32,7 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
   const [startName] = useState(() => {
     const name = pictureNameOf(fileNameOf(imagePath));
     // The download of the full-size picture starts now, beside that of the pager's code.
-    if (isPictureName(name)) precacheImage(fullPath(name)).catch(() => {});
+    if (isPictureName(name) && Data.hasPictures(name)) precacheImage(fullPath(name)).catch(() => {});
     return name;
   });
   const close = () => navigator.removeRoute(route);
@@ -45,9 +49,11 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
             if (tap.wasTap()) close();
           }}
         >
-          <Suspense fallback={<PagerPlaceholder name={startName} tattooType={tattooType} />}>
-            <SelectedTattooPager imagePath={imagePath} tattooType={tattooType} onClose={close} />
-          </Suspense>
+          <LazyScreenBoundary screen={pager}>
+            <Suspense fallback={<PagerPlaceholder name={startName} tattooType={tattooType} />}>
+              <SelectedTattooPager imagePath={imagePath} tattooType={tattooType} onClose={close} />
+            </Suspense>
+          </LazyScreenBoundary>
         </div>
       }
     />

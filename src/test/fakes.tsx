@@ -6,6 +6,7 @@ import { GameProvider, type AdPacing } from '../model_view/GameProvider';
 import { GameProviderScope } from '../model_view/GameProviderScope';
 import type { Ad, AdNetworkClient, InitializeOptions, ShowOptions } from '../platform/ads';
 import { NavigatorController, NavigatorView, PageRoute, type RouteGenerator } from '../platform/navigator';
+import type { PageLifecycle } from '../platform/lifecycle';
 import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
 import { cachedPreferences } from '../platform/preferences/capacitor';
 import type { ReviewPort } from '../platform/review';
@@ -22,26 +23,35 @@ export interface MemoryPreferences extends PreferencesPort {
   delay: number;
   /** A new port over the same stored values, as after a restart of the app. */
   restart(): MemoryPreferences;
+  /** Stores `value` under `key` as another tab of the app would, and tells this port's store. */
+  writeFromOtherTab(key: string, value: string): void;
 }
 
 export function memoryPreferences(initial: Record<string, string> = {}, values = new Map(Object.entries(initial))) {
   const state = { failObtain: false, failWrites: false, delay: 0 };
   const wait = () => new Promise<void>((resolve) => setTimeout(resolve, state.delay));
-  const port = cachedPreferences({
-    async keys() {
-      await wait();
-      if (state.failObtain) throw new Error('preferences unavailable');
-      return { keys: [...values.keys()] };
+  const watchers = new Set<(key: string | null, value: string | null) => void>();
+  const port = cachedPreferences(
+    {
+      async keys() {
+        await wait();
+        if (state.failObtain) throw new Error('preferences unavailable');
+        return { keys: [...values.keys()] };
+      },
+      async get({ key }) {
+        return { value: values.get(key) ?? null };
+      },
+      async set({ key, value }) {
+        await wait();
+        if (state.failWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        values.set(key, value);
+      },
     },
-    async get({ key }) {
-      return { value: values.get(key) ?? null };
+    (report) => {
+      watchers.add(report);
+      return () => watchers.delete(report);
     },
-    async set({ key, value }) {
-      await wait();
-      if (state.failWrites) throw new Error('write failed');
-      values.set(key, value);
-    },
-  });
+  );
   const result: MemoryPreferences = {
     values,
     get failObtain() {
@@ -64,6 +74,10 @@ export function memoryPreferences(initial: Record<string, string> = {}, values =
     },
     getInstance: (): Promise<PreferencesStore> => port.getInstance(),
     restart: () => memoryPreferences({}, values),
+    writeFromOtherTab(key, value) {
+      values.set(key, value);
+      watchers.forEach((report) => report(key, value));
+    },
   };
   return result;
 }
@@ -144,10 +158,25 @@ export function adPacingSpy(): AdPacing & { initialized: number; loaded: number;
   return spy;
 }
 
-export function makeProvider(prefs: PreferencesPort = memoryPreferences()) {
+/** A page lifecycle whose events the test fires itself. */
+export function fakeLifecycle(): PageLifecycle & { fire(event: 'hidden' | 'shown' | 'online'): void } {
+  const listeners = { hidden: new Set<() => void>(), shown: new Set<() => void>(), online: new Set<() => void>() };
+  const add = (set: Set<() => void>, listener: () => void) => {
+    set.add(listener);
+    return () => void set.delete(listener);
+  };
+  return {
+    onHidden: (listener) => add(listeners.hidden, listener),
+    onShown: (listener) => add(listeners.shown, listener),
+    onOnline: (listener) => add(listeners.online, listener),
+    fire: (event) => listeners[event].forEach((listener) => listener()),
+  };
+}
+
+export function makeProvider(prefs: PreferencesPort = memoryPreferences(), lifecycle = fakeLifecycle()) {
   const review = reviewSpy();
   const ads = adPacingSpy();
-  return { provider: new GameProvider({ preferences: prefs, review, ads }), review, ads, prefs };
+  return { provider: new GameProvider({ preferences: prefs, review, ads, lifecycle }), review, ads, prefs, lifecycle };
 }
 
 /**

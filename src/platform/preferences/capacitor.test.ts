@@ -30,3 +30,40 @@ describe('capacitorPreferences on the web', () => {
     expect(() => store.getBool('isFirstUse')).toThrow(TypeError);
   });
 });
+
+describe('capacitorPreferences and other tabs', () => {
+  const otherTabWrites = (key: string | null, newValue: string | null) => {
+    if (key === null) localStorage.clear();
+    else if (newValue === null) localStorage.removeItem(key);
+    else localStorage.setItem(key, newValue);
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea: localStorage }));
+  };
+
+  it('takes in what another tab stored, tells its listeners, and ignores other origins of change', async () => {
+    localStorage.setItem('CapacitorStorage.favoriteImagesStr', 'a-x_1');
+    localStorage.setItem('CapacitorStorage.isFirstUse', 'false');
+    const store = await capacitorPreferences().getInstance();
+    const heard: [string, string | null][] = [];
+    const stop = store.onExternalChange((key, value) => heard.push([key, value]));
+
+    otherTabWrites('CapacitorStorage.favoriteImagesStr', 'a-x_1,f-y_2');
+    otherTabWrites('unrelated', 'x');
+    window.dispatchEvent(new StorageEvent('storage', { key: 'CapacitorStorage.isFirstUse', newValue: 'true' }));
+    expect(store.getString('favoriteImagesStr')).toBe('a-x_1,f-y_2');
+    expect(store.getBool('isFirstUse')).toBe(false);
+
+    otherTabWrites('CapacitorStorage.favoriteImagesStr', null);
+    expect(store.getString('favoriteImagesStr')).toBeNull();
+    otherTabWrites(null, null);
+    expect(store.getBool('isFirstUse')).toBeNull();
+    expect(heard).toEqual([
+      ['favoriteImagesStr', 'a-x_1,f-y_2'],
+      ['favoriteImagesStr', null],
+      ['isFirstUse', null],
+    ]);
+
+    stop();
+    otherTabWrites('CapacitorStorage.favoriteImagesStr', 'u-z');
+    expect(heard).toHaveLength(3);
+  });
+});

@@ -1,7 +1,8 @@
 // Preferences over @capacitor/preferences: localStorage on the web, SharedPreferences and
 // UserDefaults natively. Every value is kept as text there; booleans as "true" or "false".
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import type { PreferencesPort, PreferencesStore } from './definitions';
+import type { ExternalChangeListener, PreferencesPort, PreferencesStore } from './definitions';
 
 export interface KeyValueBackend {
   keys(): Promise<{ keys: string[] }>;
@@ -9,11 +10,22 @@ export interface KeyValueBackend {
   set(options: { key: string; value: string }): Promise<void>;
 }
 
+/**
+ * Reports changes that another instance made to the backend's values: the key and its new value,
+ * or a null key when every value was removed at once. Returns the function that stops it.
+ */
+export type ChangeWatch = (report: (key: string | null, value: string | null) => void) => () => void;
+
 class CachedStore implements PreferencesStore {
+  private readonly listeners = new Set<ExternalChangeListener>();
+
   constructor(
     private readonly backend: KeyValueBackend,
     private readonly values: Map<string, string>,
-  ) {}
+    watch: ChangeWatch | undefined,
+  ) {
+    watch?.((key, value) => this.externalChange(key, value));
+  }
 
   getString(key: string): string | null {
     return this.values.get(key) ?? null;
@@ -36,10 +48,27 @@ class CachedStore implements PreferencesStore {
     this.values.set(key, String(value));
     await this.backend.set({ key, value: String(value) });
   }
+
+  onExternalChange(listener: ExternalChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private externalChange(key: string | null, value: string | null): void {
+    const changed = key === null ? [...this.values.keys()] : [key];
+    for (const one of changed) {
+      if (key === null || value === null) this.values.delete(one);
+      else this.values.set(one, value);
+      for (const listener of [...this.listeners]) listener(one, key === null ? null : value);
+    }
+  }
 }
 
-/** A port whose store reads every key of `backend` once, on first use. */
-export function cachedPreferences(backend: KeyValueBackend): PreferencesPort {
+/**
+ * A port whose store reads every key of `backend` once, on first use, and afterwards follows the
+ * changes that `watch` reports.
+ */
+export function cachedPreferences(backend: KeyValueBackend, watch?: ChangeWatch): PreferencesPort {
   let instance: Promise<PreferencesStore> | null = null;
   const load = async (): Promise<PreferencesStore> => {
     const { keys } = await backend.keys();
@@ -48,7 +77,7 @@ export function cachedPreferences(backend: KeyValueBackend): PreferencesPort {
       const { value } = await backend.get({ key });
       if (value !== null) values.set(key, value);
     }
-    return new CachedStore(backend, values);
+    return new CachedStore(backend, values, watch);
   };
   return {
     getInstance() {
@@ -62,4 +91,22 @@ export function cachedPreferences(backend: KeyValueBackend): PreferencesPort {
   };
 }
 
-export const capacitorPreferences = (): PreferencesPort => cachedPreferences(Preferences);
+/** Where @capacitor/preferences keeps a key in localStorage on the web. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Another tab of the app writing localStorage: the browser tells every other tab of the same
+ * origin with a `storage` event (never the tab that wrote).
+ */
+export const otherTabsWatch: ChangeWatch = (report) => {
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea !== window.localStorage) return;
+    if (event.key === null) report(null, null);
+    else if (event.key.startsWith(WEB_PREFIX)) report(event.key.slice(WEB_PREFIX.length), event.newValue);
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+};
+
+export const capacitorPreferences = (): PreferencesPort =>
+  cachedPreferences(Preferences, Capacitor.isNativePlatform() ? undefined : otherTabsWatch);

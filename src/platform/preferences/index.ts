@@ -1,1 +1,1 @@
-export type { PreferencesPort, PreferencesStore } from './definitions';
+export type { ExternalChangeListener, PreferencesPort, PreferencesStore } from './definitions';

@@ -3,8 +3,10 @@
 // pager loads is made of the same pieces, so nothing moves when the pager arrives.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { fullPath, isPictureName, thumbPath } from '../../data/assetPaths';
+import { Data } from '../../data/Data';
 import type { TattooType } from '../../enum/TattooType';
 import { precacheImage } from '../../platform/assets';
+import { pageLifecycle } from '../../platform/lifecycle';
 import { Shimmer } from '../../platform/shimmer';
 import { categoryTitle } from './pagerLogic';
 import './PageParts.css';
@@ -37,12 +39,18 @@ export type PagePictureProps = { name: string; alt: string };
 /**
  * The picture inside the zoom container. Until the full-size picture is decoded its thumbnail
  * (the centre square of the same picture) stands in at the same place, so the frame is never
- * empty. Only a valid picture name becomes a path.
+ * empty; a full-size picture that fails to load leaves the thumbnail there and is asked for again
+ * when the page is shown again or the browser comes back online. Only a catalogue name becomes a
+ * path.
  */
 export function PagePicture({ name, alt }: PagePictureProps) {
-  const full = isPictureName(name) ? fullPath(name) : null;
-  const thumb = isPictureName(name) ? thumbPath(name) : null;
+  // Only a catalogue name has pictures; any other (from a stored text) asks for nothing.
+  const known = isPictureName(name) && Data.hasPictures(name);
+  const full = known ? fullPath(name) : null;
+  const thumb = known ? thumbPath(name) : null;
   const [decoded, setDecoded] = useState<{ path: string; ratio: number } | null>(null);
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!full) return;
@@ -51,13 +59,25 @@ export function PagePicture({ name, alt }: PagePictureProps) {
       (image) => {
         if (live) setDecoded({ path: full, ratio: image.naturalWidth / image.naturalHeight || DEFAULT_RATIO });
       },
-      // A picture that cannot be loaded leaves its thumbnail in place.
-      () => {},
+      () => {
+        if (live) setFailedPath(full);
+      },
     );
     return () => {
       live = false;
     };
-  }, [full]);
+  }, [full, attempt]);
+
+  const failed = full !== null && failedPath === full;
+  useEffect(() => {
+    if (!failed) return;
+    const again = () => {
+      setFailedPath(null);
+      setAttempt((n) => n + 1);
+    };
+    const stops = [pageLifecycle.onShown(again), pageLifecycle.onOnline(again)];
+    return () => stops.forEach((stop) => stop());
+  }, [failed]);
 
   const ready = decoded !== null && decoded.path === full;
   const ratio = ready ? decoded.ratio : DEFAULT_RATIO;
@@ -67,10 +87,14 @@ export function PagePicture({ name, alt }: PagePictureProps) {
         className="swiper-zoom-target page-picture__box"
         style={{ '--picture-ratio': ratio } as CSSProperties}
         data-decoded={ready}
+        data-failed={failed || undefined}
       >
-        {thumb && !ready && <img className="page-picture__thumb" src={thumb} alt="" draggable={false} />}
-        {full && (
+        {thumb && !ready && (
+          <img className="page-picture__thumb" src={thumb} alt={failed ? alt : ''} draggable={false} />
+        )}
+        {full && !failed && (
           <img
+            key={attempt}
             className={`page-picture__full${ready ? ' page-picture__full--ready' : ''}`}
             src={full}
             alt={alt}

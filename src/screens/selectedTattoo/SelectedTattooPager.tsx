@@ -78,7 +78,9 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
   useEffect(() => {
     for (const index of [activeIndex - 1, activeIndex + 1]) {
       const name = imageNames[index];
-      if (name !== undefined && isPictureName(name)) precacheImage(fullPath(name)).catch(ignore);
+      if (name !== undefined && isPictureName(name) && Data.hasPictures(name)) {
+        precacheImage(fullPath(name)).catch(ignore);
+      }
     }
   }, [activeIndex, imageNames]);
 

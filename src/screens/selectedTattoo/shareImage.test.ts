@@ -41,14 +41,14 @@ function serve(body: Uint8Array, status = 200) {
 it('asks for the interstitial first, then shares the picture as a JPEG file', async () => {
   const show = vi.spyOn(AdHelpers, 'showInterstitialAd');
   const fetch = serve(JPEG);
-  await shareImage('a-inkwell_3');
+  await shareImage('a-nokt_50');
   expect(show).toHaveBeenCalledOnce();
-  expect(fetch).toHaveBeenCalledWith('assets/images/a-inkwell_3.jpeg');
+  expect(fetch).toHaveBeenCalledWith('assets/images/a-nokt_50.jpeg');
   expect(shared).toEqual([
     {
       title: 'Share tattoo',
       text: 'My optional text.',
-      file: { fileName: 'a-inkwell_3.jpeg', bytes: JPEG, mimeType: 'image/jpeg' },
+      file: { fileName: 'a-nokt_50.jpeg', bytes: JPEG, mimeType: 'image/jpeg' },
     },
   ]);
   expect(logs).toEqual([]);
@@ -63,26 +63,33 @@ it.each([
       });
       return serve(JPEG);
     },
-    name: 'a-inkwell_3',
+    name: 'a-nokt_50',
     line: 'error: no ad client',
     loads: false,
   },
-  { what: 'the asset is missing', arrange: () => serve(new Uint8Array(), 404), name: 'a-inkwell_3', loads: true },
+  { what: 'the asset is missing', arrange: () => serve(new Uint8Array(), 404), name: 'a-nokt_50', loads: true },
   {
     what: 'the server answers with a page instead of the picture',
     arrange: () => serve(new TextEncoder().encode('<!doctype html>')),
-    name: 'a-inkwell_3',
-    line: 'error: not a JPEG picture: assets/images/a-inkwell_3.jpeg',
+    name: 'a-nokt_50',
+    line: 'error: not a JPEG picture: assets/images/a-nokt_50.jpeg',
     loads: true,
   },
   { what: 'the name is no picture name', arrange: () => serve(JPEG), name: '../../secrets', loads: false },
+  {
+    what: 'the name is in no list of the catalogue',
+    arrange: () => serve(JPEG),
+    name: 'a-inkwell_3',
+    line: 'error: no picture in the catalogue: a-inkwell_3',
+    loads: false,
+  },
   {
     what: 'the share sheet fails',
     arrange: () => {
       configurePlatform({ ...fakePlatform(), share: { shareFile: () => Promise.reject(new Error('Share canceled')) } });
       return serve(JPEG);
     },
-    name: 'a-inkwell_3',
+    name: 'a-nokt_50',
     line: 'error: Share canceled',
     loads: true,
   },

@@ -1,6 +1,7 @@
 // Sharing one picture of the pager: an interstitial first, then the full-size JPEG to the share
 // sheet. Nothing here reaches the user when it fails; the debug log gets one line.
 import { isPictureName, fullPath } from '../../data/assetPaths';
+import { Data } from '../../data/Data';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { loadAssetBytes } from '../../platform/assets';
 import { debugLog } from '../../platform/debugLog';
@@ -27,6 +28,7 @@ export async function shareImage(name: string): Promise<void> {
     // The name may come from a stored favourites text: only a picture name becomes a path or a
     // file name, so nothing can be read or written outside the app's pictures and cache.
     if (!isPictureName(name)) throw new Error(`not a picture name: ${JSON.stringify(String(name).slice(0, 80))}`);
+    if (!Data.hasPictures(name)) throw new Error(`no picture in the catalogue: ${name}`);
     const path = fullPath(name);
     const bytes = await loadAssetBytes(path);
     // A web server may answer a missing file with its start page: that must not go out as a picture.

@@ -14,6 +14,7 @@ import type { ScrollController } from '../../platform/scroll';
 import { fadeRoute } from '../../widgets/FadeRoute';
 import { CustomIcon } from '../CustomButton';
 import { SelectedTattoo } from '../SelectedTattoo';
+import { fileNameOf, pictureNameOf } from '../selectedTattoo/pagerLogic';
 import './TattooList.css';
 
 export const COLUMNS = 5;
@@ -45,8 +46,9 @@ function makeLists(tattooType: TattooType, gameProvider: GameProvider): GridList
   const thumbPaths = imageNames.map((name) => (isPictureName(name) ? thumbPathOf(name) : null));
   // Every thumbnail is fetched at once, none lazily: the browser watches a lazy picture until it
   // has been seen, on every frame, and a grid this size is fetched whole within a scroll anyway.
-  const thumbImages = thumbPaths.map((path) =>
-    path === null ? null : (
+  // A name outside the catalogue has no pictures: its cell stays empty and asks for nothing.
+  const thumbImages = thumbPaths.map((path, i) =>
+    path === null || !Data.hasPictures(imageNames[i] ?? '') ? null : (
       <img
         className="tattoo-list__thumb"
         src={path}
@@ -72,13 +74,13 @@ export async function _goToDetail(
   tattooType: TattooType,
   onShown: () => void = () => {},
 ): Promise<void> {
+  const imagePath = fullPathFromThumbPath(thumbPath);
   try {
-    await precacheImage(thumbPath);
+    if (Data.hasPictures(pictureNameOf(fileNameOf(imagePath)))) await precacheImage(thumbPath);
   } catch (error) {
     // A thumbnail that will not load does not stop the opening.
     debugLog(`error: ${String(error)}`);
   }
-  const imagePath = fullPathFromThumbPath(thumbPath);
   gameProvider.setAdInter();
   const closed = navigator.push(fadeRoute(() => <SelectedTattoo imagePath={imagePath} tattooType={tattooType} />));
   onShown();

@@ -1,0 +1,1 @@
+export { lazyScreen, LazyScreenBoundary, type LazyScreen, type LazyScreenBoundaryProps } from './lazyScreen';

@@ -1,0 +1,80 @@
+// Screens whose code is loaded on first use, and the boundary that stands in when that code
+// cannot be loaded (offline before it was kept, or gone after a new release): the screens around
+// it stay, a message says what happened, and "Try again" asks for the code once more.
+import { Component, use, type ComponentType, type ReactNode } from 'react';
+import { forgetReloadForNewBuild, reloadIfOutdated } from './outdatedBuild';
+import './LazyScreenBoundary.css';
+
+export interface LazyScreen<P extends object> {
+  /** Renders the screen; suspends while its code loads, throws when it cannot be loaded. */
+  readonly Screen: ComponentType<P>;
+  /** Forgets a failed load, so the next render asks for the code again. */
+  retry(): void;
+}
+
+/** A screen loaded by `load` the first time it is rendered, and kept for the rest of the run. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  const loaded = () =>
+    (loading ??= load().then(
+      (screen) => {
+        forgetReloadForNewBuild();
+        return screen;
+      },
+      (error: unknown) => {
+        // A release may have replaced this build's files: the page then reloads once, to the new one.
+        void reloadIfOutdated();
+        throw error;
+      },
+    ));
+  function Screen(props: P) {
+    const Loaded = use(loaded());
+    return <Loaded {...props} />;
+  }
+  return {
+    Screen,
+    retry() {
+      loading = null;
+    },
+  };
+}
+
+export type LazyScreenBoundaryProps = {
+  /** The lazily loaded screen rendered inside. */
+  screen: Pick<LazyScreen<never>, 'retry'>;
+  children: ReactNode;
+};
+
+type BoundaryState = { failed: boolean };
+
+/** Catches a failed load of the screen inside, and offers to load it again. */
+export class LazyScreenBoundary extends Component<LazyScreenBoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  private readonly tryAgain = () => {
+    this.props.screen.retry();
+    this.setState({ failed: false });
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div
+        className="lazy-screen-error"
+        role="alert"
+        // A tap on the message is not a tap on the screen behind it.
+        onClick={(event) => event.stopPropagation()}
+      >
+        <p className="lazy-screen-error__title">This screen could not be loaded.</p>
+        <p className="lazy-screen-error__text">Check the connection, then try again.</p>
+        <button type="button" className="lazy-screen-error__button" onClick={this.tryAgain}>
+          Try again
+        </button>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,45 @@
+// The page's life in the browser or the app's WebView: when it is hidden (the user switches away,
+// and the page may be ended without another word), shown again, and when the network comes back.
+
+export interface PageLifecycle {
+  /** Calls `listener` each time the page is hidden; returns the function that stops it. */
+  onHidden(listener: () => void): () => void;
+  /** Calls `listener` each time the page is shown again after being hidden. */
+  onShown(listener: () => void): () => void;
+  /** Calls `listener` each time the browser comes back online. */
+  onOnline(listener: () => void): () => void;
+}
+
+function listen<K extends string>(target: EventTarget, type: K, listener: () => void): () => void {
+  target.addEventListener(type, listener);
+  return () => target.removeEventListener(type, listener);
+}
+
+/** The page's own lifecycle: `visibilitychange`, `pagehide`, `pageshow` and `online`. */
+export const pageLifecycle: PageLifecycle = {
+  onHidden(listener) {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    const removers = [listen(document, 'visibilitychange', onVisibility), listen(window, 'pagehide', listener)];
+    return () => removers.forEach((remove) => remove());
+  },
+  onShown(listener) {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    const onPageShow = (event: Event) => {
+      // Back from the browser's page cache: the page was gone, not merely hidden.
+      if ((event as PageTransitionEvent).persisted) listener();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pageshow', onPageShow);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pageshow', onPageShow);
+    };
+  },
+  onOnline(listener) {
+    return listen(window, 'online', listener);
+  },
+};

@@ -1,0 +1,19 @@
+// Offers to load a new version of the web app once its service worker has taken over: the page
+// that runs is still the old build until it is loaded again.
+import { useEffect, useState } from 'react';
+import { onNewVersion, reloadApp } from '../platform/appUpdate';
+import './UpdateNotice.css';
+
+export function UpdateNotice() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => onNewVersion(() => setReady(true)), []);
+  if (!ready) return null;
+  return (
+    <div className="update-notice" role="status">
+      <span>A new version is ready</span>
+      <button type="button" className="update-notice__button" onClick={reloadApp}>
+        Reload
+      </button>
+    </div>
+  );
+}
