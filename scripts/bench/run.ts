@@ -27,10 +27,11 @@ const ROOT = process.cwd();
 const DIST = join(ROOT, 'dist');
 const OUT = join(ROOT, 'bench', 'out');
 export const LIGHTHOUSE_RUNS = 3;
+/** BENCH_DEVICES=phone measures the rows marked with a device on that device only. */
 const DEVICES = [
   { name: 'phone', device: PHONE },
   { name: 'tablet', device: TABLET },
-] as const;
+].filter(({ name }) => (process.env['BENCH_DEVICES'] ?? name).split(',').includes(name));
 
 /**
  * BENCH_ONLY=moving,renderer-memory (say) measures only those parts, for work on one of them; such

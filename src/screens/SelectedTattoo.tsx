@@ -1,12 +1,12 @@
 // The detail pager's screen: the banner frame and the dark background that closes the pager when
 // tapped. The pager itself is loaded on first use; the tapped picture stands in until it arrives.
-import { lazy, Suspense, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { fullPath, isPictureName } from '../data/assetPaths';
 import type { TattooType } from '../enum/TattooType';
 import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
-import { precacheImage } from '../platform/assets';
+import { precacheImage, releaseRecentImages } from '../platform/assets';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { PagePicture, PageTitle, SourceLine } from './selectedTattoo/PageParts';
 import { artistOf, fileNameOf, pictureAlt, pictureNameOf, TAP_SLOP } from './selectedTattoo/pagerLogic';
@@ -32,6 +32,9 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
     return name;
   });
   const close = () => navigator.removeRoute(route);
+  // Once the pager has gone, its decoded full-size pictures go too. Its pages let go of theirs in
+  // their own clean-ups, which run after this one, so the release waits for them.
+  useEffect(() => () => queueMicrotask(releaseRecentImages), []);
 
   return (
     <AdBannerTemplate

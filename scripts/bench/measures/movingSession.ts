@@ -1,6 +1,7 @@
 // The rows measured only while something moves, on one device: the grid's fling from its first
 // scroll event to its scrollend, alternating with the plain grid of the same thumbnails in the same
 // run; the header's collapse and the pager's page change from their transitions' start to end.
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { animalNames } from '../../../src/data/catalogueNames.ts';
@@ -20,7 +21,7 @@ import { markScroller, openBenchPage, pause, touchDrag, WorkMeter, type Box, typ
 import { progress } from '../log.ts';
 import type { Outcome } from './appSession.ts';
 
-const MOVING_PROBE = fileURLToPath(new URL('../pages/moving-probe.js', import.meta.url));
+const MOVING_PROBE = readFileSync(fileURLToPath(new URL('../pages/moving-probe.js', import.meta.url)), 'utf8');
 
 export const MOVING_RUNS = { fling: 5, header: 5, pager: 6 };
 /** One fling: 3000 px of scrolling at 3000 px/s. */
@@ -80,8 +81,9 @@ function transitionWindow(recording: Recording, what: string): MovingWindow {
   return { deltas: framesBetween(recording.frames, from, to), span: to - from };
 }
 
+/** Evaluated through the protocol, which the app's content security policy does not govern. */
 async function injectProbe(page: Page): Promise<void> {
-  await page.addScriptTag({ path: MOVING_PROBE });
+  await page.evaluate(MOVING_PROBE);
 }
 
 const call = <T>(page: Page, expression: string) => page.evaluate(`window.__moving.${expression}`) as Promise<T>;

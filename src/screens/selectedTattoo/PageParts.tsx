@@ -4,7 +4,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { fullPath, isPictureName, thumbPath } from '../../data/assetPaths';
 import type { TattooType } from '../../enum/TattooType';
-import { precacheImage } from '../../platform/assets';
+import { holdImage, precacheImage } from '../../platform/assets';
 import { Shimmer } from '../../platform/shimmer';
 import { categoryTitle } from './pagerLogic';
 import './PageParts.css';
@@ -47,6 +47,8 @@ export function PagePicture({ name, alt }: PagePictureProps) {
   useEffect(() => {
     if (!full) return;
     let live = true;
+    // The decoded picture stays in the cache while its page is built, and no longer.
+    const release = holdImage(full);
     precacheImage(full).then(
       (image) => {
         if (live) setDecoded({ path: full, ratio: image.naturalWidth / image.naturalHeight || DEFAULT_RATIO });
@@ -56,6 +58,7 @@ export function PagePicture({ name, alt }: PagePictureProps) {
     );
     return () => {
       live = false;
+      release();
     };
   }, [full]);
 
