@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { animalNames } from '../../src/data/catalogueNames.ts';
 import { fullPath, thumbPath } from '../../src/data/assetPaths.ts';
-import { launchChromium } from '../../tests/e2e/harness.ts';
+import { launchChromium, PHONE, TABLET } from '../../tests/e2e/harness.ts';
 import { measureAssets } from './assetBudget.ts';
 import { CPU_SLOWDOWN, type WorkCounters } from './browser.ts';
 import { analyseBundle } from './bundle.ts';
@@ -15,6 +15,9 @@ import { appUnavailable, measureApp, RUNS, type AppFigures } from './measures/ap
 import { measurePhotoSwipe, measurePlainGrid, type PlainFigures } from './measures/baselines.ts';
 import { runLighthouse, type LighthouseFigures } from './measures/lighthouse.ts';
 import { measureMemory, PAGER_PAGES, type MemoryFigures } from './measures/memory.ts';
+import { measureMoving, MOVING_RUNS, type MovingFigures } from './measures/movingSession.ts';
+import { measureRendererMemory, type RendererMemoryFigures } from './measures/rendererMemory.ts';
+import { movingRows, rendererMemoryNote, rendererMemoryRows } from './movingRows.ts';
 import { progress as log } from './log.ts';
 import { serveStatic } from './server.ts';
 import { buildRows } from './rows.ts';
@@ -24,6 +27,25 @@ const ROOT = process.cwd();
 const DIST = join(ROOT, 'dist');
 const OUT = join(ROOT, 'bench', 'out');
 export const LIGHTHOUSE_RUNS = 3;
+/** BENCH_DEVICES=phone measures the rows marked with a device on that device only. */
+const DEVICES = [
+  { name: 'phone', device: PHONE },
+  { name: 'tablet', device: TABLET },
+].filter(({ name }) => (process.env['BENCH_DEVICES'] ?? name).split(',').includes(name));
+
+/**
+ * BENCH_ONLY=moving,renderer-memory (say) measures only those parts, for work on one of them; such
+ * a run writes bench/out/results-partial.md and leaves bench/results.md alone.
+ */
+const ONLY = (process.env['BENCH_ONLY'] ?? '')
+  .split(',')
+  .map((part) => part.trim())
+  .filter(Boolean);
+const wanted = (part: string) => ONLY.length === 0 || ONLY.includes(part);
+const SKIPPED = 'n/a (skipped by BENCH_ONLY)';
+async function part<T>(name: string, body: () => Promise<T | Error>): Promise<T | Error> {
+  return wanted(name) ? body() : new Error(SKIPPED);
+}
 
 function build(): void {
   // BENCH_SKIP_BUILD=1 measures the dist/ already there, for work on the bench itself.
@@ -68,7 +90,13 @@ const work = (what: string, counters: WorkCounters | undefined) =>
     : `- ${what}: not measured`;
 
 /** Where the time went, so the owners of a failing row know where to look. */
-function diagnostics(app: AppFigures, plain: PlainFigures | Error, lighthouse: LighthouseFigures[] | Error): string {
+function diagnostics(
+  app: AppFigures,
+  plain: PlainFigures | Error,
+  lighthouse: LighthouseFigures[] | Error,
+  moving: readonly (MovingFigures | Error)[],
+  rendererMemory: readonly (RendererMemoryFigures | Error)[],
+): string {
   const lines = [
     '',
     '',
@@ -78,6 +106,17 @@ function diagnostics(app: AppFigures, plain: PlainFigures | Error, lighthouse: L
     work('Grid fling, app (two flings down, two up)', app.work.fling),
     work('Grid fling, plain grid', plain instanceof Error ? undefined : plain.work),
     work('Pager page change (one press and 0.8 s after)', app.work.pager),
+    ...moving.flatMap((figures) =>
+      figures instanceof Error
+        ? []
+        : [
+            work(`Grid fling while moving, app (${figures.device}, one fling and its rest)`, figures.work.flingApp),
+            work(`Grid fling while moving, plain grid (${figures.device})`, figures.work.flingPlain),
+            work(`Header collapse (${figures.device}, one drag and 0.9 s after)`, figures.work.header),
+            work(`Pager page change (${figures.device}, one press and 0.8 s after)`, figures.work.pager),
+          ],
+    ),
+    ...rendererMemory.map((figures, index) => rendererMemoryNote(figures, DEVICES[index]?.name ?? '')),
   ];
   if (!(lighthouse instanceof Error) && lighthouse[0]) {
     const { lcpElement, lcpPhases } = lighthouse[0];
@@ -113,27 +152,55 @@ async function main(): Promise<void> {
   let photoSwipe: number[] | Error;
   let memory: MemoryFigures | Error;
   let lighthouse: LighthouseFigures[] | Error;
+  const moving: (MovingFigures | Error)[] = [];
+  const rendererMemory: (RendererMemoryFigures | Error)[] = [];
   try {
-    const measured = await attempt('the app (header, fling, tap, pager)', () => measureApp(browser, appUrl, {}));
+    const measured = wanted('app')
+      ? await attempt('the app (header, fling, tap, pager)', () => measureApp(browser, appUrl, {}))
+      : new Error(SKIPPED);
     app = measured instanceof Error ? appUnavailable(`n/a (${measured.message.split('\n')[0]})`) : measured;
     const box = app.gridBox.ok ? app.gridBox.value : { left: 10, top: 330, width: 370, height: 430, scrollHeight: 0 };
-    plain = await attempt('the plain grid', () => measurePlainGrid(browser, server.url, box));
-    photoSwipe = await attempt('PhotoSwipe', () => measurePhotoSwipe(browser, server.url, box));
-    memory = await attempt('memory', () => measureMemory(browser, appUrl, {}));
+    plain = await part('app', () => attempt('the plain grid', () => measurePlainGrid(browser, server.url, box)));
+    photoSwipe = await part('photoswipe', () =>
+      attempt('PhotoSwipe', () => measurePhotoSwipe(browser, server.url, box)),
+    );
+    memory = await part('memory', () => attempt('memory', () => measureMemory(browser, appUrl, {})));
+    for (const { name, device } of DEVICES) {
+      moving.push(
+        await part('moving', () =>
+          attempt(`motion while moving (${name})`, () => measureMoving(browser, server.url, appUrl, device, name)),
+        ),
+      );
+    }
+    for (const { name, device } of DEVICES) {
+      rendererMemory.push(
+        await part('renderer-memory', () =>
+          attempt(`renderer memory (${name})`, () => measureRendererMemory(browser, appUrl, device, name)),
+        ),
+      );
+    }
   } finally {
     await browser.close();
   }
   try {
-    lighthouse = await attempt('Lighthouse', async () => {
-      const runs: LighthouseFigures[] = [];
-      for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await runLighthouse(appUrl));
-      return runs;
-    });
+    lighthouse = await part('lighthouse', () =>
+      attempt('Lighthouse', async () => {
+        const runs: LighthouseFigures[] = [];
+        for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await runLighthouse(appUrl));
+        return runs;
+      }),
+    );
   } finally {
     await server.close();
   }
 
-  const rows = buildRows({ bundle, assets, app, plain, photoSwipe, memory, lighthouse });
+  const rows = [
+    ...buildRows({ bundle, assets, app, plain, photoSwipe, memory, lighthouse }),
+    ...DEVICES.flatMap(({ name }, index) => [
+      ...movingRows(moving[index] ?? new Error(SKIPPED), name),
+      ...rendererMemoryRows(rendererMemory[index] ?? new Error(SKIPPED), name),
+    ]),
+  ];
   const table = toMarkdown(rows);
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);
   const header = [
@@ -141,13 +208,15 @@ async function main(): Promise<void> {
     '',
     `Run on ${new Date().toISOString()} · ${cpus().length} cores · Chromium ${chromiumVersion} · CPU slowed ${CPU_SLOWDOWN}× · phone 390×844 dpr 3 touch · ${minutes} min.`,
     `Medians of ${RUNS.fling} flings, ${RUNS.header} header collapses, ${RUNS.tap} taps, ${RUNS.pager} page changes, ${LIGHTHOUSE_RUNS} Lighthouse runs; memory after all four categories and ${PAGER_PAGES} pager pages. See docs/benchmark.md.`,
+    `Rows marked phone / tablet (390×844 dpr 3, 820×1180 dpr 2): ${MOVING_RUNS.fling} flings of the app and ${MOVING_RUNS.fling} of the plain grid in turn, ${MOVING_RUNS.header} header collapses, ${MOVING_RUNS.pager} page changes, each cut to the window in which it moves; renderer memory over a walk through every animal in the pager.`,
     '',
   ].join('\n');
-  const notes = diagnostics(app, plain, lighthouse);
+  const notes = diagnostics(app, plain, lighthouse, moving, rendererMemory);
   process.stdout.write(`${table}${notes}`);
-  mkdirSync(join(ROOT, 'bench'), { recursive: true });
-  writeFileSync(join(ROOT, 'bench', 'results.md'), `${header}\n${table}${notes}`);
-  log(`written to bench/results.md in ${minutes} min`);
+  const target = ONLY.length === 0 ? join('bench', 'results.md') : join('bench', 'out', 'results-partial.md');
+  mkdirSync(join(ROOT, 'bench', 'out'), { recursive: true });
+  writeFileSync(join(ROOT, target), `${header}\n${table}${notes}`);
+  log(`written to ${target} in ${minutes} min`);
 }
 
 main().then(

@@ -1,14 +1,14 @@
 // The detail pager's screen: the banner frame and the dark background that closes the pager when
 // tapped. The pager itself is loaded on first use; the tapped picture stands in until it arrives,
 // and a message with "Try again" when its code cannot be loaded.
-import { Suspense, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { Suspense, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { fullPath, isPictureName } from '../data/assetPaths';
 import { Data } from '../data/Data';
 import type { TattooType } from '../enum/TattooType';
 import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
-import { precacheImage } from '../platform/assets';
+import { precacheImage, releaseRecentImages } from '../platform/assets';
 import { lazyScreen, LazyScreenBoundary } from '../platform/lazyScreen';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { PagePicture, PageTitle, SourceLine } from './selectedTattoo/PageParts';
@@ -36,6 +36,9 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
     return name;
   });
   const close = () => navigator.removeRoute(route);
+  // Once the pager has gone, its decoded full-size pictures go too. Its pages let go of theirs in
+  // their own clean-ups, which run after this one, so the release waits for them.
+  useEffect(() => () => queueMicrotask(releaseRecentImages), []);
 
   return (
     <AdBannerTemplate

@@ -1,30 +1,35 @@
 // Pictures and files that ship with the app: their bytes, and a picture cache that decodes ahead.
+import { decodeWithImage, PictureCache } from './pictureCache';
 
-const decoded = new Map<string, Promise<HTMLImageElement>>();
+/** Decoded pictures kept besides those held: enough to page back and forth without decoding again. */
+export const RECENT_PICTURES = 8;
 
-/** Loads and decodes the picture at `path` into the cache; the same path is decoded once. */
+const pictures = new PictureCache(RECENT_PICTURES, decodeWithImage);
+
+/**
+ * Loads and decodes the picture at `path` into the cache; the same path is decoded once while it
+ * stays there. The cache keeps the pictures that are held and the most recently used others.
+ */
 export function precacheImage(path: string): Promise<HTMLImageElement> {
-  let entry = decoded.get(path);
-  if (!entry) {
-    const image = new Image();
-    image.decoding = 'async';
-    image.src = path;
-    entry = image.decode().then(() => image);
-    // A failed load is not kept, so a later request tries again.
-    entry.catch(() => decoded.delete(path));
-    decoded.set(path, entry);
-  }
-  return entry;
+  return pictures.load(path);
+}
+
+/**
+ * Keeps the decoded picture at `path` in the cache (loading it if needed) while it is shown;
+ * returns the function that lets go of it.
+ */
+export function holdImage(path: string): () => void {
+  return pictures.hold(path);
+}
+
+/** Lets go of every decoded picture that is not held: the pager has closed. */
+export function releaseRecentImages(): void {
+  pictures.releaseRecent();
 }
 
 /** Whether the picture at `path` has been decoded into the cache. */
-export async function isPrecached(path: string): Promise<boolean> {
-  const entry = decoded.get(path);
-  if (!entry) return false;
-  return entry.then(
-    () => true,
-    () => false,
-  );
+export function isPrecached(path: string): Promise<boolean> {
+  return pictures.isDecoded(path);
 }
 
 /** The raw bytes of the asset at `path`. */

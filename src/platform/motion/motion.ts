@@ -13,6 +13,11 @@ export class MotionSignal {
   private until = 0;
   private readonly listeners = new Set<MotionListener>();
 
+  /**
+   * @param root an element that carries `data-motion="moving"` while the motion lasts, if any. The
+   * page's own signal has none: a change of an attribute on the document's root makes the browser
+   * look at the style of the whole document, so each decoration follows the signal itself.
+   */
   constructor(private readonly root: () => HTMLElement | null = () => null) {}
 
   get moving(): boolean {
@@ -46,7 +51,6 @@ export class MotionSignal {
   private set(moving: boolean): void {
     if (moving === this.current) return;
     this.current = moving;
-    // Animations in style sheets follow the root's attribute.
     const root = this.root();
     if (root) {
       if (moving) root.dataset['motion'] = 'moving';
@@ -57,4 +61,4 @@ export class MotionSignal {
 }
 
 /** The page's one signal. */
-export const motion = new MotionSignal(() => (typeof document === 'undefined' ? null : document.documentElement));
+export const motion = new MotionSignal();

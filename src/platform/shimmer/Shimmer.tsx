@@ -2,7 +2,8 @@
 // drawn once in the base colour and once more in the highlight colour behind a soft window; the
 // window slides one way while that second copy slides back, so the copy stays in place and only
 // the window moves. Both are transforms, which the compositor plays without the page's help.
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { motion } from '../motion';
 import './Shimmer.css';
 
 export interface ShimmerProps {
@@ -16,8 +17,19 @@ export interface ShimmerProps {
 }
 
 export function Shimmer({ children, baseColor, highlightColor, period = 1500, className = '', style }: ShimmerProps) {
+  const element = useRef<HTMLSpanElement>(null);
+  // The sweep holds while something on the page moves. The mark is this element's own, so only
+  // its two moving parts have their style looked at again, never the whole page.
+  useEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    const follow = (moving: boolean) => node.toggleAttribute('data-moving', moving);
+    follow(motion.moving);
+    return motion.subscribe(follow);
+  }, []);
   return (
     <span
+      ref={element}
       className={`shimmer ${className}`}
       style={
         {

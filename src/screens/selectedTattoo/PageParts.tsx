@@ -5,7 +5,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { fullPath, isPictureName, thumbPath } from '../../data/assetPaths';
 import { Data } from '../../data/Data';
 import type { TattooType } from '../../enum/TattooType';
-import { precacheImage } from '../../platform/assets';
+import { holdImage, precacheImage } from '../../platform/assets';
 import { pageLifecycle } from '../../platform/lifecycle';
 import { Shimmer } from '../../platform/shimmer';
 import { categoryTitle } from './pagerLogic';
@@ -55,6 +55,8 @@ export function PagePicture({ name, alt }: PagePictureProps) {
   useEffect(() => {
     if (!full) return;
     let live = true;
+    // The decoded picture stays in the cache while its page is built, and no longer.
+    const release = holdImage(full);
     precacheImage(full).then(
       (image) => {
         if (live) setDecoded({ path: full, ratio: image.naturalWidth / image.naturalHeight || DEFAULT_RATIO });
@@ -65,6 +67,7 @@ export function PagePicture({ name, alt }: PagePictureProps) {
     );
     return () => {
       live = false;
+      release();
     };
   }, [full, attempt]);
 

@@ -1,0 +1,80 @@
+// In-page recorder for the rows measured while something moves: the time of every animation frame,
+// the scroll events and `scrollend` of one scroll area, and the start and end of the CSS
+// transitions of chosen elements. The bench cuts the frames to the moving window afterwards.
+/* global window, document, requestAnimationFrame, Element */
+(() => {
+  if (window.__moving) return;
+  const record = { on: false, frames: [], scrolls: [], scrollEnds: [], runs: [], ends: [] };
+  const tick = (now) => {
+    if (!record.on) return;
+    record.frames.push(now);
+    requestAnimationFrame(tick);
+  };
+
+  let scroller = null;
+  const onScroll = (event) => {
+    if (record.on) record.scrolls.push(event.timeStamp);
+  };
+  const onScrollEnd = (event) => {
+    if (record.on) record.scrollEnds.push(event.timeStamp);
+  };
+
+  let watched = null;
+  const onTransition = (event) => {
+    if (!record.on || !watched || event.propertyName !== watched.property) return;
+    if (!(event.target instanceof Element) || !event.target.matches(watched.selector)) return;
+    (event.type === 'transitionrun' ? record.runs : record.ends).push(event.timeStamp);
+  };
+  document.addEventListener('transitionrun', onTransition, { capture: true, passive: true });
+  document.addEventListener('transitionend', onTransition, { capture: true, passive: true });
+  document.addEventListener('transitioncancel', onTransition, { capture: true, passive: true });
+
+  window.__moving = {
+    /** The scroll area whose scroll events and scrollend open and close a fling's window. */
+    watchScroller(selector) {
+      scroller?.removeEventListener('scroll', onScroll);
+      scroller?.removeEventListener('scrollend', onScrollEnd);
+      scroller = document.querySelector(selector);
+      scroller?.addEventListener('scroll', onScroll, { passive: true });
+      scroller?.addEventListener('scrollend', onScrollEnd, { passive: true });
+      return scroller !== null;
+    },
+    /** The element and property whose transition opens and closes an animation's window. */
+    watchTransition(selector, property) {
+      watched = { selector, property };
+    },
+    scrollTop() {
+      return scroller ? scroller.scrollTop : -1;
+    },
+    scrollTo(top) {
+      if (scroller) scroller.scrollTop = top;
+    },
+    start() {
+      Object.assign(record, { on: true, frames: [], scrolls: [], scrollEnds: [], runs: [], ends: [] });
+      requestAnimationFrame(tick);
+    },
+    stop() {
+      record.on = false;
+      const { frames, scrolls, scrollEnds, runs, ends } = record;
+      return { frames, scrolls, scrollEnds, runs, ends };
+    },
+    /** Resolves once a scrollend has come and the position has then rested for `quietMs`. */
+    async scrollEnded(quietMs, limitMs) {
+      const start = performance.now();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let last = scroller ? scroller.scrollTop : 0;
+      let stillSince = performance.now();
+      while (performance.now() - start < limitMs) {
+        const now = await frame();
+        const top = scroller ? scroller.scrollTop : 0;
+        if (top !== last) {
+          last = top;
+          stillSince = now;
+        } else if (record.scrollEnds.length > 0 && now - stillSince >= quietMs) {
+          return true;
+        }
+      }
+      return false;
+    },
+  };
+})();

@@ -1,0 +1,140 @@
+// A bounded cache of decoded pictures: every picture someone holds (the pager's built pages), and
+// besides them only the few used most recently. A full-size picture decodes to megabytes, so a
+// walk through a whole category must not keep every one of them.
+
+/** A picture being loaded and decoded; `release` lets go of it once it is dropped from the cache. */
+export interface PictureLoad {
+  readonly decoded: Promise<HTMLImageElement>;
+  release(): void;
+}
+
+export type PictureDecoder = (path: string) => PictureLoad;
+
+interface Entry {
+  readonly load: PictureLoad;
+  holders: number;
+}
+
+export class PictureCache {
+  // Kept in order of use, the least recently used first.
+  private readonly entries = new Map<string, Entry>();
+
+  /**
+   * @param recentLimit how many pictures nobody holds are kept, the most recently used ones
+   * @param decoder starts loading and decoding one picture
+   */
+  constructor(
+    readonly recentLimit: number,
+    private readonly decoder: PictureDecoder,
+  ) {}
+
+  /** Loads and decodes the picture at `path`, or gives the one in the cache; it becomes the most recent. */
+  load(path: string): Promise<HTMLImageElement> {
+    const entry = this.entries.get(path) ?? this.add(path);
+    this.touch(path, entry);
+    this.trim();
+    return entry.load.decoded;
+  }
+
+  /**
+   * Keeps the picture at `path` (loading it if needed) until the returned function is called;
+   * then it joins the recent pictures. Calling that function again does nothing.
+   */
+  hold(path: string): () => void {
+    const entry = this.entries.get(path) ?? this.add(path);
+    entry.holders += 1;
+    this.touch(path, entry);
+    this.trim();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      entry.holders -= 1;
+      if (this.entries.get(path) !== entry) return;
+      if (entry.holders === 0) this.touch(path, entry);
+      this.trim();
+    };
+  }
+
+  /** Whether the cache keeps the picture at `path` (decoded or on its way). */
+  has(path: string): boolean {
+    return this.entries.has(path);
+  }
+
+  /** Whether the picture at `path` is in the cache and decoded. */
+  async isDecoded(path: string): Promise<boolean> {
+    const entry = this.entries.get(path);
+    if (!entry) return false;
+    return entry.load.decoded.then(
+      () => true,
+      () => false,
+    );
+  }
+
+  /** The paths kept, the least recently used first. */
+  paths(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  /** Lets go of every picture nobody holds. */
+  releaseRecent(): void {
+    for (const [path, entry] of [...this.entries]) if (entry.holders === 0) this.drop(path, entry);
+  }
+
+  private add(path: string): Entry {
+    const entry: Entry = { load: this.decoder(path), holders: 0 };
+    this.entries.set(path, entry);
+    // A failed load is not kept, so a later request tries again.
+    entry.load.decoded.catch(() => {
+      if (this.entries.get(path) === entry) this.entries.delete(path);
+    });
+    return entry;
+  }
+
+  private touch(path: string, entry: Entry): void {
+    this.entries.delete(path);
+    this.entries.set(path, entry);
+  }
+
+  private trim(): void {
+    let unheld = 0;
+    for (const entry of this.entries.values()) if (entry.holders === 0) unheld += 1;
+    for (const [path, entry] of [...this.entries]) {
+      if (unheld <= this.recentLimit) return;
+      if (entry.holders > 0) continue;
+      this.drop(path, entry);
+      unheld -= 1;
+    }
+  }
+
+  private drop(path: string, entry: Entry): void {
+    this.entries.delete(path);
+    entry.load.release();
+  }
+}
+
+/** Loads a picture into an image element of its own and decodes it off the main thread. */
+export function decodeWithImage(path: string): PictureLoad {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = path;
+  let settled = false;
+  const decoded = image.decode().then(
+    () => {
+      settled = true;
+      return image;
+    },
+    (error: unknown) => {
+      settled = true;
+      throw error;
+    },
+  );
+  return {
+    decoded,
+    release() {
+      // Without a source the element gives its decoded bitmap up now, not when it is collected. A
+      // load still under way is left to finish: its caller still waits for it.
+      if (settled) image.removeAttribute('src');
+    },
+  };
+}
