@@ -1,7 +1,6 @@
 // Start-up: chooses the platform's adapters, builds the navigator with its route table, and
 // renders the app. Everything else happens in reaction to the user and the timers.
 import { Capacitor } from '@capacitor/core';
-import { App as CapacitorApp } from '@capacitor/app';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { AdHelpers } from './helpers/AdHelpers';
@@ -23,10 +22,12 @@ import './styles/global.css';
 
 const native = Capacitor.isNativePlatform();
 const STORE_URL = import.meta.env['VITE_STORE_URL'] || 'https://play.google.com/store/apps';
+// "EEA" asks for consent as in a consent region (the web stand-in's form, or a native test device).
+const consentDebugGeography = import.meta.env['VITE_CONSENT_DEBUG_GEOGRAPHY'];
 
 const services = {
   preferences: capacitorPreferences(),
-  ads: native ? admobClient() : webAdClient(),
+  ads: native ? admobClient({ consentDebugGeography }) : webAdClient(document, { consentDebugGeography }),
   adIds: adIdentifiers(Capacitor.getPlatform(), import.meta.env),
   review: native ? nativeReview() : webReview(STORE_URL),
   share: native ? nativeShare() : webShare(),
@@ -37,12 +38,9 @@ const navigator = new NavigatorController(onGenerateRoute);
 navigator.setInitial(new PageRoute(() => <SplashScreen />, { settings: { name: '/' } }));
 bindBackAction(navigator);
 
-// A link to "/test" opens the database screen over the splash screen.
-const openDeepLink = (path: string) => {
-  if (path.endsWith('/test')) void navigator.pushNamed('/test');
-};
-openDeepLink(location.pathname);
-if (native) void CapacitorApp.addListener('appUrlOpen', ({ url }) => openDeepLink(new URL(url).pathname));
+// The app's own address "…/test" opens the database screen over the splash screen. The native apps
+// register no URL scheme, so no link from outside can open it.
+if (location.pathname.endsWith('/test')) void navigator.pushNamed('/test');
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
