@@ -38,8 +38,8 @@ const navigator = new NavigatorController(onGenerateRoute);
 navigator.setInitial(new PageRoute(() => <SplashScreen />, { settings: { name: '/' } }));
 bindBackAction(navigator);
 
-// The app's own address "…/test" opens the database screen over the splash screen. The native apps
-// register no URL scheme, so no link from outside can open it.
+// The app's own address "…/test" opens the database screen over the splash screen. A link through
+// the native apps' URL scheme only brings the app forward: no page outside can open a route.
 if (location.pathname.endsWith('/test')) void navigator.pushNamed('/test');
 
 const container = document.getElementById('root');

@@ -8,10 +8,16 @@ import { loadEnv } from 'vite';
 import { writeNativeIcons } from './nativeIcons.ts';
 import {
   admobAppIds,
+  ANDROID_BACKUP_RULES,
+  ANDROID_FILE_PATHS,
   ANDROID_MANIFEST,
   applyAndroidManifest,
   applyInfoPlist,
+  DATA_EXTRACTION_RULES_XML,
+  FILE_PATHS_XML,
   IOS_INFO_PLIST,
+  IOS_PRIVACY_MANIFEST,
+  PRIVACY_MANIFEST_XML,
 } from './nativeSettings.ts';
 
 /** The Node the Capacitor CLI runs on when this one is too old: a registry package with the binary. */
@@ -32,13 +38,19 @@ export function runCap(root: string, args: readonly string[]): void {
   if (result.status !== 0) throw new Error(`cap ${args.join(' ')} failed with status ${String(result.status)}`);
 }
 
-/** Writes the AdMob application id, tracking text, orientations and URL scheme into both projects. */
+/**
+ * Writes the AdMob application id, tracking text, ad-network list, orientations, URL scheme and the
+ * hardening (backup rules, share paths, privacy manifest) into both projects.
+ */
 export async function applyNativeSettings(root: string, env: Record<string, string | undefined>): Promise<void> {
   const ids = admobAppIds(env);
   const manifest = join(root, ANDROID_MANIFEST);
   await writeFile(manifest, applyAndroidManifest(await readFile(manifest, 'utf8'), ids.android));
+  await writeFile(join(root, ANDROID_FILE_PATHS), FILE_PATHS_XML);
+  await writeFile(join(root, ANDROID_BACKUP_RULES), DATA_EXTRACTION_RULES_XML);
   const plist = join(root, IOS_INFO_PLIST);
   await writeFile(plist, applyInfoPlist(await readFile(plist, 'utf8'), ids.ios));
+  await writeFile(join(root, IOS_PRIVACY_MANIFEST), PRIVACY_MANIFEST_XML);
 }
 
 /** The whole sync of the project at `root`: web build copied, plugins registered, settings, icons. */
