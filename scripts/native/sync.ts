@@ -5,6 +5,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { loadEnv } from 'vite';
+import { assertReleasable } from '../release/guard.ts';
 import { writeNativeIcons } from './nativeIcons.ts';
 import {
   admobAppIds,
@@ -65,8 +66,12 @@ export async function syncNative(
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  syncNative(process.cwd()).catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+  // `--release` (npm run cap:sync:release) refuses test ids and unset store ids, as the release build does.
+  const guard = process.argv.includes('--release') ? assertReleasable(process.cwd()) : Promise.resolve();
+  guard
+    .then(() => syncNative(process.cwd()))
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
 }
