@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { hostingHeadersPlugin } from './scripts/hosting/headers.ts';
 
 // The content security policy in index.html is for what ships. The dev server's hot reload runs an
 // inline script and talks over a websocket, so `vite` serves the page without the policy.
@@ -16,6 +17,8 @@ export default defineConfig({
   plugins: [
     react(),
     policyOnlyInBuilds,
+    // The hosting headers: served by `vite preview`, and written into the build as `_headers`.
+    hostingHeadersPlugin(),
     // The installable offline web app. Everything the catalogue needs to browse is precached on the
     // first visit; the 385 full-size pictures (about 25 MB) are kept as they are first opened.
     VitePWA({

@@ -1,7 +1,6 @@
 // Start-up: chooses the platform's adapters, builds the navigator with its route table, and
 // renders the app. Everything else happens in reaction to the user and the timers.
 import { Capacitor } from '@capacitor/core';
-import { App as CapacitorApp } from '@capacitor/app';
 import { createRoot } from 'react-dom/client';
 import capacitorConfig from '../capacitor.config';
 import { App, APP_TITLE } from './App';
@@ -29,10 +28,12 @@ const platformName = Capacitor.getPlatform();
 const storeIds = storeIdsFrom(import.meta.env, capacitorConfig.appId ?? '');
 // The browser's rate button opens VITE_STORE_URL when set, else the app's Google Play page.
 const STORE_URL = import.meta.env['VITE_STORE_URL'] || storeListingUrl('android', storeIds, APP_TITLE);
+// "EEA" asks for consent as in a consent region (the web stand-in's form, or a native test device).
+const consentDebugGeography = import.meta.env['VITE_CONSENT_DEBUG_GEOGRAPHY'];
 
 const services = {
   preferences: capacitorPreferences(),
-  ads: native ? admobClient() : webAdClient(),
+  ads: native ? admobClient({ consentDebugGeography }) : webAdClient(document, { consentDebugGeography }),
   adIds: adIdentifiers(Capacitor.getPlatform(), import.meta.env),
   review: native
     ? nativeReview({
@@ -49,12 +50,9 @@ const navigator = new NavigatorController(onGenerateRoute);
 navigator.setInitial(new PageRoute(() => <SplashScreen />, { settings: { name: '/' } }));
 bindBackAction(navigator);
 
-// A link to "/test" opens the database screen over the splash screen.
-const openDeepLink = (path: string) => {
-  if (path.endsWith('/test')) void navigator.pushNamed('/test');
-};
-openDeepLink(location.pathname);
-if (native) void CapacitorApp.addListener('appUrlOpen', ({ url }) => openDeepLink(new URL(url).pathname));
+// The app's own address "…/test" opens the database screen over the splash screen. A link through
+// the native apps' URL scheme only brings the app forward: no page outside can open a route.
+if (location.pathname.endsWith('/test')) void navigator.pushNamed('/test');
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');

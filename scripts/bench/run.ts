@@ -6,6 +6,7 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { animalNames } from '../../src/data/catalogueNames.ts';
+import { hostingHeaders } from '../hosting/headers.ts';
 import { fullPath, thumbPath } from '../../src/data/assetPaths.ts';
 import { launchChromium, PHONE, TABLET } from '../../tests/e2e/harness.ts';
 import { measureAssets } from './assetBudget.ts';
@@ -140,9 +141,9 @@ async function main(): Promise<void> {
       { prefix: '/bench/out/', dir: OUT },
       { prefix: '/bench/photoswipe/', dir: join(ROOT, 'node_modules', 'photoswipe', 'dist') },
       { prefix: '/bench/', dir: join(ROOT, 'scripts', 'bench', 'pages') },
-      { prefix: '/', dir: DIST },
+      { prefix: '/', dir: DIST, headers: hostingHeaders },
     ],
-    { prefix: '/', dir: DIST },
+    { prefix: '/', dir: DIST, headers: hostingHeaders },
   );
   const appUrl = `${server.url}/`;
   const browser = await launchChromium();

@@ -30,6 +30,8 @@ export interface Mount {
   /** URL prefix, beginning and ending with "/". */
   prefix: string;
   dir: string;
+  /** Headers for the responses of this mount (the app's own hosting headers). */
+  headers?: (urlPath: string) => Record<string, string>;
 }
 
 export interface StaticServer {
@@ -38,16 +40,18 @@ export interface StaticServer {
 }
 
 /** Finds the file a URL path names under one of the mounts; never a path outside them. */
-function lookUp(mounts: readonly Mount[], urlPath: string): string | undefined {
-  for (const { prefix, dir } of mounts) {
+function lookUp(mounts: readonly Mount[], urlPath: string): { file: string; mount: Mount } | undefined {
+  for (const mount of mounts) {
+    const { prefix, dir } = mount;
     if (!urlPath.startsWith(prefix)) continue;
     const root = resolve(dir);
     const file = resolve(root, normalize(urlPath.slice(prefix.length)).replace(/^([/\\])+/, ''));
     if (file !== root && !file.startsWith(root + sep)) return undefined;
     try {
       const stat = statSync(file);
-      if (stat.isFile()) return file;
-      if (stat.isDirectory() && statSync(join(file, 'index.html')).isFile()) return join(file, 'index.html');
+      if (stat.isFile()) return { file, mount };
+      if (stat.isDirectory() && statSync(join(file, 'index.html')).isFile())
+        return { file: join(file, 'index.html'), mount };
     } catch {
       // not under this mount; try the next
     }
@@ -68,14 +72,15 @@ export function serveStatic(mounts: readonly Mount[], fallback?: Mount): Promise
       response.writeHead(400).end();
       return;
     }
-    let file = lookUp(mounts, urlPath);
-    if (!file && fallback && urlPath.startsWith(fallback.prefix) && !extname(urlPath)) {
-      file = lookUp([fallback], fallback.prefix);
+    let found = lookUp(mounts, urlPath);
+    if (!found && fallback && urlPath.startsWith(fallback.prefix) && !extname(urlPath)) {
+      found = lookUp([fallback], fallback.prefix);
     }
-    if (!file) {
+    if (!found) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
+    const { file, mount } = found;
     const extension = extname(file).toLowerCase();
     const gzip = COMPRESSIBLE.has(extension) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     response.writeHead(200, {
@@ -83,6 +88,7 @@ export function serveStatic(mounts: readonly Mount[], fallback?: Mount): Promise
       'cache-control': 'no-cache',
       vary: 'accept-encoding',
       ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+      ...mount.headers?.(urlPath),
     });
     const body = createReadStream(file);
     if (gzip) body.pipe(createGzip()).pipe(response);

@@ -1,20 +1,30 @@
 // Checks what can be checked of the native apps without Gradle or Xcode: the shell's settings, the
-// ad id and other settings in the manifests, and that every plugin the code imports is registered.
+// ad id and other settings in the manifests, the hardening (backups, share paths, release shrinking,
+// privacy manifest, no outside link into a route), and that every plugin the code imports is
+// registered.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { CapacitorConfig } from '@capacitor/cli';
 import {
   ADMOB_APP_ID_META,
   admobAppIds,
+  ANDROID_APP_GRADLE,
+  ANDROID_BACKUP_RULES,
+  ANDROID_FILE_PATHS,
   ANDROID_MANIFEST,
   IOS_INFO_PLIST,
+  IOS_PRIVACY_MANIFEST,
+  IOS_PROJECT,
   IPAD_ORIENTATIONS,
   IPHONE_ORIENTATIONS,
+  plistAllStrings,
   plistString,
   plistStrings,
+  REQUIRED_REASONS,
   URL_SCHEME,
 } from './nativeSettings.ts';
+import { SKADNETWORK_IDS } from './skadnetworks.ts';
 import { buildEnv } from './sync.ts';
 
 /** Capacitor's own packages, which are not plugins. */
@@ -56,6 +66,63 @@ function checkConfig(config: CapacitorConfig, problems: string[], where: string)
   expect(config.server?.cleartext !== true, 'server.cleartext is allowed');
   expect((config.server?.allowNavigation ?? []).length === 0, 'server.allowNavigation is not empty');
   expect(config.server?.url === undefined, 'server.url loads the app from elsewhere');
+}
+
+/** Backups, share paths, release shrinking, the privacy manifest, and no outside link into a route. */
+function checkHardening(root: string, problems: string[]): void {
+  const manifest = read(root, ANDROID_MANIFEST) ?? '';
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  if (!application.includes('android:allowBackup="false"'))
+    problems.push(`${ANDROID_MANIFEST} allows backups (android:allowBackup is not "false")`);
+  if (!application.includes('android:dataExtractionRules="@xml/data_extraction_rules"'))
+    problems.push(`${ANDROID_MANIFEST} names no android:dataExtractionRules`);
+  const rules = read(root, ANDROID_BACKUP_RULES);
+  if (rules === null) problems.push(`${ANDROID_BACKUP_RULES} is missing`);
+  else {
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
+      for (const domain of ['sharedpref', 'database', 'file', 'root']) {
+        if (!new RegExp(`<exclude domain="${domain}" path="\\."`).test(body))
+          problems.push(`${ANDROID_BACKUP_RULES} lets ${part} take the ${domain} domain`);
+      }
+      if (/<include\b/.test(body)) problems.push(`${ANDROID_BACKUP_RULES} includes files in ${part}`);
+    }
+  }
+  const paths = read(root, ANDROID_FILE_PATHS);
+  if (paths === null) problems.push(`${ANDROID_FILE_PATHS} is missing`);
+  else {
+    const kinds = [...paths.matchAll(/<([a-z-]+-path)\b/g)].map((m) => m[1]);
+    const wider = kinds.filter((kind) => kind !== 'cache-path');
+    if (wider.length > 0)
+      problems.push(`${ANDROID_FILE_PATHS} shares more than the cache folder (${wider.join(', ')})`);
+    if (!kinds.includes('cache-path')) problems.push(`${ANDROID_FILE_PATHS} has no cache-path for shared pictures`);
+  }
+  const gradle = read(root, ANDROID_APP_GRADLE) ?? '';
+  const release = /release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+  if (!/minifyEnabled\s+true/.test(release)) problems.push(`${ANDROID_APP_GRADLE} does not minify release builds`);
+
+  const privacy = read(root, IOS_PRIVACY_MANIFEST);
+  if (privacy === null) problems.push(`${IOS_PRIVACY_MANIFEST} is missing`);
+  else {
+    for (const [category, reason] of Object.entries(REQUIRED_REASONS)) {
+      const entry = new RegExp(
+        `<string>${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>[^]*?<string>${reason.replace('.', '\\.')}</string>`,
+      );
+      if (!entry.test(privacy)) problems.push(`${IOS_PRIVACY_MANIFEST} does not declare ${category} for ${reason}`);
+    }
+    for (const key of ['NSPrivacyTracking', 'NSPrivacyTrackingDomains', 'NSPrivacyCollectedDataTypes'])
+      if (!privacy.includes(`<key>${key}</key>`)) problems.push(`${IOS_PRIVACY_MANIFEST} has no ${key}`);
+  }
+  const project = read(root, IOS_PROJECT) ?? '';
+  const resources = /isa = PBXResourcesBuildPhase;[^]*?files = \(([^)]*)\)/.exec(project)?.[1] ?? '';
+  if (!resources.includes('PrivacyInfo.xcprivacy in Resources'))
+    problems.push(`${IOS_PROJECT} does not copy PrivacyInfo.xcprivacy into the app`);
+
+  // The URL scheme only brings the app forward: no code turns an outside link into a route.
+  for (const file of sourceFiles(join(root, 'src'))) {
+    if (/['"]appUrlOpen['"]/.test(readFileSync(file, 'utf8')))
+      problems.push(`${relative(root, file)} listens for appUrlOpen: a link from any page could open a route`);
+  }
 }
 
 /** Every problem found in the native projects under `root`; empty when all is well. */
@@ -106,7 +173,15 @@ export async function checkNative(
     }
     if (!plistStrings(plist, 'CFBundleURLSchemes').includes(URL_SCHEME))
       problems.push(`${IOS_INFO_PLIST} has no URL scheme ${URL_SCHEME}`);
+    const networks = plistAllStrings(plist, 'SKAdNetworkIdentifier');
+    const missingNetworks = SKADNETWORK_IDS.filter((id) => !networks.includes(id));
+    if (missingNetworks.length > 0)
+      problems.push(`${IOS_INFO_PLIST} SKAdNetworkItems lacks ${missingNetworks.join(', ')}: run "npm run cap:sync"`);
+    if (plistStrings(plist, 'UIRequiredDeviceCapabilities').includes('armv7'))
+      problems.push(`${IOS_INFO_PLIST} still requires armv7 devices (a template leftover)`);
   }
+
+  checkHardening(root, problems);
 
   const settingsGradle = read(root, 'android/capacitor.settings.gradle') ?? '';
   const buildGradle = read(root, 'android/app/capacitor.build.gradle') ?? '';

@@ -8,11 +8,18 @@ import {
   ANDROID_MANIFEST,
   applyAndroidManifest,
   applyInfoPlist,
+  ANDROID_APP_GRADLE,
+  ANDROID_BACKUP_RULES,
+  ANDROID_FILE_PATHS,
   IOS_INFO_PLIST,
+  IOS_PRIVACY_MANIFEST,
+  IOS_PROJECT,
+  plistAllStrings,
   plistString,
   plistStrings,
   TRACKING_USAGE_TEXT,
 } from './nativeSettings.ts';
+import { GOOGLE_SKADNETWORK_ID, SKADNETWORK_IDS } from './skadnetworks.ts';
 
 const TEST_IDS = { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' };
 const OWN_ID = 'ca-app-pub-1234567890123456~9876543210';
@@ -90,8 +97,39 @@ describe('applyInfoPlist', () => {
     expect(plistStrings(once, 'UISupportedInterfaceOrientations~ipad')).toHaveLength(4);
     expect(plistStrings(once, 'CFBundleURLSchemes')).toEqual(['com.tessarine.vorlumen']);
     expect(plistString(applyInfoPlist(once, OWN_ID), 'GADApplicationIdentifier')).toBe(OWN_ID);
-    expect(once.match(/<dict>/g)).toHaveLength(2);
+    // The top level, the URL type, and one per ad network.
+    expect(once.match(/<dict>/g)).toHaveLength(2 + SKADNETWORK_IDS.length);
     expect(once.trimEnd().endsWith('</dict>\n</plist>')).toBe(true);
+  });
+});
+
+describe('the hardening edits', () => {
+  it('turn backups off in the manifest, once', () => {
+    const once = applyAndroidManifest(
+      MANIFEST_TEMPLATE.replace('<application', '<application android:allowBackup="true"'),
+      TEST_IDS.android,
+    );
+    expect(applyAndroidManifest(once, TEST_IDS.android)).toBe(once);
+    expect(once.match(/android:allowBackup="false"/g)).toHaveLength(1);
+    expect(once).not.toContain('android:allowBackup="true"');
+    expect(once.match(/android:dataExtractionRules="@xml\/data_extraction_rules"/g)).toHaveLength(1);
+  });
+
+  it('list the ad networks and drop the armv7 requirement, keeping any other capability', () => {
+    const template = PLIST_TEMPLATE.replace(
+      '</dict>\n</plist>',
+      '\t<key>UIRequiredDeviceCapabilities</key>\n\t<array>\n\t\t<string>armv7</string>\n\t</array>\n</dict>\n</plist>',
+    );
+    const once = applyInfoPlist(template, TEST_IDS.ios);
+    expect(plistAllStrings(once, 'SKAdNetworkIdentifier')).toEqual(SKADNETWORK_IDS);
+    expect(SKADNETWORK_IDS).toContain(GOOGLE_SKADNETWORK_ID);
+    expect(once).not.toContain('UIRequiredDeviceCapabilities');
+    expect(applyInfoPlist(once, TEST_IDS.ios)).toBe(once);
+    const both = applyInfoPlist(
+      template.replace('<string>armv7</string>', '<string>armv7</string>\n\t\t<string>metal</string>'),
+      TEST_IDS.ios,
+    );
+    expect(plistStrings(both, 'UIRequiredDeviceCapabilities')).toEqual(['metal']);
   });
 });
 
@@ -135,5 +173,47 @@ describe('the committed native projects', () => {
         expect.stringMatching(/^@capacitor\/barcode-scanner is not in ios\/App\/CapApp-SPM\/Package.swift/),
       ]),
     );
+  });
+
+  it('are reported when a hardening point is undone', async () => {
+    mkdirSync('node_modules/.cache', { recursive: true });
+    copy = mkdtempSync('node_modules/.cache/native-check-');
+    for (const path of ['capacitor.config.ts', 'src', 'android', 'ios']) {
+      cpSync(path, join(copy, path), { recursive: true, filter: (p) => !/\/(public|build)(\/|$)/.test(p) });
+    }
+    const edit = (file: string, change: (text: string) => string) =>
+      writeFileSync(join(copy!, file), change(readFileSync(join(copy!, file), 'utf8')));
+    edit(ANDROID_MANIFEST, (t) => t.replace('android:allowBackup="false"', 'android:allowBackup="true"'));
+    edit(ANDROID_BACKUP_RULES, (t) => t.replace(/<exclude domain="sharedpref" path="\." \/>/g, ''));
+    edit(ANDROID_FILE_PATHS, (t) => t.replace('<cache-path', '<external-path name="all" path="." />\n    <cache-path'));
+    edit(ANDROID_APP_GRADLE, (t) => t.replace('minifyEnabled true', 'minifyEnabled false'));
+    edit(IOS_INFO_PLIST, (t) =>
+      t
+        .replace(`<string>${GOOGLE_SKADNETWORK_ID}</string>`, '<string>other.skadnetwork</string>')
+        .replace(
+          '</dict>\n</plist>',
+          '\t<key>UIRequiredDeviceCapabilities</key>\n\t<array>\n\t\t<string>armv7</string>\n\t</array>\n</dict>\n</plist>',
+        ),
+    );
+    edit(IOS_PRIVACY_MANIFEST, (t) => t.replace('CA92.1', 'XXXX.1'));
+    edit(IOS_PROJECT, (t) => t.replace(/\s*\w+ \/\* PrivacyInfo\.xcprivacy in Resources \*\/,/, ''));
+    writeFileSync(
+      join(copy, 'src', 'links.ts'),
+      "import { App } from '@capacitor/app';\nvoid App.addListener('appUrlOpen', () => {});\n",
+    );
+
+    const problems = await checkNative(copy, {});
+    expect(problems).toEqual([
+      `${IOS_INFO_PLIST} SKAdNetworkItems lacks ${GOOGLE_SKADNETWORK_ID}: run "npm run cap:sync"`,
+      `${IOS_INFO_PLIST} still requires armv7 devices (a template leftover)`,
+      `${ANDROID_MANIFEST} allows backups (android:allowBackup is not "false")`,
+      `${ANDROID_BACKUP_RULES} lets cloud-backup take the sharedpref domain`,
+      `${ANDROID_BACKUP_RULES} lets device-transfer take the sharedpref domain`,
+      `${ANDROID_FILE_PATHS} shares more than the cache folder (external-path)`,
+      `${ANDROID_APP_GRADLE} does not minify release builds`,
+      `${IOS_PRIVACY_MANIFEST} does not declare NSPrivacyAccessedAPICategoryUserDefaults for CA92.1`,
+      `${IOS_PROJECT} does not copy PrivacyInfo.xcprivacy into the app`,
+      'src/links.ts listens for appUrlOpen: a link from any page could open a route',
+    ]);
   });
 });

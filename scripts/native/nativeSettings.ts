@@ -1,10 +1,92 @@
 // The settings the native projects carry beside the web build: the AdMob application id (from the
-// same build setting as the web app), the iOS tracking text, orientations and the deep-link scheme.
-// Each edit is a pure text transform that can run again on its own output without change.
+// same build setting as the web app), the iOS tracking text and ad-network list, orientations, the
+// URL scheme, and the hardening (no backups, sharing limited to the cache folder, the privacy
+// manifest). Each edit is a pure text transform that can run again on its own output without change.
 import { adIdentifiers } from '../../src/platform/ads/identifiers.ts';
+import { SKADNETWORK_IDS } from './skadnetworks.ts';
 
 export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 export const IOS_INFO_PLIST = 'ios/App/App/Info.plist';
+export const ANDROID_FILE_PATHS = 'android/app/src/main/res/xml/file_paths.xml';
+export const ANDROID_BACKUP_RULES = 'android/app/src/main/res/xml/data_extraction_rules.xml';
+export const ANDROID_APP_GRADLE = 'android/app/build.gradle';
+export const IOS_PRIVACY_MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy';
+export const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
+
+/** What the share sheet may hand to other apps: the cache folder only, where a shared picture is written. */
+export const FILE_PATHS_XML = `<?xml version="1.0" encoding="utf-8"?>
+<!-- The share sheet hands other apps files from the cache folder only, where a shared picture is written. -->
+<paths xmlns:android="http://schemas.android.com/apk/res/android">
+    <cache-path name="shared_pictures" path="." />
+</paths>
+`;
+
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+const excludeAll = BACKUP_DOMAINS.map((domain) => `        <exclude domain="${domain}" path="." />`).join('\n');
+
+/**
+ * Nothing of the app leaves the device in a backup or a device transfer (Android 12 and later; older
+ * versions follow allowBackup="false"): the favourites (preferences) and the database stay local.
+ */
+export const DATA_EXTRACTION_RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
+<!-- The favourites (preferences) and the database stay on the device: no cloud backup, no transfer. -->
+<data-extraction-rules>
+    <cloud-backup>
+${excludeAll}
+    </cloud-backup>
+    <device-transfer>
+${excludeAll}
+    </device-transfer>
+</data-extraction-rules>
+`;
+
+/**
+ * The app's own privacy manifest. Its code reads UserDefaults only through the preferences plugin,
+ * for its own values (CA92.1), and the filesystem plugin it links reads file timestamps inside the
+ * app's container (C617.1). The app's code collects nothing and contacts no tracking domain; the
+ * ad SDK ships its own manifest with the data it collects and its tracking domains, which Xcode
+ * merges into the app's privacy report. Listing the ad network's serving domains here as tracking
+ * domains would make iOS block them whenever tracking is refused, and with them the ads that need
+ * no tracking.
+ */
+export const PRIVACY_MANIFEST_XML = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+	<key>NSPrivacyTracking</key>
+	<false/>
+	<key>NSPrivacyTrackingDomains</key>
+	<array/>
+	<key>NSPrivacyCollectedDataTypes</key>
+	<array/>
+	<key>NSPrivacyAccessedAPITypes</key>
+	<array>
+		<dict>
+			<key>NSPrivacyAccessedAPIType</key>
+			<string>NSPrivacyAccessedAPICategoryUserDefaults</string>
+			<key>NSPrivacyAccessedAPITypeReasons</key>
+			<array>
+				<string>CA92.1</string>
+			</array>
+		</dict>
+		<dict>
+			<key>NSPrivacyAccessedAPIType</key>
+			<string>NSPrivacyAccessedAPICategoryFileTimestamp</string>
+			<key>NSPrivacyAccessedAPITypeReasons</key>
+			<array>
+				<string>C617.1</string>
+			</array>
+		</dict>
+	</array>
+</dict>
+</plist>
+`;
+
+/** The required-reason APIs the privacy manifest must declare, with their reasons. */
+export const REQUIRED_REASONS: Record<string, string> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
+  NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
+};
 
 export const ADMOB_APP_ID_META = 'com.google.android.gms.ads.APPLICATION_ID';
 export const TRACKING_USAGE_TEXT =
@@ -44,10 +126,25 @@ function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-/** The manifest with the AdMob application id meta-data and the deep-link intent filter. */
+/** Sets `name="value"` on the first `<tag>` element; adds it when absent. */
+function setAttribute(xml: string, tag: string, name: string, value: string): string {
+  const element = new RegExp(`<${tag}\\b[^>]*>`).exec(xml);
+  if (!element) return xml;
+  const existing = new RegExp(`(\\s)${name}="[^"]*"`);
+  const updated = existing.test(element[0])
+    ? element[0].replace(existing, `$1${name}="${value}"`)
+    : element[0].replace(new RegExp(`^<${tag}`), `<${tag}\n        ${name}="${value}"`);
+  return xml.slice(0, element.index) + updated + xml.slice(element.index + element[0].length);
+}
+
+/**
+ * The manifest with the AdMob application id meta-data, the URL-scheme intent filter, and backups
+ * off (data-extraction rules that keep everything on the device).
+ */
 export function applyAndroidManifest(xml: string, appId: string): string {
   const meta = `<meta-data android:name="${ADMOB_APP_ID_META}" android:value="${escapeXml(checkAdmobAppId(appId))}" />`;
-  let out = xml;
+  let out = setAttribute(xml, 'application', 'android:allowBackup', 'false');
+  out = setAttribute(out, 'application', 'android:dataExtractionRules', '@xml/data_extraction_rules');
   const existing = new RegExp(`<meta-data\\s+android:name="${ADMOB_APP_ID_META.replace(/\./g, '\\.')}"[^>]*/>`);
   if (existing.test(out)) out = out.replace(existing, meta);
   else out = out.replace(/(<application\b[^>]*>)/, `$1\n\n        ${meta}`);
@@ -86,6 +183,15 @@ function valueEnd(plist: string, from: number): number {
   throw new Error(`${IOS_INFO_PLIST} has an unclosed <${open[1]}>`);
 }
 
+function removePlistEntry(plist: string, name: string): string {
+  const key = `<key>${name}</key>`;
+  const at = plist.indexOf(key);
+  if (at < 0) return plist;
+  const start = plist.slice(0, at).replace(/[ \t]*$/, '').length;
+  const end = valueEnd(plist, at + key.length);
+  return plist.slice(0, start).replace(/\n$/, '') + plist.slice(end);
+}
+
 function setPlistEntry(plist: string, name: string, value: string): string {
   const key = `<key>${name}</key>`;
   const entry = `${key}\n\t${value}`;
@@ -99,10 +205,32 @@ function setPlistEntry(plist: string, name: string, value: string): string {
 const stringArray = (items: readonly string[], indent = '\t') =>
   `<array>\n${items.map((item) => `${indent}\t<string>${escapeXml(item)}</string>`).join('\n')}\n${indent}</array>`;
 
-/** Info.plist with the AdMob id, the tracking usage text, both orientations and the URL scheme. */
+const skAdNetworkItems = () =>
+  [
+    '<array>',
+    ...SKADNETWORK_IDS.map((id) =>
+      ['\t\t<dict>', '\t\t\t<key>SKAdNetworkIdentifier</key>', `\t\t\t<string>${id}</string>`, '\t\t</dict>'].join(
+        '\n',
+      ),
+    ),
+    '\t</array>',
+  ].join('\n');
+
+/**
+ * Info.plist with the AdMob id, the tracking usage text, the ad network's SKAdNetwork list, both
+ * orientations and the URL scheme; without the template's 32-bit device requirement.
+ */
 export function applyInfoPlist(plist: string, appId: string): string {
   let out = setPlistEntry(plist, 'GADApplicationIdentifier', `<string>${escapeXml(checkAdmobAppId(appId))}</string>`);
   out = setPlistEntry(out, 'NSUserTrackingUsageDescription', `<string>${escapeXml(TRACKING_USAGE_TEXT)}</string>`);
+  out = setPlistEntry(out, 'SKAdNetworkItems', skAdNetworkItems());
+  const capabilities = plistStrings(out, 'UIRequiredDeviceCapabilities');
+  if (capabilities.includes('armv7')) {
+    const kept = capabilities.filter((c) => c !== 'armv7');
+    out = kept.length
+      ? setPlistEntry(out, 'UIRequiredDeviceCapabilities', stringArray(kept))
+      : removePlistEntry(out, 'UIRequiredDeviceCapabilities');
+  }
   out = setPlistEntry(out, 'UISupportedInterfaceOrientations', stringArray(IPHONE_ORIENTATIONS));
   out = setPlistEntry(out, 'UISupportedInterfaceOrientations~ipad', stringArray(IPAD_ORIENTATIONS));
   out = setPlistEntry(
@@ -126,6 +254,11 @@ export function applyInfoPlist(plist: string, appId: string): string {
 export function plistString(plist: string, key: string): string | undefined {
   const match = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist);
   return match?.[1];
+}
+
+/** Every value under `key` wherever it occurs (SKAdNetworkIdentifier inside SKAdNetworkItems, …). */
+export function plistAllStrings(plist: string, key: string): string[] {
+  return [...plist.matchAll(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`, 'g'))].map((m) => m[1] ?? '');
 }
 
 /** The strings of the array under `key` (for the checks). */

@@ -5,13 +5,20 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { loadEnv } from 'vite';
+import { assertReleasable } from '../release/guard.ts';
 import { writeNativeIcons } from './nativeIcons.ts';
 import {
   admobAppIds,
+  ANDROID_BACKUP_RULES,
+  ANDROID_FILE_PATHS,
   ANDROID_MANIFEST,
   applyAndroidManifest,
   applyInfoPlist,
+  DATA_EXTRACTION_RULES_XML,
+  FILE_PATHS_XML,
   IOS_INFO_PLIST,
+  IOS_PRIVACY_MANIFEST,
+  PRIVACY_MANIFEST_XML,
 } from './nativeSettings.ts';
 
 /** The Node the Capacitor CLI runs on when this one is too old: a registry package with the binary. */
@@ -32,13 +39,19 @@ export function runCap(root: string, args: readonly string[]): void {
   if (result.status !== 0) throw new Error(`cap ${args.join(' ')} failed with status ${String(result.status)}`);
 }
 
-/** Writes the AdMob application id, tracking text, orientations and URL scheme into both projects. */
+/**
+ * Writes the AdMob application id, tracking text, ad-network list, orientations, URL scheme and the
+ * hardening (backup rules, share paths, privacy manifest) into both projects.
+ */
 export async function applyNativeSettings(root: string, env: Record<string, string | undefined>): Promise<void> {
   const ids = admobAppIds(env);
   const manifest = join(root, ANDROID_MANIFEST);
   await writeFile(manifest, applyAndroidManifest(await readFile(manifest, 'utf8'), ids.android));
+  await writeFile(join(root, ANDROID_FILE_PATHS), FILE_PATHS_XML);
+  await writeFile(join(root, ANDROID_BACKUP_RULES), DATA_EXTRACTION_RULES_XML);
   const plist = join(root, IOS_INFO_PLIST);
   await writeFile(plist, applyInfoPlist(await readFile(plist, 'utf8'), ids.ios));
+  await writeFile(join(root, IOS_PRIVACY_MANIFEST), PRIVACY_MANIFEST_XML);
 }
 
 /** The whole sync of the project at `root`: web build copied, plugins registered, settings, icons. */
@@ -53,8 +66,12 @@ export async function syncNative(
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  syncNative(process.cwd()).catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+  // `--release` (npm run cap:sync:release) refuses test ids and unset store ids, as the release build does.
+  const guard = process.argv.includes('--release') ? assertReleasable(process.cwd()) : Promise.resolve();
+  guard
+    .then(() => syncNative(process.cwd()))
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TEST_AD_IDS, installRecordingAds } from '../test/fakes';
+import { GameProvider } from '../model_view/GameProvider';
+import { TEST_AD_IDS, installRecordingAds, memoryPreferences, reviewSpy } from '../test/fakes';
 import { AdHelpers } from './AdHelpers';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -66,5 +67,199 @@ describe('AdHelpers', () => {
       AdHelpers.loadInterstitialAd();
       AdHelpers.showInterstitialAd();
     }).not.toThrow();
+  });
+});
+
+describe('AdHelpers and consent', () => {
+  let ads: ReturnType<typeof installRecordingAds>;
+  beforeEach(() => {
+    ads = installRecordingAds();
+  });
+  const REQUIRED = {
+    status: 'REQUIRED',
+    formAvailable: true,
+    canRequestAds: false,
+    privacyOptionsRequired: true,
+  } as const;
+  const CONSENTED = { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequired: true } as const;
+  const REFUSED = { status: 'OBTAINED', canRequestAds: false, privacyOptionsRequired: true } as const;
+  // Every request to the network or the consent platform; making an ad object is not one.
+  const requests = (log: string[]) => log.filter((op) => !op.startsWith('create'));
+
+  // The start-up of a run: the app state starts the network and loads an interstitial, then the
+  // home screen asks for the banner.
+  async function startUp() {
+    AdHelpers.initialize();
+    AdHelpers.loadInterstitialAd();
+    await AdHelpers.showBannerAd();
+    await flush();
+  }
+
+  const ADS = ['requestTrackingAuthorization', 'initialize', 'load interstitial', 'load banner', 'show banner'];
+
+  it.each([
+    { what: 'no consent is needed', options: {}, expected: ['requestConsentInfo', ...ADS] },
+    {
+      what: 'the user consents in the form',
+      options: { consentInfo: REQUIRED, consentForm: CONSENTED },
+      expected: ['requestConsentInfo', 'showConsentForm', ...ADS],
+    },
+    {
+      what: 'consent was given in an earlier run',
+      options: { consentInfo: CONSENTED },
+      expected: ['requestConsentInfo', ...ADS],
+    },
+    {
+      what: 'the user refuses in the form',
+      options: { consentInfo: REQUIRED, consentForm: REFUSED },
+      expected: ['requestConsentInfo', 'showConsentForm'],
+    },
+    {
+      what: 'the consent request fails',
+      options: { consentInfo: new Error('offline') },
+      expected: ['requestConsentInfo'],
+    },
+    {
+      what: 'the form fails',
+      options: { consentInfo: REQUIRED, consentForm: new Error('form failed') },
+      expected: ['requestConsentInfo', 'showConsentForm'],
+    },
+    {
+      what: 'consent is required but no form is available',
+      options: { consentInfo: { ...REQUIRED, formAvailable: false } },
+      expected: ['requestConsentInfo'],
+    },
+    {
+      what: 'the tracking question fails',
+      options: { failTracking: true },
+      expected: ['requestConsentInfo', ...ADS],
+    },
+    {
+      what: 'the network fails to start (its loads go out all the same)',
+      options: { failInitialize: true },
+      expected: ['requestConsentInfo', ...ADS],
+    },
+  ])('when $what, the requests go out in this order', async ({ options, expected }) => {
+    ads = installRecordingAds(options);
+    await startUp();
+    expect(requests(ads.log)).toEqual(expected);
+  });
+
+  it('asks for consent and tracking once per run, however often ads are asked for', async () => {
+    AdHelpers.initialize();
+    AdHelpers.initialize();
+    await AdHelpers.showBannerAd();
+    await AdHelpers.showBannerAd();
+    await flush();
+    expect(ads.log.filter((op) => op === 'requestConsentInfo' || op === 'requestTrackingAuthorization')).toEqual([
+      'requestConsentInfo',
+      'requestTrackingAuthorization',
+    ]);
+    expect(ads.calls.filter((c) => c.op === 'initialize')).toHaveLength(1);
+  });
+
+  it('requests nothing while the form waits for an answer, and shows what was asked for once it comes', async () => {
+    let answerForm: (info: typeof CONSENTED) => void = () => {};
+    ads = installRecordingAds({
+      consentInfo: REQUIRED,
+      consentForm: new Promise((resolve) => (answerForm = resolve)),
+    });
+    AdHelpers.initialize();
+    AdHelpers.loadInterstitialAd();
+    await Promise.race([AdHelpers.showBannerAd(), flush()]);
+    AdHelpers.showInterstitialAd();
+    await flush();
+    expect(requests(ads.log)).toEqual(['requestConsentInfo', 'showConsentForm']);
+    answerForm(CONSENTED);
+    await flush();
+    expect(requests(ads.log)).toEqual([
+      'requestConsentInfo',
+      'showConsentForm',
+      ...ADS,
+      'show interstitial',
+      'load interstitial',
+    ]);
+  });
+
+  it('after a refusal, interstitial shows do nothing and never throw', async () => {
+    ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: REFUSED });
+    await startUp();
+    for (let i = 0; i < 3; i++) AdHelpers.showInterstitialAd();
+    await flush();
+    expect(ads.calls.filter((c) => c.op === 'show' || c.op === 'load' || c.op === 'initialize')).toEqual([]);
+  });
+
+  it('offers privacy options only while the consent platform requires them, and tells its listeners', async () => {
+    const changes: boolean[] = [];
+    const stop = AdHelpers.subscribePrivacyOptions(() => changes.push(AdHelpers.privacyOptionsRequired));
+    try {
+      ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: REFUSED });
+      expect(AdHelpers.privacyOptionsRequired).toBe(false);
+      await startUp();
+      expect(AdHelpers.privacyOptionsRequired).toBe(true);
+      ads = installRecordingAds();
+      await startUp();
+      expect(AdHelpers.privacyOptionsRequired).toBe(false);
+      ads = installRecordingAds({ consentInfo: new Error('offline') });
+      await startUp();
+      expect(AdHelpers.privacyOptionsRequired).toBe(false);
+      expect(changes).toEqual([true, false]);
+    } finally {
+      stop();
+    }
+  });
+
+  it('a consent given in the privacy options starts the ads the run had asked for', async () => {
+    ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: REFUSED, consentAfterPrivacyOptions: CONSENTED });
+    await startUp();
+    await AdHelpers.showPrivacyOptionsForm();
+    await flush();
+    expect(requests(ads.log)).toEqual([
+      'requestConsentInfo',
+      'showConsentForm',
+      'showPrivacyOptionsForm',
+      'requestConsentInfo',
+      ...ADS,
+    ]);
+    AdHelpers.showInterstitialAd();
+    await flush();
+    expect(requests(ads.log).slice(-2)).toEqual(['show interstitial', 'load interstitial']);
+  });
+
+  it('a consent withdrawn in the privacy options takes the banner away and stops every later ad', async () => {
+    ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: CONSENTED, consentAfterPrivacyOptions: REFUSED });
+    await startUp();
+    const before = ads.log.length;
+    await AdHelpers.showPrivacyOptionsForm();
+    AdHelpers.showInterstitialAd();
+    await AdHelpers.showBannerAd();
+    await flush();
+    expect(requests(ads.log.slice(before))).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo', 'hide banner']);
+    expect(AdHelpers.privacyOptionsRequired).toBe(true);
+  });
+
+  it.each([
+    { what: 'the privacy options form fails', options: { failPrivacyOptionsForm: true } },
+    { what: 'the new answer cannot be read', options: { consentAfterPrivacyOptions: new Error('offline') } },
+  ])('when $what, the earlier answer stands', async ({ options }) => {
+    ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: CONSENTED, ...options });
+    await startUp();
+    await expect(AdHelpers.showPrivacyOptionsForm()).resolves.toBeUndefined();
+    AdHelpers.showInterstitialAd();
+    await flush();
+    expect(ads.log).toContain('show interstitial');
+    expect(ads.log).not.toContain('hide banner');
+  });
+
+  it('without consent the app state still counts openings and asks for the review prompt once', async () => {
+    ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: REFUSED });
+    const review = reviewSpy();
+    const provider = new GameProvider({ preferences: memoryPreferences(), review, ads: AdHelpers });
+    await provider.init();
+    for (let i = 0; i < 15; i++) expect(() => provider.setAdInter()).not.toThrow();
+    await flush();
+    expect(review.reviews).toBe(1);
+    expect(provider.adInterCounter).toBe(0);
+    expect(requests(ads.log)).toEqual(['requestConsentInfo', 'showConsentForm']);
   });
 });

@@ -1,6 +1,11 @@
 // Owns the one banner and the current interstitial, and talks to the ad network client. Nothing
 // here waits for the network, and no ad failure reaches the rest of the app.
-import type { AdIdentifiers, AdNetworkClient, BannerAd, InterstitialAd } from '../platform/ads';
+//
+// No ad is requested before the user's consent is settled: on every start the consent platform is
+// asked first (and its form shown when it says so); only when it allows ads is the network
+// initialised and are ads loaded and shown. A failure or a refusal means no ads for the run, and
+// every ad operation quietly does nothing; the app works the same without them.
+import type { AdIdentifiers, AdNetworkClient, BannerAd, ConsentInfo, InterstitialAd } from '../platform/ads';
 import { platform } from '../platform/services';
 
 const ignore = () => {};
@@ -19,6 +24,14 @@ export class AdHelpers {
   private static _interstitialAd: InterstitialAd | null = null;
   private static _client: AdNetworkClient | null = null;
   private static _ids: AdIdentifiers | null = null;
+  /** Settles with whether ads may be requested; made by the first ad operation of the run. */
+  private static _consent: Promise<boolean> | null = null;
+  private static _networkStarted = false;
+  private static _trackingAsked = false;
+  private static _privacyOptionsRequired = false;
+  private static readonly _privacyListeners = new Set<() => void>();
+  /** Grows with every `configure`, so the answers of an earlier client change nothing. */
+  private static _generation = 0;
 
   /** Chooses the client and identifiers; by default those of the configured platform. */
   static configure(client: AdNetworkClient, ids: AdIdentifiers): void {
@@ -26,6 +39,11 @@ export class AdHelpers {
     AdHelpers._ids = ids;
     AdHelpers._bannerAd = null;
     AdHelpers._interstitialAd = null;
+    AdHelpers._consent = null;
+    AdHelpers._networkStarted = false;
+    AdHelpers._trackingAsked = false;
+    AdHelpers._generation += 1;
+    AdHelpers._setPrivacyOptionsRequired(false);
   }
 
   private static get client(): AdNetworkClient {
@@ -46,10 +64,70 @@ export class AdHelpers {
     return AdHelpers._interstitialAd;
   }
 
+  /** Whether the home screen must offer "Privacy options" (the consent platform says so). */
+  static get privacyOptionsRequired(): boolean {
+    return AdHelpers._privacyOptionsRequired;
+  }
+
+  /** Calls `listener` when `privacyOptionsRequired` changes; returns the function that stops it. */
+  static subscribePrivacyOptions = (listener: () => void): (() => void) => {
+    AdHelpers._privacyListeners.add(listener);
+    return () => AdHelpers._privacyListeners.delete(listener);
+  };
+
+  private static _setPrivacyOptionsRequired(required: boolean): void {
+    if (AdHelpers._privacyOptionsRequired === required) return;
+    AdHelpers._privacyOptionsRequired = required;
+    for (const listener of [...AdHelpers._privacyListeners]) listener();
+  }
+
+  /** Whether ads may be requested; the first call of the run asks the consent platform. */
+  static whenConsentSettled(): Promise<boolean> {
+    return (AdHelpers._consent ??= AdHelpers._askForConsent(AdHelpers._generation));
+  }
+
+  private static async _askForConsent(generation: number): Promise<boolean> {
+    try {
+      const client = AdHelpers.client;
+      let info = await client.requestConsentInfo();
+      if (info.status === 'REQUIRED' && info.formAvailable) info = await client.showConsentForm();
+      if (generation !== AdHelpers._generation) return false;
+      AdHelpers._setPrivacyOptionsRequired(info.privacyOptionsRequired);
+      if (!info.canRequestAds) return false;
+      await AdHelpers._startNetwork();
+      return generation === AdHelpers._generation;
+    } catch {
+      // No answer (offline, no form, a platform fault): no ads in this run.
+      return false;
+    }
+  }
+
+  // Once consent allows ads: the tracking question (once per run, before the first ad request, so
+  // that request already knows the answer), then the network.
+  private static async _startNetwork(): Promise<void> {
+    if (AdHelpers._networkStarted) return;
+    AdHelpers._networkStarted = true;
+    const client = AdHelpers.client;
+    if (!AdHelpers._trackingAsked) {
+      AdHelpers._trackingAsked = true;
+      await issue(() => client.requestTrackingAuthorization());
+    }
+    void issue(() => client.initialize({ appId: AdHelpers.ids.appId, trackingId: null, analyticsEnabled: false }));
+  }
+
+  // Issues `request` once ads are allowed; drops it when they are not.
+  private static _whenAllowed(request: () => Promise<unknown>): Promise<boolean> {
+    const generation = AdHelpers._generation;
+    return AdHelpers.whenConsentSettled().then((allowed) => {
+      if (!allowed || generation !== AdHelpers._generation) return false;
+      void issue(request);
+      return true;
+    });
+  }
+
+  /** Settles consent, then starts the ad network if it allows ads. */
   static initialize(): void {
-    void issue(() =>
-      AdHelpers.client.initialize({ appId: AdHelpers.ids.appId, trackingId: null, analyticsEnabled: false }),
-    );
+    void AdHelpers.whenConsentSettled();
   }
 
   static createInterstitial(): InterstitialAd {
@@ -61,7 +139,7 @@ export class AdHelpers {
     try {
       const ad = AdHelpers.createInterstitial();
       AdHelpers._interstitialAd = ad;
-      void issue(() => AdHelpers.client.load(ad));
+      void AdHelpers._whenAllowed(() => AdHelpers.client.load(ad));
     } catch {
       // A client that cannot make an ad leaves the previous one in place.
     }
@@ -74,18 +152,65 @@ export class AdHelpers {
       AdHelpers.loadInterstitialAd();
       return;
     }
-    void issue(() => AdHelpers.client.show(ad)).then(() => AdHelpers.loadInterstitialAd());
+    const generation = AdHelpers._generation;
+    void AdHelpers.whenConsentSettled().then(async (allowed) => {
+      if (!allowed || generation !== AdHelpers._generation) return;
+      await issue(() => AdHelpers.client.show(ad));
+      AdHelpers.loadInterstitialAd();
+    });
   }
 
   private static _createBannerAd(): BannerAd {
     return AdHelpers.client.createBanner({ adUnitId: AdHelpers.ids.bannerId, size: { width: 320, height: 50 } });
   }
 
-  /** Makes the banner once, then loads it and shows it 30 px below the top edge, centred. */
+  private static _loadAndShowBanner(banner: BannerAd): void {
+    void issue(() => AdHelpers.client.load(banner));
+    void issue(() => AdHelpers.client.show(banner, { anchorOffset: 30, horizontalCenterOffset: 0, anchorType: 'top' }));
+  }
+
+  /**
+   * Makes the banner once, then (once consent allows ads) loads it and shows it 30 px below the
+   * top edge, centred.
+   */
   static async showBannerAd(): Promise<void> {
     AdHelpers._bannerAd ??= AdHelpers._createBannerAd();
     const banner = AdHelpers._bannerAd;
-    void issue(() => AdHelpers.client.load(banner));
-    void issue(() => AdHelpers.client.show(banner, { anchorOffset: 30, horizontalCenterOffset: 0, anchorType: 'top' }));
+    const generation = AdHelpers._generation;
+    if (!(await AdHelpers.whenConsentSettled()) || generation !== AdHelpers._generation) return;
+    AdHelpers._loadAndShowBanner(banner);
+  }
+
+  /**
+   * Opens the consent platform's privacy options, where the user changes the earlier answer; then
+   * follows the new answer: ads start when it allows them, and stop (the banner goes) when it no
+   * longer does. A form that fails leaves everything as it was.
+   */
+  static async showPrivacyOptionsForm(): Promise<void> {
+    const generation = AdHelpers._generation;
+    let info: ConsentInfo;
+    try {
+      const client = AdHelpers.client;
+      await client.showPrivacyOptionsForm();
+      info = await client.requestConsentInfo();
+    } catch {
+      return;
+    }
+    if (generation !== AdHelpers._generation) return;
+    AdHelpers._setPrivacyOptionsRequired(info.privacyOptionsRequired);
+    const wasAllowed = await AdHelpers.whenConsentSettled();
+    if (info.canRequestAds && !wasAllowed) {
+      await AdHelpers._startNetwork();
+      if (generation !== AdHelpers._generation) return;
+      AdHelpers._consent = Promise.resolve(true);
+      const interstitial = AdHelpers._interstitialAd;
+      if (interstitial) void issue(() => AdHelpers.client.load(interstitial));
+      else AdHelpers.loadInterstitialAd();
+      if (AdHelpers._bannerAd) AdHelpers._loadAndShowBanner(AdHelpers._bannerAd);
+    } else if (!info.canRequestAds && wasAllowed) {
+      AdHelpers._consent = Promise.resolve(false);
+      const banner = AdHelpers._bannerAd;
+      if (banner) void issue(() => AdHelpers.client.hide(banner));
+    }
   }
 }

@@ -7,7 +7,8 @@ import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { setExitBridge, setWebExit, type ExitBridge } from '../platform/exit';
 import { PageRoute, type RouteSettings } from '../platform/navigator';
-import { makeProvider, appHarness, reviewSpy, configureFakePlatform } from '../test/fakes';
+import { AdHelpers } from '../helpers/AdHelpers';
+import { makeProvider, appHarness, reviewSpy, configureFakePlatform, installRecordingAds } from '../test/fakes';
 import { HomeScreen } from './HomeScreen';
 import { starDocument } from '../../scripts/assets/star';
 
@@ -196,5 +197,34 @@ describe('Helpers.boxDecoration', () => {
     expect(a).not.toBe(Helpers.boxDecoration());
     expect(a).toMatchObject({ borderRadius: 20, boxShadow: expect.stringMatching(/^2px 2px 2px 2px /) });
     expect(a.backgroundImage).toMatch(/^linear-gradient/);
+  });
+});
+
+describe('HomeScreen privacy options', () => {
+  const REQUIRED = {
+    status: 'REQUIRED',
+    formAvailable: true,
+    canRequestAds: false,
+    privacyOptionsRequired: true,
+  } as const;
+
+  it('has no "Privacy options" control where the consent platform does not require one', async () => {
+    AdHelpers.initialize();
+    mountHome();
+    await act(() => AdHelpers.whenConsentSettled());
+    expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
+  });
+
+  it('shows "Privacy options" below the tiles once required, and opens the form from it', async () => {
+    const ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: { ...REQUIRED, status: 'OBTAINED' } });
+    mountHome();
+    expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
+    await act(() => AdHelpers.whenConsentSettled());
+    const button = screen.getByRole('button', { name: 'Privacy options' });
+    const menu = screen.getByRole('navigation', { name: 'Categories' });
+    expect(menu.contains(button)).toBe(false);
+    expect(menu.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    await userEvent.click(button);
+    expect(ads.log).toContain('showPrivacyOptionsForm');
   });
 });

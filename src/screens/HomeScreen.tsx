@@ -1,6 +1,8 @@
 // The main menu: the top bar with the exit picture, the title and the rate button, and the five
-// category tiles. It lies at the bottom of the stack and asks before the app quits.
-import { useEffect, useState } from 'react';
+// category tiles. It lies at the bottom of the stack and asks before the app quits. Where the ad
+// network's consent platform requires it, a "Privacy options" control below the tiles lets the
+// user change the consent answer.
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { TattooType } from '../enum/TattooType';
 import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
 import { AdHelpers } from '../helpers/AdHelpers';
@@ -68,9 +70,29 @@ export function HomeScreen() {
             <RateButton controller={star} />
           </div>
           <BodyWidget />
+          <PrivacyOptionsButton />
         </div>
       }
     />
+  );
+}
+
+const privacyOptionsRequired = () => AdHelpers.privacyOptionsRequired;
+
+/** Opens the consent platform's privacy options; shown only while the platform requires it. */
+function PrivacyOptionsButton() {
+  const required = useSyncExternalStore(
+    AdHelpers.subscribePrivacyOptions,
+    privacyOptionsRequired,
+    privacyOptionsRequired,
+  );
+  if (!required) return null;
+  return (
+    <div className="home__footer">
+      <button type="button" className="home__privacy" onClick={() => void AdHelpers.showPrivacyOptionsForm()}>
+        Privacy options
+      </button>
+    </div>
   );
 }
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AdHelpers } from '../helpers/AdHelpers';
 import { GameProvider, type AdPacing } from '../model_view/GameProvider';
 import { GameProviderScope } from '../model_view/GameProviderScope';
-import type { Ad, AdNetworkClient, InitializeOptions, ShowOptions } from '../platform/ads';
+import type { Ad, AdNetworkClient, ConsentInfo, InitializeOptions, ShowOptions } from '../platform/ads';
 import { NavigatorController, NavigatorView, PageRoute, type RouteGenerator } from '../platform/navigator';
 import type { PageLifecycle } from '../platform/lifecycle';
 import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
@@ -83,49 +83,115 @@ export function memoryPreferences(initial: Record<string, string> = {}, values =
 }
 
 export interface AdCall {
-  op: 'initialize' | 'createBanner' | 'createInterstitial' | 'load' | 'show';
+  op: 'initialize' | 'createBanner' | 'createInterstitial' | 'load' | 'show' | 'hide';
   ad?: Ad;
   options?: ShowOptions;
   init?: InitializeOptions;
 }
 
-/** An ad client that records every request; `failShows` makes shows fail. */
-export function recordingAdClient(options: { failShows?: boolean; throwOnCreate?: boolean } = {}) {
+/** The answer of the consent platform where no consent is needed. */
+export const NO_CONSENT_NEEDED: ConsentInfo = {
+  status: 'NOT_REQUIRED',
+  formAvailable: false,
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+};
+
+/** What a consent call of the recording client answers: a value, a failure, or one given later. */
+export type ConsentAnswer = Partial<ConsentInfo> | Error | Promise<Partial<ConsentInfo>>;
+
+export interface RecordingAdOptions {
+  failShows?: boolean;
+  throwOnCreate?: boolean;
+  /** What `requestConsentInfo` answers; by default no consent is needed. */
+  consentInfo?: ConsentAnswer;
+  /** What `showConsentForm` answers; by default the user consents. */
+  consentForm?: ConsentAnswer;
+  /** What `requestConsentInfo` answers after the privacy options form has been shown. */
+  consentAfterPrivacyOptions?: ConsentAnswer;
+  failPrivacyOptionsForm?: boolean;
+  failTracking?: boolean;
+  failInitialize?: boolean;
+}
+
+async function answer(given: ConsentAnswer | undefined, fallback: ConsentInfo): Promise<ConsentInfo> {
+  if (given instanceof Error) throw given;
+  return { ...fallback, ...(await given) };
+}
+
+/**
+ * An ad client that records every request. `calls` holds the ad requests; `log` names every call,
+ * consent and tracking included, in the order they were made.
+ */
+export function recordingAdClient(options: RecordingAdOptions = {}) {
   const calls: AdCall[] = [];
+  const log: string[] = [];
   let made = 0;
+  let privacyFormShown = false;
+  const consented: ConsentInfo = { ...NO_CONSENT_NEEDED, status: 'OBTAINED' };
   const client: AdNetworkClient = {
+    async requestConsentInfo() {
+      log.push('requestConsentInfo');
+      if (privacyFormShown && options.consentAfterPrivacyOptions)
+        return answer(options.consentAfterPrivacyOptions, NO_CONSENT_NEEDED);
+      return answer(options.consentInfo, NO_CONSENT_NEEDED);
+    },
+    async showConsentForm() {
+      log.push('showConsentForm');
+      return answer(options.consentForm, consented);
+    },
+    async showPrivacyOptionsForm() {
+      log.push('showPrivacyOptionsForm');
+      if (options.failPrivacyOptionsForm) throw new Error('no form');
+      privacyFormShown = true;
+    },
+    async requestTrackingAuthorization() {
+      log.push('requestTrackingAuthorization');
+      if (options.failTracking) throw new Error('tracking unavailable');
+    },
     async initialize(init) {
+      log.push('initialize');
       calls.push({ op: 'initialize', init });
+      if (options.failInitialize) throw new Error('no network');
       return true;
     },
     createBanner({ adUnitId, size }) {
       const ad = { kind: 'banner' as const, adUnitId, size, serial: ++made };
+      log.push('createBanner');
       calls.push({ op: 'createBanner', ad });
       return ad;
     },
     createInterstitial({ adUnitId }) {
       if (options.throwOnCreate) throw new Error('no ads here');
       const ad = { kind: 'interstitial' as const, adUnitId, serial: ++made };
+      log.push('createInterstitial');
       calls.push({ op: 'createInterstitial', ad });
       return ad;
     },
     async load(ad) {
+      log.push(`load ${ad.kind}`);
       calls.push({ op: 'load', ad });
       return true;
     },
     async show(ad, showOptions) {
+      log.push(`show ${ad.kind}`);
       calls.push(showOptions ? { op: 'show', ad, options: showOptions } : { op: 'show', ad });
       if (options.failShows) throw new Error('show failed');
       return true;
     },
+    async hide(ad) {
+      log.push(`hide ${ad.kind}`);
+      calls.push({ op: 'hide', ad });
+      return true;
+    },
   };
-  return { client, calls };
+  return { client, calls, log };
 }
 
 export const TEST_AD_IDS = { appId: 'app~1', bannerId: 'banner/1', interstitialId: 'inter/1' };
 
 /** Points AdHelpers at a fresh recording client; returns its call log. */
-export function installRecordingAds(options: { failShows?: boolean; throwOnCreate?: boolean } = {}) {
+export function installRecordingAds(options: RecordingAdOptions = {}) {
   const ads = recordingAdClient(options);
   AdHelpers.configure(ads.client, TEST_AD_IDS);
   return ads;

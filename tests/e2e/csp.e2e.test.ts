@@ -1,5 +1,6 @@
 // The content security policy of the built app: a whole journey (splash, home, a category, a
 // picture, back, the database screen) runs without a single violation.
+import { readdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, waitForHome, type AppPage, journeySuite } from './harness';
@@ -42,10 +43,41 @@ describe('the content security policy', () => {
     );
     expect(directives.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directives.get('default-src')).toEqual(["'self'"]);
-    expect(directives.get('img-src')).toEqual(["'self'", 'blob:', 'data:']);
+    expect(directives.get('img-src')).toEqual(["'self'", 'data:']);
+    expect(directives.get('worker-src')).toEqual(["'self'"]);
     expect(directives.get('connect-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(policy).not.toMatch(/'unsafe-eval'|'unsafe-inline'|https?:|\*/);
+    await context.close();
+  });
+
+  it('is sent as a header too, with the framing ban and the other hosting headers; a worker gets its own', async () => {
+    const { page, context } = await openApp(suite.browser, suite.url);
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const response = await page.request.get(`${suite.url}/`);
+    const headers = response.headers();
+    expect(headers['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+
+    const worker = readdirSync('dist/assets').find((name) => /^worker-[\w-]+\.js$/.test(name));
+    expect(worker).toBeDefined();
+    const workerHeaders = (await page.request.get(`${suite.url}/assets/${worker}`)).headers();
+    expect(workerHeaders['content-security-policy']).toBe(
+      "default-src 'none'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'; worker-src 'self'",
+    );
+    expect(workerHeaders['x-content-type-options']).toBe('nosniff');
+    await context.close();
+  });
+
+  it('keeps the app out of frames on other pages', async () => {
+    const { page, context } = await openApp(suite.browser, suite.url);
+    await page.goto('about:blank');
+    await page.setContent(`<iframe src="${suite.url}/" width="390" height="600"></iframe>`);
+    const frame = () => page.frames().find((f) => f !== page.mainFrame());
+    // Chromium puts its error page in the frame instead of the app.
+    await expect.poll(() => frame()?.url(), { timeout: 15_000 }).toMatch(/^chrome-error:/);
+    expect(await frame()?.locator('#root').count()).toBe(0);
     await context.close();
   });
 

@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { findChromium } from '../../scripts/chromium-path.ts';
+import { hostingHeadersPlugin } from '../../scripts/hosting/headers.ts';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 export const TABLET = { viewport: { width: 820, height: 1180 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -14,15 +15,16 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** Serves `dist/` (the production build) on a free local port. */
-export async function serveBuild(): Promise<Served> {
+/** Serves `dist/` (the production build, or another `outDir`) on a free local port, with the hosting headers. */
+export async function serveBuild(outDir = 'dist'): Promise<Served> {
   const server: PreviewServer = await preview({
     configFile: false,
     root: process.cwd(),
     base: './',
     logLevel: 'silent',
+    plugins: [hostingHeadersPlugin()],
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    build: { outDir: 'dist' },
+    build: { outDir },
   });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('The preview server has no port');

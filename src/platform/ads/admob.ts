@@ -1,10 +1,52 @@
 // The AdMob client on Android and iOS (@capacitor-community/admob). AdMob draws its ads natively,
-// above the WebView.
-import { AdMob, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
-import type { AdNetworkClient } from './definitions';
+// above the WebView; its User Messaging Platform asks for consent and offers the privacy options.
+import {
+  AdMob,
+  AdmobConsentDebugGeography,
+  AdmobConsentStatus,
+  BannerAdPosition,
+  BannerAdSize,
+  type AdmobConsentInfo,
+} from '@capacitor-community/admob';
+import type { AdNetworkClient, ConsentInfo } from './definitions';
 
-export function admobClient(): AdNetworkClient {
+export interface AdmobClientOptions {
+  /**
+   * Makes the consent platform treat this device as in the EEA ("EEA"); only test devices honour
+   * it. Unset in releases.
+   */
+  consentDebugGeography?: string | undefined;
+}
+
+const STATUSES: Record<AdmobConsentStatus, ConsentInfo['status']> = {
+  [AdmobConsentStatus.NOT_REQUIRED]: 'NOT_REQUIRED',
+  [AdmobConsentStatus.OBTAINED]: 'OBTAINED',
+  [AdmobConsentStatus.REQUIRED]: 'REQUIRED',
+  [AdmobConsentStatus.UNKNOWN]: 'UNKNOWN',
+};
+
+function consentInfo(info: AdmobConsentInfo): ConsentInfo {
   return {
+    status: STATUSES[info.status] ?? 'UNKNOWN',
+    formAvailable: info.isConsentFormAvailable === true,
+    canRequestAds: info.canRequestAds === true,
+    // The plugin does not export this enum; its values are these strings.
+    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
+}
+
+export function admobClient(options: AdmobClientOptions = {}): AdNetworkClient {
+  const debugGeography = options.consentDebugGeography === 'EEA' ? AdmobConsentDebugGeography.EEA : undefined;
+  return {
+    async requestConsentInfo() {
+      return consentInfo(await AdMob.requestConsentInfo(debugGeography === undefined ? {} : { debugGeography }));
+    },
+    async showConsentForm() {
+      return consentInfo(await AdMob.showConsentForm());
+    },
+    showPrivacyOptionsForm: () => AdMob.showPrivacyOptionsForm(),
+    // Shows Apple's prompt on iOS 14 and later; resolves at once on Android.
+    requestTrackingAuthorization: () => AdMob.requestTrackingAuthorization(),
     async initialize() {
       // The app id is read by the SDK from the manifest / Info.plist; no tracking, no analytics.
       await AdMob.initialize({});
@@ -28,6 +70,10 @@ export function admobClient(): AdNetworkClient {
       } else {
         await AdMob.showInterstitial();
       }
+      return true;
+    },
+    async hide() {
+      await AdMob.removeBanner();
       return true;
     },
   };

@@ -1,4 +1,5 @@
-// The ad network client: initialise, make banners and interstitials, load and show them.
+// The ad network client: the user's consent, initialise, make banners and interstitials, load
+// and show them.
 
 export interface AdSize {
   width: number;
@@ -32,7 +33,27 @@ export interface ShowOptions {
   anchorType: 'top' | 'bottom';
 }
 
+/** Where the user stands on consent to ads, as the ad network's consent platform says. */
+export interface ConsentInfo {
+  /** "REQUIRED" while an answer is needed and missing; "OBTAINED" once the user has answered. */
+  status: 'NOT_REQUIRED' | 'OBTAINED' | 'REQUIRED' | 'UNKNOWN';
+  /** Whether a consent form can be shown. */
+  formAvailable: boolean;
+  /** Whether ads may be requested now. */
+  canRequestAds: boolean;
+  /** Whether the app must offer a way to change the answer later ("Privacy options"). */
+  privacyOptionsRequired: boolean;
+}
+
 export interface AdNetworkClient {
+  /** Asks the consent platform where the user stands; done on every start, before any ad. */
+  requestConsentInfo(): Promise<ConsentInfo>;
+  /** Shows the consent form and answers what the user chose. */
+  showConsentForm(): Promise<ConsentInfo>;
+  /** Shows the form in which the user changes an earlier answer. */
+  showPrivacyOptionsForm(): Promise<void>;
+  /** Asks the system whether the ad network may track the user (iOS); nothing elsewhere. */
+  requestTrackingAuthorization(): Promise<void>;
   /** Starts the ad network; answers whether it started. */
   initialize(options: InitializeOptions): Promise<boolean>;
   createBanner(options: { adUnitId: string; size: AdSize }): BannerAd;
@@ -41,6 +62,8 @@ export interface AdNetworkClient {
   load(ad: Ad): Promise<boolean>;
   /** Shows the ad; answers whether it could be shown. An interstitial covers the whole screen. */
   show(ad: Ad, options?: ShowOptions): Promise<boolean>;
+  /** Takes a shown banner off the screen, when the user withdraws consent. */
+  hide(ad: BannerAd): Promise<boolean>;
 }
 
 /** The three identifiers the ad network issued for this app. */

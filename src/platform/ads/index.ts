@@ -4,6 +4,7 @@ export type {
   AdNetworkClient,
   AdSize,
   BannerAd,
+  ConsentInfo,
   InitializeOptions,
   InterstitialAd,
   ShowOptions,

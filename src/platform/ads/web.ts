@@ -1,10 +1,93 @@
 // A stand-in for the ad network in the browser: a labelled test banner and a test interstitial,
-// drawn where and when the real ads would be, so the layout and the cadence can be seen.
-import type { AdNetworkClient, BannerAd } from './definitions';
+// drawn where and when the real ads would be, so the layout and the cadence can be seen. When the
+// build setting VITE_CONSENT_DEBUG_GEOGRAPHY is "EEA", it also stands in for the consent platform
+// of a user in a consent region: a labelled test consent form, and privacy options to change the
+// answer. Without the setting no consent is needed, as outside those regions.
+import type { AdNetworkClient, BannerAd, ConsentInfo } from './definitions';
 import './web.css';
 
-export function webAdClient(doc: Document = document): AdNetworkClient {
+export interface WebAdClientOptions {
+  /** "EEA" makes the stand-in ask for consent; anything else (or nothing) needs none. */
+  consentDebugGeography?: string | undefined;
+  /** Where the stand-in remembers the answer between runs, like the real consent platform. */
+  storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
+}
+
+type Answer = 'consent' | 'refuse';
+export const TEST_CONSENT_KEY = 'tessarine.testConsentAnswer';
+
+function defaultStorage(): WebAdClientOptions['storage'] {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function webAdClient(doc: Document = document, options: WebAdClientOptions = {}): AdNetworkClient {
   let bannerElement: HTMLElement | null = null;
+  const inConsentRegion = options.consentDebugGeography === 'EEA';
+  const storage = options.storage === undefined ? defaultStorage() : options.storage;
+
+  const readAnswer = (): Answer | null => {
+    try {
+      const stored = storage?.getItem(TEST_CONSENT_KEY);
+      return stored === 'consent' || stored === 'refuse' ? stored : null;
+    } catch {
+      return null;
+    }
+  };
+  let answer = readAnswer();
+
+  const info = (): ConsentInfo =>
+    inConsentRegion
+      ? {
+          status: answer ? 'OBTAINED' : 'REQUIRED',
+          formAvailable: true,
+          canRequestAds: answer === 'consent',
+          privacyOptionsRequired: true,
+        }
+      : { status: 'NOT_REQUIRED', formAvailable: false, canRequestAds: true, privacyOptionsRequired: false };
+
+  // The form: a modal with the two answers; it settles with the one chosen.
+  const askForConsent = (title: string) =>
+    new Promise<Answer>((resolve) => {
+      const overlay = doc.body.appendChild(doc.createElement('div'));
+      overlay.className = 'test-consent';
+      overlay.setAttribute('role', 'dialog');
+      overlay.setAttribute('aria-modal', 'true');
+      overlay.setAttribute('aria-label', title);
+      const heading = overlay.appendChild(doc.createElement('h2'));
+      heading.textContent = title;
+      const text = overlay.appendChild(doc.createElement('p'));
+      text.textContent =
+        'This stands in for the ad network’s consent message. VORLUMEN shows ads; with your consent the ad network may use data from this device to choose them. The catalogue works the same either way.';
+      const actions = overlay.appendChild(doc.createElement('div'));
+      actions.className = 'test-consent__actions';
+      const before = doc.activeElement;
+      const choice = (label: string, value: Answer) => {
+        const button = actions.appendChild(doc.createElement('button'));
+        button.type = 'button';
+        button.textContent = label;
+        button.addEventListener('click', () => {
+          answer = value;
+          try {
+            storage?.setItem(TEST_CONSENT_KEY, value);
+          } catch {
+            // Not remembered: the next run asks again.
+          }
+          overlay.remove();
+          if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+          resolve(value);
+        });
+        return button;
+      };
+      choice('Do not consent', 'refuse');
+      choice('Consent', 'consent');
+      // The form itself takes the focus, so neither answer is the default.
+      overlay.tabIndex = -1;
+      overlay.focus({ preventScroll: true });
+    });
 
   const showBanner = (ad: BannerAd, anchorOffset: number, centerOffset: number, edge: 'top' | 'bottom') => {
     bannerElement ??= doc.body.appendChild(doc.createElement('aside'));
@@ -39,6 +122,15 @@ export function webAdClient(doc: Document = document): AdNetworkClient {
   };
 
   return {
+    requestConsentInfo: async () => info(),
+    async showConsentForm() {
+      if (inConsentRegion) await askForConsent('Test consent form');
+      return info();
+    },
+    async showPrivacyOptionsForm() {
+      if (inConsentRegion) await askForConsent('Test privacy options');
+    },
+    requestTrackingAuthorization: async () => {},
     initialize: async () => true,
     createBanner: ({ adUnitId, size }) => ({ kind: 'banner', adUnitId, size }),
     createInterstitial: ({ adUnitId }) => ({ kind: 'interstitial', adUnitId }),
@@ -49,6 +141,11 @@ export function webAdClient(doc: Document = document): AdNetworkClient {
       } else {
         showInterstitial();
       }
+      return true;
+    },
+    async hide() {
+      bannerElement?.remove();
+      bannerElement = null;
       return true;
     },
   };

@@ -1,0 +1,146 @@
+// Consent before ads, through the web stand-in of a consent region: a build made with
+// VITE_CONSENT_DEBUG_GEOGRAPHY=EEA asks first, shows the banner only after "Consent", none after
+// "Do not consent", and offers "Privacy options" on home to change the answer. The ordinary build
+// asks nothing and offers no such control.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  CATEGORY,
+  PAGER,
+  closePager,
+  launchChromium,
+  openApp,
+  serveBuild,
+  waitForHome,
+  journeySuite,
+  type Served,
+} from './harness';
+
+const plain = journeySuite();
+
+let consentBuild: Served | undefined;
+let browser: Browser | undefined;
+let outDir = '';
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'tessarine-consent-'));
+  process.env['VITE_CONSENT_DEBUG_GEOGRAPHY'] = 'EEA';
+  try {
+    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  } finally {
+    delete process.env['VITE_CONSENT_DEBUG_GEOGRAPHY'];
+  }
+  consentBuild = await serveBuild(outDir);
+  browser = await launchChromium();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await consentBuild?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Test consent form' });
+const banner = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
+const privacyOptions = (page: Page) => page.getByRole('button', { name: 'Privacy options' });
+
+async function openInConsentRegion() {
+  return openApp(browser!, consentBuild!.url);
+}
+
+const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe('consent in a consent region', () => {
+  it('asks before any ad: no banner until "Consent", then the banner, and privacy options on home', async () => {
+    const { page, context, errors } = await openInConsentRegion();
+    try {
+      await consentForm(page).waitFor({ timeout: 15_000 });
+      // The splash hands over to home on its own time; the form stays until it is answered.
+      await waitForHome(page);
+      await expect(consentForm(page).isVisible()).resolves.toBe(true);
+      expect(await banner(page).count()).toBe(0);
+      expect(await privacyOptions(page).count()).toBe(0);
+
+      await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+      await banner(page).waitFor();
+      expect((await banner(page).boundingBox())?.y).toBe(30);
+
+      await privacyOptions(page).waitFor();
+      const control = (await privacyOptions(page).boundingBox())!;
+      expect(control.width).toBeGreaterThanOrEqual(44);
+      expect(control.height).toBeGreaterThanOrEqual(44);
+      const tiles = page.getByRole('navigation', { name: 'Categories' }).getByRole('button');
+      for (const tile of await tiles.all()) expect(overlaps(control, (await tile.boundingBox())!)).toBe(false);
+      expect(overlaps(control, (await banner(page).boundingBox())!)).toBe(false);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows no ad after "Do not consent" while the app works on, and a later consent in the privacy options brings the banner', async () => {
+    const { page, context, logs, errors } = await openInConsentRegion();
+    try {
+      await consentForm(page).getByRole('button', { name: 'Do not consent', exact: true }).click();
+      await waitForHome(page);
+      await privacyOptions(page).waitFor();
+      expect(await banner(page).count()).toBe(0);
+
+      // Five picture openings: the review prompt comes as before, and the catalogue works.
+      await page.getByRole('button', { name: 'Things', exact: true }).click();
+      await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+      for (let i = 0; i < 5; i++) {
+        await page.locator(`${CATEGORY} .tattoo-list__tap`).nth(i).click();
+        await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
+        await closePager(page);
+      }
+      await expect.poll(() => logs.filter((l) => l === 'review requested')).toHaveLength(1);
+      await page.locator(`${CATEGORY} .tattoo-screen__bar`).getByRole('button', { name: 'Back' }).click();
+      await page.locator('[data-route="/home"][data-phase="active"]').waitFor();
+      expect(await banner(page).count()).toBe(0);
+      expect(await page.getByRole('dialog', { name: 'Test interstitial ad' }).count()).toBe(0);
+
+      await privacyOptions(page).click();
+      const form = page.getByRole('dialog', { name: 'Test privacy options' });
+      await form.getByRole('button', { name: 'Consent', exact: true }).click();
+      await banner(page).waitFor();
+      expect(await form.count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('remembers the answer: the next run asks nothing and, having consent, shows the banner', async () => {
+    const { page, context } = await openInConsentRegion();
+    try {
+      await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+      await banner(page).waitFor();
+      await page.reload();
+      await waitForHome(page);
+      await banner(page).waitFor();
+      expect(await consentForm(page).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('outside a consent region (the ordinary build)', () => {
+  it('asks nothing, shows the banner and offers no privacy options', async () => {
+    const { page, context } = await openApp(plain.browser, plain.url);
+    try {
+      await waitForHome(page);
+      await banner(page).waitFor();
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(await privacyOptions(page).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
