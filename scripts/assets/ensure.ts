@@ -32,7 +32,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 /** Sources that only the app's own images depend on: a change there redraws those, not the pictures. */
-const APP_ONLY = ['appImages.ts', 'star.ts'];
+const APP_ONLY = ['appImages.ts', 'categoryIcons.ts', 'star.ts'];
 
 /**
  * Two hashes: the pictures' (their generator, the name lists, sharp's version, the owner's artwork)
