@@ -4,13 +4,14 @@ import { animalsIcon, flowerIcon, ICON_HEIGHT, ICON_WIDTH, starIcon, SUBJECT_BOT
 import { contrastRatio, relativeLuminance, worstContrast } from './contrast.ts';
 
 describe('contrast', () => {
-  it.each([
+  type Rgb = [number, number, number];
+  it.each<[Rgb, Rgb, number]>([
     [[0, 0, 0], [255, 255, 255], 21],
     [[255, 255, 255], [0, 0, 0], 21],
     [[0, 0, 0], [0, 0, 0], 1],
     // the guidelines' own threshold colour: #767676 on white is 4.54:1
     [[118, 118, 118], [255, 255, 255], 4.54],
-  ] as const)('gives %j against %j a ratio of %d', (a, b, ratio) => {
+  ])('gives %j against %j a ratio of %d', (a, b, ratio) => {
     expect(contrastRatio(relativeLuminance(...a), relativeLuminance(...b))).toBeCloseTo(ratio, 2);
   });
 
