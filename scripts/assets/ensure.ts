@@ -32,7 +32,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 /** Sources that only the app's own images depend on: a change there redraws those, not the pictures. */
-const APP_ONLY = ['appImages.ts', 'star.ts'];
+const APP_ONLY = ['appImages.ts', 'categoryIcons.ts', 'star.ts'];
 
 /**
  * Two hashes: the pictures' (their generator, the name lists, sharp's version, the owner's artwork)
@@ -169,7 +169,9 @@ async function main(): Promise<void> {
   }
 
   if (picturesOk) console.log(todo.length > 0 ? `assets: ${todo.length} picture(s) missing, drawing them` : 'assets: drawing the app images');
-  else console.log('assets: generator or lists changed, drawing all pictures');
+  else if (stamp.pictures !== '') console.log('assets: generator or lists changed, drawing all pictures');
+  else if (missingPictures(imagesDir).length === ALL_NAMES.length) console.log('assets: drawing the pictures (first run)');
+  else console.log('assets: the last drawing did not finish, drawing all pictures');
   mkdirSync(imagesDir, { recursive: true });
   mkdirSync(iconsDir, { recursive: true });
   if (existsSync(stampFile)) rmSync(stampFile);
