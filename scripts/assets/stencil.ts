@@ -1,7 +1,7 @@
 // Cuts a picture's stencil: its ink alone on a transparent ground, as the try-on screen lays it on
 // skin. Built from the same drawing as the picture, so the same name always gives the same bytes.
 
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { designSvg } from './art/compose.ts';
 
 /** The stencil's long side; the catalogue's pictures are 2 : 3, so a stencil is 512 × 768. */
@@ -59,7 +59,7 @@ async function webpWithin(rgba: Buffer, width: number, height: number): Promise<
 }
 
 /** The stencil of a raster drawn on white (any size): softened, cut and fitted to 768 px. */
-async function stencilOf(onWhite: sharp.Sharp): Promise<Buffer> {
+async function stencilOf(onWhite: Sharp): Promise<Buffer> {
   const { data, info } = await onWhite
     .resize(STENCIL_LONG_SIDE, STENCIL_LONG_SIDE, { fit: 'inside', kernel: 'lanczos3' })
     .blur(EDGE_SOFTENING)

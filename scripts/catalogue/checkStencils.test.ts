@@ -1,12 +1,12 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import sharp from 'sharp';
+import sharp, { type WebpOptions } from 'sharp';
 import { checkStencils, webpHeader } from './checkStencils.ts';
 
 const LIMITS = { longSide: 768, maxBytes: 60 * 1024, maxTotalBytes: 25 * 1024 * 1024 };
 
-const webp = (width: number, height: number, channels: 3 | 4, options: sharp.WebpOptions = {}) =>
+const webp = (width: number, height: number, channels: 3 | 4, options: WebpOptions = {}) =>
   sharp({ create: { width, height, channels, background: { r: 20, g: 20, b: 20, alpha: 0.5 } } })
     .webp(options)
     .toBuffer();
