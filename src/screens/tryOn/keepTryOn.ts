@@ -37,7 +37,9 @@ export async function keepTryOn(
     await (action === 'share' ? share.shareFile(request) : share.saveFile(request));
     return 'kept';
   } catch (error) {
-    debugLog('error: ' + (error instanceof Error ? error.message : String(error)));
-    return error instanceof Error && error.name === 'AbortError' ? 'cancelled' : 'failed';
+    // A DOMException is not an Error everywhere: its name and message are read as they are.
+    const { name: kind, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+    debugLog('error: ' + (typeof message === 'string' ? message : String(error)));
+    return kind === 'AbortError' ? 'cancelled' : 'failed';
   }
 }
