@@ -73,6 +73,16 @@ export default defineConfig({
               cacheableResponse: { statuses: [200] },
             },
           },
+          {
+            // The try-on stencils (about 17 MB in all) are not precached either: each is kept the
+            // first time it is tried on, and works offline from then on.
+            urlPattern: ({ url }) => /\/assets\/stencils\/[^/]+\.webp$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'stencils',
+              cacheableResponse: { statuses: [200] },
+            },
+          },
         ],
       },
       // `vite` (the dev server) registers no service worker, so it never serves stale code.

@@ -8,6 +8,7 @@ import { AdHelpers } from './helpers/AdHelpers';
 import { onGenerateRoute } from './routes';
 import { SplashScreen } from './screens/SplashScreen';
 import { adIdentifiers } from './platform/ads';
+import { webCamera } from './platform/camera/web';
 import { admobClient } from './platform/ads/admob';
 import { webAdClient } from './platform/ads/web';
 import { setWebExit } from './platform/exit';
@@ -43,6 +44,8 @@ const services = {
       })
     : webReview(STORE_URL),
   share: native ? nativeShare() : webShare(),
+  // The web views of the native apps offer the same media devices as a browser.
+  camera: webCamera(),
 };
 configurePlatform(services);
 

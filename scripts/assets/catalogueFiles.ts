@@ -5,6 +5,8 @@ import { animalNames, flowerNames, thingNames, uvNames } from '../../src/data/ca
 export const PUBLIC_ASSETS = 'public/assets';
 export const IMAGES_DIR = `${PUBLIC_ASSETS}/images`;
 export const ICONS_DIR = `${PUBLIC_ASSETS}/icons`;
+/** The pictures' stencils (ink only, transparent), fetched only by the try-on screen. */
+export const STENCILS_DIR = `${PUBLIC_ASSETS}/stencils`;
 export const STAMP_FILE = `${PUBLIC_ASSETS}/.stamp`;
 /** Real artwork dropped in by the owner: "<name>.jpeg" here replaces the drawn picture. */
 export const ARTWORK_DIR = 'artwork';
@@ -34,3 +36,4 @@ export const APP_ICON_FILES: readonly string[] = [
 
 export const fullFile = (name: string): string => `${name}.jpeg`;
 export const thumbFile = (name: string): string => `thumb_${name}.jpeg`;
+export const stencilFile = (name: string): string => `${name}.webp`;

@@ -15,7 +15,9 @@ import {
   IMAGES_DIR,
   OTHER_IMAGE_FILES,
   STAMP_FILE,
+  STENCILS_DIR,
   fullFile,
+  stencilFile,
   thumbFile,
 } from './catalogueFiles.ts';
 import { parsePictureName } from './art/pictureName.ts';
@@ -72,8 +74,10 @@ function artworkFiles(): [string, number, number][] {
     });
 }
 
-function missingPictures(imagesDir: string): string[] {
-  return ALL_NAMES.filter((n) => !existsSync(join(imagesDir, fullFile(n))) || !existsSync(join(imagesDir, thumbFile(n))));
+function missingPictures(imagesDir: string, stencilsDir: string): string[] {
+  return ALL_NAMES.filter(
+    (n) => !existsSync(join(imagesDir, fullFile(n))) || !existsSync(join(imagesDir, thumbFile(n))) || !existsSync(join(stencilsDir, stencilFile(n))),
+  );
 }
 
 function appImagesMissing(imagesDir: string, iconsDir: string): boolean {
@@ -85,9 +89,10 @@ function appImagesMissing(imagesDir: string, iconsDir: string): boolean {
 interface Totals {
   fullBytes: number[];
   thumbBytes: number[];
+  stencilBytes: number[];
 }
 
-async function renderAll(names: readonly string[], imagesDir: string, totals: Totals): Promise<void> {
+async function renderAll(names: readonly string[], imagesDir: string, stencilDir: string, totals: Totals): Promise<void> {
   if (names.length === 0) return;
   const workers = Math.max(1, Math.min(availableParallelism(), names.length));
   const queue = [...names];
@@ -109,7 +114,7 @@ async function renderAll(names: readonly string[], imagesDir: string, totals: To
         const name = queue.shift();
         if (name === undefined) return false;
         const artwork = join(artworkDir, fullFile(name));
-        const job: Job = existsSync(artwork) ? { name, outDir: imagesDir, artwork } : { name, outDir: imagesDir };
+        const job: Job = existsSync(artwork) ? { name, outDir: imagesDir, stencilDir, artwork } : { name, outDir: imagesDir, stencilDir };
         child.send(job);
         return true;
       };
@@ -119,6 +124,7 @@ async function renderAll(names: readonly string[], imagesDir: string, totals: To
           if (reply.kind === 'done') {
             totals.fullBytes.push(reply.fullBytes);
             totals.thumbBytes.push(reply.thumbBytes);
+            totals.stencilBytes.push(reply.stencilBytes);
           } else {
             failures.push(`${reply.name}: ${reply.message}`);
           }
@@ -146,6 +152,7 @@ async function main(): Promise<void> {
   const started = performance.now();
   const imagesDir = join(ROOT, IMAGES_DIR);
   const iconsDir = join(ROOT, ICONS_DIR);
+  const stencilsDir = join(ROOT, STENCILS_DIR);
   const stampFile = join(ROOT, STAMP_FILE);
 
   // Refuse a bad name before drawing anything.
@@ -154,7 +161,7 @@ async function main(): Promise<void> {
   const hash = generatorHashes();
   const stamp = readStamp(stampFile);
   const picturesOk = stamp.pictures === hash.pictures;
-  const todo = picturesOk ? missingPictures(imagesDir) : [...ALL_NAMES];
+  const todo = picturesOk ? missingPictures(imagesDir, stencilsDir) : [...ALL_NAMES];
   const appTodo = stamp.app !== hash.app || appImagesMissing(imagesDir, iconsDir);
   if (todo.length === 0 && !appTodo) {
     console.log(`assets: up to date (${ALL_NAMES.length} pictures)`);
@@ -174,22 +181,26 @@ async function main(): Promise<void> {
   else console.log('assets: the last drawing did not finish, drawing all pictures');
   mkdirSync(imagesDir, { recursive: true });
   mkdirSync(iconsDir, { recursive: true });
+  mkdirSync(stencilsDir, { recursive: true });
   if (existsSync(stampFile)) rmSync(stampFile);
   if (!picturesOk) {
     // pictures of names no longer in the lists would show up as extras in the catalogue check
     const keep = new Set([...ALL_NAMES.flatMap((n) => [fullFile(n), thumbFile(n)]), ...OTHER_IMAGE_FILES]);
     for (const f of readdirSync(imagesDir)) if (f.endsWith('.jpeg') && !keep.has(f)) rmSync(join(imagesDir, f));
+    const stencils = new Set(ALL_NAMES.map(stencilFile));
+    for (const f of readdirSync(stencilsDir)) if (f.endsWith('.webp') && !stencils.has(f)) rmSync(join(stencilsDir, f));
   }
 
-  const totals: Totals = { fullBytes: [], thumbBytes: [] };
+  const totals: Totals = { fullBytes: [], thumbBytes: [], stencilBytes: [] };
   const { writeAppImages } = await import('./appImages.ts');
-  await Promise.all([renderAll(todo, imagesDir, totals), appTodo ? writeAppImages(imagesDir, iconsDir) : Promise.resolve()]);
+  await Promise.all([renderAll(todo, imagesDir, stencilsDir, totals), appTodo ? writeAppImages(imagesDir, iconsDir) : Promise.resolve()]);
 
   writeFileSync(stampFile, `pictures ${hash.pictures}\napp ${hash.app}\n`);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(`assets: done in ${seconds} s`);
   console.log(`  full size:  ${stats(totals.fullBytes)}`);
   console.log(`  thumbnails: ${stats(totals.thumbBytes)}`);
+  console.log(`  stencils:   ${stats(totals.stencilBytes)}`);
 }
 
 main().catch((error: unknown) => {

@@ -5,28 +5,41 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { renderPicture } from './render.ts';
 import { artworkPicture } from './artwork.ts';
-import { fullFile, thumbFile } from './catalogueFiles.ts';
+import { fullFile, stencilFile, thumbFile } from './catalogueFiles.ts';
+import { artworkStencil, drawnStencil } from './stencil.ts';
 
 export interface Job {
   name: string;
   outDir: string;
   /** An owner's picture to use instead of the drawn one. */
   artwork?: string;
+  /** Where the picture's stencil goes. */
+  stencilDir: string;
 }
 
 export type Reply =
-  | { kind: 'done'; name: string; fullBytes: number; thumbBytes: number }
+  | { kind: 'done'; name: string; fullBytes: number; thumbBytes: number; stencilBytes: number }
   | { kind: 'failed'; name: string; message: string };
 
 sharp.concurrency(1);
 
 process.on('message', (job: Job) => {
-  const work = job.artwork ? artworkPicture(job.artwork) : renderPicture(job.name);
+  const work = Promise.all([
+    job.artwork ? artworkPicture(job.artwork) : renderPicture(job.name),
+    job.artwork ? artworkStencil(job.artwork) : drawnStencil(job.name),
+  ]);
   work
-    .then(async ({ full, thumb }) => {
+    .then(async ([{ full, thumb }, stencil]) => {
       await writeFile(join(job.outDir, fullFile(job.name)), full);
       await writeFile(join(job.outDir, thumbFile(job.name)), thumb);
-      const reply: Reply = { kind: 'done', name: job.name, fullBytes: full.length, thumbBytes: thumb.length };
+      await writeFile(join(job.stencilDir, stencilFile(job.name)), stencil);
+      const reply: Reply = {
+        kind: 'done',
+        name: job.name,
+        fullBytes: full.length,
+        thumbBytes: thumb.length,
+        stencilBytes: stencil.length,
+      };
       process.send?.(reply);
     })
     .catch((error: unknown) => {

@@ -4,19 +4,32 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { animalNames, flowerNames, thingNames, uvNames } from '../../src/data/catalogueNames.ts';
-import { IMAGES_DIR, OTHER_IMAGE_FILES } from '../assets/catalogueFiles.ts';
+import { IMAGES_DIR, OTHER_IMAGE_FILES, STENCILS_DIR } from '../assets/catalogueFiles.ts';
+import { STENCIL_LONG_SIDE, STENCIL_MAX_BYTES, STENCILS_MAX_TOTAL_BYTES } from '../assets/stencil.ts';
 import { checkCatalogue, describeReport } from './checkCatalogue.ts';
+import { checkStencils } from './checkStencils.ts';
 
-const folder = join(fileURLToPath(new URL('../..', import.meta.url)), IMAGES_DIR);
-if (!existsSync(folder)) {
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const folder = join(root, IMAGES_DIR);
+const stencilFolder = join(root, STENCILS_DIR);
+if (!existsSync(folder) || !existsSync(stencilFolder)) {
   console.error(`catalogue: no pictures folder at ${IMAGES_DIR}; run \`npm run assets\` first`);
   process.exit(1);
 }
 const lists = [animalNames, flowerNames, thingNames, uvNames];
 const report = checkCatalogue(folder, lists, OTHER_IMAGE_FILES);
 const lines = describeReport(report, IMAGES_DIR);
+const stencilProblems = checkStencils(stencilFolder, lists.flat(), {
+  longSide: STENCIL_LONG_SIDE,
+  maxBytes: STENCIL_MAX_BYTES,
+  maxTotalBytes: STENCILS_MAX_TOTAL_BYTES,
+});
+if (stencilProblems.length > 0)
+  lines.push(`${stencilProblems.length} problem(s) in ${STENCILS_DIR}:`, ...stencilProblems);
 if (lines.length > 0) {
   for (const l of lines) console.error(l);
   process.exit(1);
 }
-console.log(`catalogue: ${lists.flat().length} names, each with its thumbnail and full-size picture; no extra files`);
+console.log(
+  `catalogue: ${lists.flat().length} names, each with its thumbnail, full-size picture and stencil; no extra files`,
+);

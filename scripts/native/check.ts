@@ -154,6 +154,11 @@ export async function checkNative(
     }
     if (!manifest.includes('android:scheme="@string/custom_url_scheme"'))
       problems.push(`${ANDROID_MANIFEST} has no deep-link intent filter`);
+    // The try-on screen's camera, which must not keep phones without a camera from installing.
+    if (!/<uses-permission\s+android:name="android\.permission\.CAMERA"/.test(manifest))
+      problems.push(`${ANDROID_MANIFEST} does not ask for the CAMERA permission`);
+    if (!/<uses-feature\s+android:name="android\.hardware\.camera"\s+android:required="false"/.test(manifest))
+      problems.push(`${ANDROID_MANIFEST} does not mark the camera as optional`);
   }
 
   const plist = read(root, IOS_INFO_PLIST);
@@ -161,6 +166,9 @@ export async function checkNative(
   else {
     const gad = plistString(plist, 'GADApplicationIdentifier');
     if (gad !== ids.ios) problems.push(`${IOS_INFO_PLIST} has the AdMob id ${String(gad)}, the setting is ${ids.ios}`);
+    if (!plistString(plist, 'NSCameraUsageDescription')?.trim()) {
+      problems.push(`${IOS_INFO_PLIST} has no NSCameraUsageDescription`);
+    }
     if (!plistString(plist, 'NSUserTrackingUsageDescription')?.trim()) {
       problems.push(`${IOS_INFO_PLIST} has no NSUserTrackingUsageDescription`);
     }

@@ -20,6 +20,11 @@ export function fullPath(name: string): string {
   return `${ASSET_DIR}${name}.jpeg`;
 }
 
+/** The picture's stencil, its ink alone on a transparent ground, which only the try-on screen loads. */
+export function stencilPath(name: string): string {
+  return `assets/stencils/${name}.webp`;
+}
+
 /** The grid derives the full-size path from a thumbnail path; no picture name contains "thumb_". */
 export function fullPathFromThumbPath(path: string): string {
   return path.split(THUMB_PREFIX).join('');

@@ -6,7 +6,7 @@ import { CustomButton, type IconName } from './CustomButton';
 describe('CustomButton', () => {
   beforeEach(() => ReponsiveHelper.record({ width: 390, height: 844 }));
 
-  it.each<IconName>(['close', 'favorite', 'favorite_border', 'share', 'chevron_left', 'chevron_right'])(
+  it.each<IconName>(['close', 'favorite', 'favorite_border', 'share', 'chevron_left', 'chevron_right', 'photo_camera'])(
     'draws %s at the medium logo size in the given colour, with no tap target of its own',
     (icon) => {
       const { container } = render(<CustomButton icon={icon} color="#ff0000" />);

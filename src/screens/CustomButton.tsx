@@ -5,7 +5,14 @@ import './CustomButton.css';
 
 /** The symbols the app draws, named after the icon set the designs were made with. */
 export type IconName =
-  'close' | 'favorite' | 'favorite_border' | 'share' | 'chevron_left' | 'chevron_right' | 'arrow_back_ios';
+  | 'close'
+  | 'favorite'
+  | 'favorite_border'
+  | 'share'
+  | 'chevron_left'
+  | 'chevron_right'
+  | 'arrow_back_ios'
+  | 'photo_camera';
 
 interface Glyph {
   /** Path data on a 24 × 24 grid. */
@@ -30,6 +37,13 @@ const GLYPHS: Record<IconName, readonly Glyph[]> = {
   chevron_left: [{ d: 'M15 5 8 12l7 7', stroke: 2.6 }],
   chevron_right: [{ d: 'M9 5l7 7-7 7', stroke: 2.6 }],
   arrow_back_ios: [{ d: 'M16.5 2.5 7 12l9.5 9.5', stroke: 2.6 }],
+  photo_camera: [
+    {
+      d: 'M4 7.5h3.2L9 5h6l1.8 2.5H20a1.5 1.5 0 0 1 1.5 1.5v9a1.5 1.5 0 0 1-1.5 1.5H4A1.5 1.5 0 0 1 2.5 18V9A1.5 1.5 0 0 1 4 7.5Z',
+      stroke: 1.8,
+    },
+    { d: 'M12 9.5a3.75 3.75 0 1 1 0 7.5 3.75 3.75 0 0 1 0-7.5Z', stroke: 1.8 },
+  ],
 };
 
 export type CustomIconProps = {

@@ -6,6 +6,7 @@ import { GameProvider, type AdPacing } from '../model_view/GameProvider';
 import { GameProviderScope } from '../model_view/GameProviderScope';
 import type { Ad, AdNetworkClient, ConsentInfo, InitializeOptions, ShowOptions } from '../platform/ads';
 import { NavigatorController, NavigatorView, PageRoute, type RouteGenerator } from '../platform/navigator';
+import { CameraUnavailableError, type CameraPort } from '../platform/camera';
 import type { PageLifecycle } from '../platform/lifecycle';
 import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
 import { cachedPreferences } from '../platform/preferences/capacitor';
@@ -267,6 +268,14 @@ export function appHarness(
   return { ui, navigator, provider };
 }
 
+/** A device without a camera: every opening fails with the reason "no-camera". */
+export function noCamera(): CameraPort {
+  return {
+    isSupported: () => false,
+    openRearCamera: () => Promise.reject(new CameraUnavailableError('no-camera', 'no camera in tests')),
+  };
+}
+
 /**
  * Configures the platform with fakes for a test: memory preferences, a recording ad client (also
  * installed in AdHelpers), the test ad identifiers, a review spy and a share sheet that takes
@@ -281,7 +290,8 @@ export function configureFakePlatform(overrides: Partial<PlatformServices> = {})
     ads: ads.client,
     adIds: TEST_AD_IDS,
     review,
-    share: { shareFile: async () => {} },
+    share: { shareFile: async () => {}, saveFile: async () => {} },
+    camera: noCamera(),
     ...overrides,
   };
   configurePlatform(services);

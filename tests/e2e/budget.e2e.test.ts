@@ -1,5 +1,5 @@
 // The size budget of the production build: what the first screen downloads stays within 120 KB of
-// gzip, and the heavy parts (the pager, SQLite) stay out of it.
+// gzip, and the heavy parts (the pager, the try-on screen, SQLite) stay out of it.
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { analyseBundle } from '../../scripts/bench/bundle.ts';
@@ -12,8 +12,10 @@ describe('the built app', () => {
     expect(report.initialGzipBytes).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
     const initial = report.initial.map((chunk) => chunk.file).join(' ');
     expect(initial).not.toMatch(/SelectedTattooPager|sqlite|worker/i);
+    expect(initial).not.toMatch(/TryOnScreen/);
     const later = report.lazy.map((chunk) => chunk.file).join(' ');
     expect(later).toMatch(/SelectedTattooPager/);
+    expect(later).toMatch(/TryOnScreen/);
     expect(later).toMatch(/sqlite3.*\.wasm/);
   });
 });

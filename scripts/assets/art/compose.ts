@@ -68,8 +68,13 @@ function paintAll(parts: readonly Part[], kit: StyleKit, palette: StyleKit['subj
   return parts.map((p) => paintPart(p, kit.look(p.role, palette))).join('');
 }
 
+export interface DesignOptions {
+  /** False leaves the paper or night sky out: the design alone on a transparent ground. */
+  backdrop?: boolean;
+}
+
 /** The picture of a name; `subjectOverride` lets a preview show any subject in the name's style. */
-export function designSvg(name: string, subjectOverride?: Subject): string {
+export function designSvg(name: string, subjectOverride?: Subject, options: DesignOptions = {}): string {
   const parts = parsePictureName(name);
   const style = ARTIST_STYLES[parts.handle];
   if (!style) throw new PictureNameError(name, `no style for the artist ${JSON.stringify(parts.handle)}`);
@@ -113,6 +118,6 @@ export function designSvg(name: string, subjectOverride?: Subject): string {
   const body = kit.glow ? `<g filter="url(#glow)">${scene}</g>` : scene;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1536" viewBox="0 0 ${CANVAS_W} ${CANVAS_H}">` +
-    `<defs>${kit.defs}${clip}</defs>${kit.background}${body}</svg>`
+    `<defs>${kit.defs}${clip}</defs>${options.backdrop === false ? '' : kit.background}${body}</svg>`
   );
 }

@@ -1,5 +1,6 @@
 // The platform services the app runs on, chosen once by start-up (tests choose fakes).
 import type { AdIdentifiers, AdNetworkClient } from '../ads';
+import type { CameraPort } from '../camera';
 import type { PreferencesPort } from '../preferences';
 import type { ReviewPort } from '../review';
 import type { SharePort } from '../share';
@@ -10,6 +11,7 @@ export interface PlatformServices {
   adIds: AdIdentifiers;
   review: ReviewPort;
   share: SharePort;
+  camera: CameraPort;
 }
 
 let current: PlatformServices | null = null;

@@ -2,7 +2,7 @@
 // handed to the system share sheet.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { SharePort } from './definitions';
+import type { SharePort, ShareRequest } from './definitions';
 
 const PLAIN_FILE_NAME = /^[A-Za-z0-9_-]+\.[A-Za-z0-9]+$/;
 
@@ -15,16 +15,20 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 export function nativeShare(): SharePort {
+  const share = async ({ title, text, file }: ShareRequest) => {
+    // Only a plain name may become a path: nothing can reach outside the cache folder.
+    if (!PLAIN_FILE_NAME.test(file.fileName)) throw new Error(`Refusing to share a file named ${file.fileName}`);
+    const { uri } = await Filesystem.writeFile({
+      path: file.fileName,
+      data: toBase64(file.bytes),
+      directory: Directory.Cache,
+    });
+    await Share.share({ title, text, files: [uri], dialogTitle: title });
+  };
   return {
-    async shareFile({ title, text, file }) {
-      // Only a plain name may become a path: nothing can reach outside the cache folder.
-      if (!PLAIN_FILE_NAME.test(file.fileName)) throw new Error(`Refusing to share a file named ${file.fileName}`);
-      const { uri } = await Filesystem.writeFile({
-        path: file.fileName,
-        data: toBase64(file.bytes),
-        directory: Directory.Cache,
-      });
-      await Share.share({ title, text, files: [uri], dialogTitle: title });
-    },
+    shareFile: share,
+    // The system sheet is where a phone saves a picture ("Save image", "Save to Files"); no
+    // storage permission is needed for it.
+    saveFile: share,
   };
 }

@@ -31,3 +31,16 @@ it.each([
   expect(clicked.map((link) => link.download)).toEqual(['a-inkwell_3.jpeg']);
   expect(document.querySelector('a[download]')).toBeNull();
 });
+
+it('saves by a download even where the browser could share the file', async () => {
+  URL.createObjectURL ??= () => 'blob:x';
+  URL.revokeObjectURL ??= () => {};
+  const share = vi.fn();
+  const clicked: string[] = [];
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    clicked.push(this.download);
+  });
+  await webShare({ canShare: () => true, share } as unknown as Navigator, document).saveFile(request);
+  expect(clicked).toEqual(['a-inkwell_3.jpeg']);
+  expect(share).not.toHaveBeenCalled();
+});

@@ -11,7 +11,7 @@ import type { TattooType } from '../../enum/TattooType';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { precacheImage } from '../../platform/assets';
 import { motion, MOTION_QUIET_MS } from '../../platform/motion';
-import { prefersReducedMotion, useRoute } from '../../platform/navigator';
+import { prefersReducedMotion, useNavigator, useRoute } from '../../platform/navigator';
 import { CustomButton, type IconName } from '../CustomButton';
 import { PagePicture, PageTitle, SourceLine } from './PageParts';
 import {
@@ -28,6 +28,7 @@ import {
   TAP_SLOP,
 } from './pagerLogic';
 import { shareImage } from './shareImage';
+import { tryOnRoute } from '../tryOn/tryOnRoute';
 import './SelectedTattooPager.css';
 
 const PAGE_GAP = 16;
@@ -37,6 +38,7 @@ const RED = '#f44336';
 const GREY = '#9e9e9e';
 const YELLOW = '#ffeb3b';
 const BLACK = '#000';
+const PINK = '#ec407a';
 
 const ignore = () => {};
 
@@ -51,6 +53,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
   // Subscribed: every change notice lays the pager out again, so the hearts follow.
   const watched = useWatchGameProvider();
   const { isTop } = useRoute();
+  const navigator = useNavigator();
   const [imageNames] = useState(() => pagerNames(Data.getListImageNameByType(tattooType, gameProvider), imagePath));
   const [startIndex] = useState(() => startIndexOf(imageNames, imagePath));
   const [counter] = useState(() => new PageChangeCounter(startIndex, () => gameProvider.setAdInter()));
@@ -185,9 +188,18 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
                     <ControlButton label="Share" icon="share" color={YELLOW} onPress={() => void shareImage(name)} />
                   </div>
                 </div>
-                {/* The chevrons' row: they lie over every page, in the layer below. */}
+                {/* The chevrons lie over every page, in the layer below; this row keeps their place. */}
                 <div className="selected-tattoo__row" />
-                <div className="selected-tattoo__row" />
+                <div className="selected-tattoo__row selected-tattoo__row--last">
+                  {isPictureName(name) && (
+                    <ControlButton
+                      label="Try it on"
+                      icon="photo_camera"
+                      color={PINK}
+                      onPress={() => void navigator.push(tryOnRoute(name))}
+                    />
+                  )}
+                </div>
               </div>
               <div className="selected-tattoo__source">
                 <SourceLine artist={artist} />

@@ -4,7 +4,14 @@ import { AdHelpers } from '../../helpers/AdHelpers';
 import { onDebugLog } from '../../platform/debugLog';
 import { configurePlatform } from '../../platform/services';
 import type { ShareRequest } from '../../platform/share';
-import { memoryPreferences, recordingAdClient, reviewSpy, TEST_AD_IDS, installRecordingAds } from '../../test/fakes';
+import {
+  memoryPreferences,
+  noCamera,
+  recordingAdClient,
+  reviewSpy,
+  TEST_AD_IDS,
+  installRecordingAds,
+} from '../../test/fakes';
 import { shareImage } from './shareImage';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -14,6 +21,7 @@ function fakePlatform() {
     ads: recordingAdClient().client,
     adIds: TEST_AD_IDS,
     review: reviewSpy(),
+    camera: noCamera(),
   };
 }
 
@@ -26,7 +34,10 @@ beforeEach(() => {
   logs = [];
   stopLog = onDebugLog((line) => logs.push(line));
   installRecordingAds();
-  configurePlatform({ ...fakePlatform(), share: { shareFile: async (request) => void shared.push(request) } });
+  configurePlatform({
+    ...fakePlatform(),
+    share: { shareFile: async (request) => void shared.push(request), saveFile: async () => {} },
+  });
 });
 
 afterEach(() => {
@@ -86,7 +97,10 @@ it.each([
   {
     what: 'the share sheet fails',
     arrange: () => {
-      configurePlatform({ ...fakePlatform(), share: { shareFile: () => Promise.reject(new Error('Share canceled')) } });
+      configurePlatform({
+        ...fakePlatform(),
+        share: { shareFile: () => Promise.reject(new Error('Share canceled')), saveFile: async () => {} },
+      });
       return serve(JPEG);
     },
     name: 'a-nokt_50',

@@ -1,0 +1,39 @@
+// The device's camera: a live preview stream from the rear camera, or a clear reason why not.
+
+/** Why no preview could be had. */
+export type CameraFailure =
+  /** The user (or a policy) refused the camera. */
+  | 'refused'
+  /** The device has no camera, or none that fits. */
+  | 'no-camera'
+  /** The camera is there but could not be started (in use elsewhere, a hardware error). */
+  | 'failed';
+
+/** The one error `openRearCamera` fails with. */
+export class CameraUnavailableError extends Error {
+  readonly reason: CameraFailure;
+
+  constructor(reason: CameraFailure, message: string) {
+    super(message);
+    this.name = 'CameraUnavailableError';
+    this.reason = reason;
+  }
+}
+
+export interface CameraPreview {
+  /** The live video, for a `<video>` element's `srcObject`. */
+  readonly stream: MediaStream;
+  /** Turns the camera off; calling it again does nothing. */
+  stop(): void;
+}
+
+export interface CameraPort {
+  /** Whether this device can be asked for a camera at all (a browser without one says no). */
+  isSupported(): boolean;
+  /**
+   * Opens the rear camera at the best resolution it gives, asking the user first where the device
+   * asks. Fails with a `CameraUnavailableError` whose `reason` says why. Nothing leaves the device:
+   * the stream is only drawn on screen.
+   */
+  openRearCamera(): Promise<CameraPreview>;
+}

@@ -1,0 +1,1 @@
+export { CameraUnavailableError, type CameraFailure, type CameraPort, type CameraPreview } from './definitions';

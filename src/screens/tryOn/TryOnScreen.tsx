@@ -1,0 +1,241 @@
+// The try-on screen: the rear camera's live picture (or a photo), the picture's stencil laid over
+// it, multiplied into the skin and placed by hand, and the three ways to keep it. Nothing leaves
+// the device: the frame and the stencil meet only on this screen and in the JPEG it hands over.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { stencilPath } from '../../data/assetPaths';
+import { CameraUnavailableError, type CameraFailure, type CameraPreview } from '../../platform/camera';
+import { platform } from '../../platform/services';
+import { compositeJpeg, stillOf } from './composite';
+import { keepTryOn, type KeepAction } from './keepTryOn';
+import { baseSize, fittedPhotoSize, placementInSource, type Size } from './placement';
+import { usePlacement } from './usePlacement';
+import './TryOnScreen.css';
+
+/** The ink strength the stencil starts at, 0 to 1. */
+export const START_STRENGTH = 0.85;
+
+type Source =
+  | { kind: 'starting' }
+  | { kind: 'live'; preview: CameraPreview }
+  | { kind: 'still'; canvas: HTMLCanvasElement; from: 'camera' | 'photo' }
+  | { kind: 'unavailable'; reason: CameraFailure };
+
+const UNAVAILABLE: Record<CameraFailure, string> = {
+  refused: 'Camera access is turned off. Allow the camera in your settings, or try the design on a photo.',
+  'no-camera': 'No camera was found on this device. You can try the design on a photo instead.',
+  failed: 'The camera could not be started. You can try the design on a photo instead.',
+};
+
+export type TryOnScreenProps = { name: string };
+
+export function TryOnScreen({ name }: TryOnScreenProps) {
+  const [camera] = useState(() => platform().camera);
+  const [source, setSource] = useState<Source>(() =>
+    camera.isSupported() ? { kind: 'starting' } : { kind: 'unavailable', reason: 'no-camera' },
+  );
+  const [stencil, setStencil] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [natural, setNatural] = useState<Size>({ width: 2, height: 3 });
+  const [strength, setStrength] = useState(START_STRENGTH);
+  const [stage, setStage] = useState<Size | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const stillHostRef = useRef<HTMLDivElement>(null);
+  const opening = useRef(0);
+  const { stageRef, stencilRef, placement, onKeyDown, redraw } = usePlacement();
+
+  const openCamera = useCallback(() => {
+    const attempt = ++opening.current;
+    camera.openRearCamera().then(
+      (preview) => {
+        if (attempt === opening.current) setSource({ kind: 'live', preview });
+        else preview.stop();
+      },
+      (error: unknown) => {
+        if (attempt !== opening.current) return;
+        setSource({ kind: 'unavailable', reason: error instanceof CameraUnavailableError ? error.reason : 'failed' });
+      },
+    );
+  }, [camera]);
+
+  const reopenCamera = () => {
+    setSource({ kind: 'starting' });
+    openCamera();
+  };
+
+  useEffect(() => {
+    const attempts = opening;
+    if (camera.isSupported()) openCamera();
+    // An answer that arrives after the screen has gone turns its camera straight off.
+    return () => {
+      attempts.current++;
+    };
+  }, [camera, openCamera]);
+
+  // The live picture: shown while it is the source, and the camera is off as soon as it is not.
+  useEffect(() => {
+    if (source.kind !== 'live') return;
+    const video = videoRef.current;
+    const { preview } = source;
+    if (video) {
+      video.srcObject = preview.stream;
+      video.play().catch(() => {});
+    }
+    const ended = () => setSource({ kind: 'unavailable', reason: 'failed' });
+    const tracks = preview.stream.getVideoTracks();
+    for (const track of tracks) track.addEventListener('ended', ended);
+    return () => {
+      for (const track of tracks) track.removeEventListener('ended', ended);
+      if (video) video.srcObject = null;
+      preview.stop();
+    };
+  }, [source]);
+
+  useLayoutEffect(() => {
+    const host = stillHostRef.current;
+    if (source.kind === 'still' && host) host.replaceChildren(source.canvas);
+  }, [source]);
+
+  useLayoutEffect(() => {
+    const element = stageRef.current;
+    if (!element) return;
+    const measure = () => setStage({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [stageRef]);
+
+  useLayoutEffect(redraw, [redraw, stage]);
+
+  const base = stage ? baseSize(stage, natural) : null;
+
+  /** The frame on screen now, as a still: the live frame is captured (and the camera turned off). */
+  const currentStill = (): HTMLCanvasElement | null => {
+    if (source.kind === 'still') return source.canvas;
+    const video = videoRef.current;
+    if (source.kind !== 'live' || !video || video.videoWidth === 0) return null;
+    const canvas = stillOf(video, { width: video.videoWidth, height: video.videoHeight });
+    setSource({ kind: 'still', canvas, from: 'camera' });
+    return canvas;
+  };
+
+  const keep = async (action: KeepAction) => {
+    const still = currentStill();
+    const image = stencilRef.current;
+    if (!still || !image || !stage || !base || stencil !== 'ready') return;
+    const where = placementInSource(placement.current, base, stage, { width: still.width, height: still.height });
+    setBusy(true);
+    setNotice(null);
+    const kept = await keepTryOn(action, name, () =>
+      compositeJpeg({ source: still, stencil: image, placement: where, strength }),
+    );
+    setBusy(false);
+    if (kept === 'failed') {
+      setNotice(
+        action === 'share' ? 'The picture could not be shared. Try Save instead.' : 'The picture could not be saved.',
+      );
+    }
+  };
+
+  const onPhoto = async (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    // The same photo can be chosen again after a retake.
+    input.value = '';
+    if (!file) return;
+    opening.current++;
+    try {
+      const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+      const canvas = stillOf(bitmap, fittedPhotoSize(bitmap));
+      bitmap.close();
+      setNotice(null);
+      setSource({ kind: 'still', canvas, from: 'photo' });
+    } catch {
+      setNotice('That photo could not be opened. Please choose another one.');
+    }
+  };
+
+  const hasPicture = source.kind === 'live' || source.kind === 'still';
+  const canKeep = hasPicture && stencil === 'ready' && !busy;
+  const sizes = base
+    ? ({ '--stencil-width': `${base.width}px`, '--stencil-height': `${base.height}px` } as CSSProperties)
+    : {};
+
+  return (
+    <div className="try-on__body">
+      <div
+        ref={stageRef}
+        className="try-on__stage"
+        style={sizes}
+        tabIndex={0}
+        role="application"
+        aria-label="Place the design: drag to move it, pinch to resize, twist to turn. Arrow keys move it, + and − resize, [ and ] turn."
+        onKeyDown={onKeyDown}
+      >
+        {source.kind === 'live' && <video ref={videoRef} className="try-on__source" muted playsInline autoPlay />}
+        {source.kind === 'still' && <div ref={stillHostRef} className="try-on__source try-on__still" />}
+        {source.kind === 'starting' && <p className="try-on__status">Starting the camera…</p>}
+        {source.kind === 'unavailable' && (
+          <p className="try-on__status" role="alert">
+            {UNAVAILABLE[source.reason]}
+          </p>
+        )}
+        <img
+          ref={stencilRef}
+          className="try-on__stencil"
+          src={stencilPath(name)}
+          alt=""
+          draggable={false}
+          data-state={stencil}
+          style={{ opacity: strength, visibility: hasPicture ? 'visible' : 'hidden' }}
+          onLoad={(event) => {
+            const image = event.currentTarget;
+            if (image.naturalWidth > 0) setNatural({ width: image.naturalWidth, height: image.naturalHeight });
+            setStencil('ready');
+          }}
+          onError={() => setStencil('failed')}
+        />
+      </div>
+      <div className="try-on__controls">
+        <p className="try-on__notice" role="status">
+          {stencil === 'failed' ? 'The design could not be loaded.' : notice}
+        </p>
+        <label className="try-on__strength">
+          <span>Ink strength</span>
+          <input
+            type="range"
+            min={0.2}
+            max={1}
+            step={0.05}
+            value={strength}
+            aria-valuetext={`${Math.round(strength * 100)} %`}
+            onChange={(event) => setStrength(Number(event.currentTarget.value))}
+          />
+        </label>
+        <div className="try-on__buttons">
+          {source.kind === 'live' && (
+            <button type="button" className="try-on__button" onClick={() => currentStill()}>
+              Capture
+            </button>
+          )}
+          {source.kind === 'still' && camera.isSupported() && (
+            <button type="button" className="try-on__button" onClick={reopenCamera}>
+              {source.from === 'camera' ? 'Retake' : 'Use the camera'}
+            </button>
+          )}
+          <label className="try-on__button try-on__photo">
+            Use a photo
+            <input type="file" accept="image/*" onChange={(event) => void onPhoto(event)} />
+          </label>
+          <button type="button" className="try-on__button" disabled={!canKeep} onClick={() => void keep('share')}>
+            Share
+          </button>
+          <button type="button" className="try-on__button" disabled={!canKeep} onClick={() => void keep('save')}>
+            Save
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

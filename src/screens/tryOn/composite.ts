@@ -1,0 +1,40 @@
+// Draws what the try-on screen shows into a JPEG at the source's own resolution: the camera frame
+// or photo, and over it the stencil multiplied in at its place and ink strength.
+import type { Size, SourcePlacement } from './placement';
+
+export const TRY_ON_JPEG_QUALITY = 0.9;
+
+export interface CompositeInput {
+  /** The still: a canvas holding the captured frame or the photo. */
+  source: HTMLCanvasElement;
+  stencil: HTMLImageElement;
+  placement: SourcePlacement;
+  /** The ink strength, 0 to 1. */
+  strength: number;
+}
+
+/** Copies a frame (or a photo) into a new canvas of `size`. */
+export function stillOf(frame: CanvasImageSource, size: Size, doc: Document = document): HTMLCanvasElement {
+  const canvas = doc.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('This browser cannot draw a picture');
+  context.drawImage(frame, 0, 0, size.width, size.height);
+  return canvas;
+}
+
+/** The composite as JPEG bytes, as large as the source. */
+export async function compositeJpeg({ source, stencil, placement, strength }: CompositeInput): Promise<Uint8Array> {
+  const canvas = stillOf(source, { width: source.width, height: source.height }, source.ownerDocument);
+  const context = canvas.getContext('2d')!;
+  context.globalCompositeOperation = 'multiply';
+  context.globalAlpha = Math.min(1, Math.max(0, strength));
+  context.imageSmoothingQuality = 'high';
+  context.translate(placement.centreX, placement.centreY);
+  context.rotate(placement.angle);
+  context.drawImage(stencil, -placement.width / 2, -placement.height / 2, placement.width, placement.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', TRY_ON_JPEG_QUALITY));
+  if (!blob) throw new Error('The picture could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
+}

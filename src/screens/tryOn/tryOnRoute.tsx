@@ -1,0 +1,58 @@
+// The try-on route: a full-screen page over the pager, in the banner frame like every page. Its
+// frame, its "Close" and Escape are here; the screen itself (camera, stencil, gestures) is loaded
+// only when the route opens, and the pager below keeps its page.
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { AdBannerTemplate } from '../../helpers/AdBannerTemplate';
+import { PageRoute, prefersReducedMotion, useNavigator, useRoute } from '../../platform/navigator';
+import './TryOnFrame.css';
+
+const TryOnScreen = lazy(() => import('./TryOnScreen').then((module) => ({ default: module.TryOnScreen })));
+
+export const TRY_ON_ROUTE = '/tryOn';
+const ENTER_MS = 250;
+const LEAVE_MS = 200;
+
+/** The route that tries the picture `name` on. */
+export function tryOnRoute(name: string): PageRoute {
+  return new PageRoute(() => <TryOnFrame name={name} />, {
+    settings: { name: TRY_ON_ROUTE, arguments: { name } },
+    transitionDuration: ENTER_MS,
+    reverseTransitionDuration: LEAVE_MS,
+    frame: (t) => (prefersReducedMotion() ? { opacity: t } : { opacity: t, transform: `translateY(${(1 - t) * 4}%)` }),
+  });
+}
+
+function TryOnFrame({ name }: { name: string }): ReactNode {
+  const navigator = useNavigator();
+  const { route, isTop } = useRoute();
+  const close = () => navigator.removeRoute(route);
+
+  useEffect(() => {
+    if (!isTop) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      navigator.removeRoute(route);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isTop, navigator, route]);
+
+  return (
+    <AdBannerTemplate
+      child={
+        <section className="try-on" aria-label="Try it on">
+          <header className="try-on__bar">
+            <h1 className="try-on__title">Try it on</h1>
+            <button type="button" className="try-on__close" onClick={close}>
+              Close
+            </button>
+          </header>
+          <Suspense fallback={<p className="try-on__status">Opening…</p>}>
+            <TryOnScreen name={name} />
+          </Suspense>
+        </section>
+      }
+    />
+  );
+}

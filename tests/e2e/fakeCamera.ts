@@ -1,0 +1,49 @@
+// A camera for the journeys: Chromium's fake capture device playing a small video we write here,
+// one flat skin tone, so a picture taken from it shows exactly what was laid over the skin.
+import { writeFileSync } from 'node:fs';
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../../scripts/chromium-path.ts';
+
+/** The skin tone of the fake camera's picture, in sRGB. */
+export const SKIN = { r: 224, g: 172, b: 140 } as const;
+export const CAMERA_SIZE = { width: 640, height: 480 } as const;
+
+/** BT.601 studio range, as a camera's video is. */
+function toYuv({ r, g, b }: { r: number; g: number; b: number }) {
+  const y = 16 + (65.481 * r + 128.553 * g + 24.966 * b) / 255;
+  const u = 128 + (-37.797 * r - 74.203 * g + 112 * b) / 255;
+  const v = 128 + (112 * r - 93.786 * g - 18.214 * b) / 255;
+  return [y, u, v].map((c) => Math.round(Math.min(255, Math.max(0, c)))) as [number, number, number];
+}
+
+/** Writes a YUV4MPEG2 video of `frames` flat skin-toned frames to `file`. */
+export function writeSkinVideo(file: string, { width, height } = CAMERA_SIZE, frames = 2): void {
+  const [y, u, v] = toYuv(SKIN);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420mpeg2\n`, 'ascii');
+  const luma = Buffer.alloc(width * height, y);
+  const chroma = (value: number) => Buffer.alloc((width / 2) * (height / 2), value);
+  const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), luma, chroma(u), chroma(v)]);
+  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+}
+
+/**
+ * Launches Chromium with the fake camera playing `video`. The browser asks before it opens the
+ * camera, as a phone does: a context that was granted "camera" gets the picture, any other is
+ * refused (the fake-UI switch would say yes to every request, whatever was set).
+ */
+export async function launchWithFakeCamera(video: string): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+}
