@@ -177,7 +177,7 @@ async function main(): Promise<void> {
 
   if (picturesOk) console.log(todo.length > 0 ? `assets: ${todo.length} picture(s) missing, drawing them` : 'assets: drawing the app images');
   else if (stamp.pictures !== '') console.log('assets: generator or lists changed, drawing all pictures');
-  else if (missingPictures(imagesDir).length === ALL_NAMES.length) console.log('assets: drawing the pictures (first run)');
+  else if (missingPictures(imagesDir, stencilsDir).length === ALL_NAMES.length) console.log('assets: drawing the pictures (first run)');
   else console.log('assets: the last drawing did not finish, drawing all pictures');
   mkdirSync(imagesDir, { recursive: true });
   mkdirSync(iconsDir, { recursive: true });
