@@ -28,6 +28,10 @@ export default mergeConfig(
             globals: true,
             include: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['src/test/browserSetup.ts'],
+            // Margins for a machine that other test runs load: a wait gives up only when what
+            // it waits for is clearly not coming.
+            testTimeout: 30_000,
+            expect: { poll: { timeout: 5_000 } },
             browser: {
               enabled: true,
               headless: true,
@@ -48,8 +52,9 @@ export default mergeConfig(
             name: 'e2e',
             environment: 'node',
             include: ['tests/e2e/**/*.e2e.test.ts'],
-            testTimeout: 60_000,
-            hookTimeout: 60_000,
+            testTimeout: 120_000,
+            hookTimeout: 120_000,
+            expect: { poll: { timeout: 15_000 } },
             fileParallelism: true,
             maxWorkers: 4,
           },

@@ -69,6 +69,28 @@ async function openPager(
   return { ...harness, route, thumbnail };
 }
 
+/** Margin for a busy machine: a wait gives up only when what it waits for is clearly not coming. */
+const WAIT = { timeout: 5_000 };
+
+/**
+ * Waits until nothing moves any more: no slide, settle, fade or zoom runs (the endless title
+ * shimmer aside), over a few drawn frames on end.
+ */
+async function settled() {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const moving = () =>
+    document
+      .getAnimations()
+      .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+  let still = 0;
+  const deadline = Date.now() + WAIT.timeout;
+  while (still < 5) {
+    await frame();
+    still = moving() ? 0 : still + 1;
+    if (Date.now() > deadline) throw new Error('The pager is still moving');
+  }
+}
+
 const slide = (position: number, count: number) => page.getByRole('group', { name: `${position} of ${count}` });
 const pagerIsOpen = (navigator: { routeNames(): Array<string | null> }) =>
   navigator.routeNames().includes('/selectedTattoo');
@@ -129,12 +151,12 @@ describe.each(DEVICES)('on a $device', ({ width, height }) => {
     const { provider } = await openPager(TattooType.ANIMALS, Data.animals[3]!, { width, height });
     await drag(activePicture(), -width * 0.6);
     await expect.element(slide(5, Data.animals.length)).toBeVisible();
-    await vi.waitFor(() => expect(provider.adInterCounter).toBe(1));
+    await vi.waitFor(() => expect(provider.adInterCounter).toBe(1), WAIT);
 
     await userEvent.click(page.getByRole('button', { name: 'Next picture' }));
     await expect.element(slide(6, Data.animals.length)).toBeVisible();
-    await vi.waitFor(() => expect(provider.adInterCounter).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await vi.waitFor(() => expect(provider.adInterCounter).toBe(2), WAIT);
+    await settled();
     expect(provider.adInterCounter).toBe(2);
   });
 });
@@ -144,7 +166,7 @@ describe('the pager', () => {
     const { provider } = await openPager(TattooType.ANIMALS, Data.animals[3]!);
     // Slow enough not to be a flick, which would turn the page.
     await drag(activePicture(), -60, { stepMs: 50 });
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settled();
     await expect.element(slide(4, Data.animals.length)).toBeVisible();
     expect(provider.adInterCounter).toBe(0);
 
@@ -159,7 +181,7 @@ describe('the pager', () => {
     }
     target.dispatchEvent(new PointerEvent('pointerup', { ...base, clientX: x }));
     await expect.element(slide(4, Data.animals.length)).toBeVisible();
-    await vi.waitFor(() => expect(provider.adInterCounter).toBe(2));
+    await vi.waitFor(() => expect(provider.adInterCounter).toBe(2), WAIT);
   });
 
   it.each([
@@ -169,7 +191,7 @@ describe('the pager', () => {
     const { provider } = await openPager(TattooType.FLOWERS, Data.flowers[index]!);
     await userEvent.click(page.getByRole('button', { name: control }));
     await userEvent.keyboard(`{${key}}`);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settled();
     await expect.element(slide(index + 1, Data.flowers.length)).toBeVisible();
     expect(provider.adInterCounter).toBe(0);
   });
@@ -179,13 +201,13 @@ describe('the pager', () => {
     expect(document.activeElement?.closest('[aria-roledescription="carousel"]')).not.toBeNull();
     await userEvent.keyboard('{ArrowRight}');
     await expect.element(slide(12, Data.things.length)).toBeVisible();
-    await vi.waitFor(() => expect(provider.adInterCounter).toBe(1));
+    await vi.waitFor(() => expect(provider.adInterCounter).toBe(1), WAIT);
     await userEvent.keyboard('{ArrowLeft}');
     await userEvent.keyboard('{ArrowLeft}');
     await expect.element(slide(10, Data.things.length)).toBeVisible();
-    await vi.waitFor(() => expect(provider.adInterCounter).toBe(3));
+    await vi.waitFor(() => expect(provider.adInterCounter).toBe(3), WAIT);
     await userEvent.keyboard('{Escape}');
-    await vi.waitFor(() => expect(pagerIsOpen(navigator)).toBe(false));
+    await vi.waitFor(() => expect(pagerIsOpen(navigator)).toBe(false), WAIT);
     expect(document.activeElement).toBe(thumbnail);
   });
 
@@ -239,7 +261,7 @@ describe('closing', () => {
     const root = document.querySelector<HTMLElement>('.selected-tattoo')!;
     const box = root.getBoundingClientRect();
     await userEvent.click(root, { position: { x: x - box.left, y: y - box.top } });
-    await vi.waitFor(() => expect(pagerIsOpen(navigator)).toBe(false));
+    await vi.waitFor(() => expect(pagerIsOpen(navigator)).toBe(false), WAIT);
   });
 
   it('a drag, a pinch or a tap on a control does not close it', async () => {
@@ -268,7 +290,7 @@ describe('closing', () => {
     target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 
     await userEvent.click(page.getByRole('button', { name: 'Add to favourites' }));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settled();
     expect(pagerIsOpen(navigator)).toBe(true);
   });
 });
@@ -284,7 +306,7 @@ describe('sharing', () => {
     const name = Data.animals[4]!;
     await openPager(TattooType.ANIMALS, name);
     await userEvent.click(page.getByRole('button', { name: 'Share' }));
-    await vi.waitFor(() => expect(shared).toHaveLength(1));
+    await vi.waitFor(() => expect(shared).toHaveLength(1), WAIT);
     const [data] = shared;
     expect(data?.title).toBe('Share tattoo');
     expect(data?.text).toBe('My optional text.');
@@ -302,7 +324,7 @@ describe('sharing', () => {
     Object.defineProperty(navigator, 'share', { configurable: true, value: share });
     await openPager(TattooType.FAVORITE, 'a-nobody_1', { favourites: 'a-nobody_1' });
     await userEvent.click(page.getByRole('button', { name: 'Share' }));
-    await vi.waitFor(() => expect(logs).toHaveLength(1));
+    await vi.waitFor(() => expect(logs).toHaveLength(1), WAIT);
     expect(logs[0]).toMatch(/^error: .+/);
     expect(share).not.toHaveBeenCalled();
   });

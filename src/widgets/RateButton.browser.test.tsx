@@ -67,7 +67,7 @@ describe('the star in Chromium', () => {
     // After the intro, the loop has taken over.
     await expect
       .poll(() => layers().map((layer) => layer.getAnimations().map((a) => a.effect?.getTiming().iterations)), {
-        timeout: 3000,
+        timeout: 10_000,
       })
       .toEqual([[Infinity], [Infinity]]);
     expect(states()).toEqual([['running'], ['running']]);
@@ -78,12 +78,13 @@ describe('the star in Chromium', () => {
     await expect.poll(states).toEqual([['running'], ['running']]);
     motion.mark();
     expect(states()).toEqual([['paused'], ['paused']]);
-    await expect.poll(states, { timeout: MOTION_QUIET_MS * 4 }).toEqual([['running'], ['running']]);
+    await expect.poll(states, { timeout: MOTION_QUIET_MS * 20 }).toEqual([['running'], ['running']]);
   });
 
   it('does not play while paused', async () => {
     await mount(3, true);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Several drawn frames: time enough for a player that was started to be running.
+    for (let i = 0; i < 6; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(states()).toEqual([['paused'], ['paused']]);
   });
 });

@@ -3,6 +3,7 @@
 // the back action, and thumbnail taps that each count one opening and open the pager.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { drag } from './drivers';
 import { openApp, PHONE, TABLET, waitForHome, journeySuite, CATEGORY, PAGER } from './harness';
 
 const suite = journeySuite();
@@ -20,16 +21,9 @@ async function swipe(page: Page, distance: number) {
     width: grid.width,
     height: Math.min(grid.y + grid.height, window.y + window.height) - top,
   };
-  const cdp = await page.context().newCDPSession(page);
-  const x = Math.round(box.x + box.width / 2);
-  const start = Math.round(box.y + box.height * (distance < 0 ? 0.85 : 0.15));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] });
-  for (let i = 1; i <= 10; i++) {
-    const y = Math.round(start + (distance * i) / 10);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const x = box.x + box.width / 2;
+  const start = box.y + box.height * (distance < 0 ? 0.85 : 0.15);
+  await drag(page, { x, y: start }, 0, distance);
 }
 
 const expanded = (page: Page) => page.locator(`${CATEGORY} .tattoo-view`).getAttribute('data-expanded');

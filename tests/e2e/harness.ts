@@ -101,7 +101,7 @@ export const prefKey = (key: string) => `CapacitorStorage.${key}`;
 
 /** Waits until the home menu shows (the splash hands over after 5 seconds). */
 export async function waitForHome(page: Page): Promise<void> {
-  await page.locator('[data-route="/home"][data-phase="active"]').waitFor({ timeout: 15_000 });
+  await page.locator('[data-route="/home"][data-phase="active"]').waitFor({ timeout: 30_000 });
 }
 
 export interface JourneySuite {

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
+import { centreOf, drag, pinch, waitForRest } from './drivers';
 import { openApp, PHONE, TABLET, waitForHome, journeySuite } from './harness';
 
 const suite = journeySuite();
@@ -15,28 +16,13 @@ async function openPicture(page: Page, name: string) {
   await page.getByRole('button', { name: 'Animals', exact: true }).click();
   await page.locator('[data-route="/tattooScreen"][data-phase="active"]').waitFor();
   await page.getByRole('button', { name, exact: true }).click();
+  await page.locator('[data-route=""][data-phase="active"]').waitFor();
   await page.locator(`${ACTIVE} [data-decoded="true"]`).waitFor();
 }
 
-/** A one-finger horizontal touch drag through the DevTools protocol, from the middle of `selector`. */
+/** A one-finger horizontal touch drag from the middle of `selector`. */
 async function touchDrag(page: Page, selector: string, dx: number, steps = 12) {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(at), y: Math.round(y), id: 1 }],
-    });
-  await touch('touchStart', x);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', x + (dx * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', x + dx);
-  await cdp.detach();
+  await drag(page, await centreOf(page, selector), dx, 0, steps);
 }
 
 const activeLabel = (page: Page) => page.locator(ACTIVE).getAttribute('aria-label');
@@ -86,17 +72,8 @@ describe('zoom', () => {
     const { context, page, errors } = await openApp(suite.browser, suite.url, { device: PHONE });
     try {
       await openPicture(page, Data.animals[5]!);
-      const box = await page.locator(`${ACTIVE} .page-picture`).boundingBox();
-      if (!box) throw new Error('no picture');
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Input.synthesizePinchGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        scaleFactor: 2,
-        relativeSpeed: 400,
-        gestureSourceType: 'touch',
-      });
-      await cdp.detach();
+      // Two fingers spread apart over the picture.
+      await pinch(page, await centreOf(page, `${ACTIVE} .page-picture`), 80, 240);
       // The pinch overshoots a little, then settles at the largest scale.
       await expect.poll(() => zoomScale(page)).toBe(2);
       expect(await page.locator(PAGER).count()).toBe(1);
@@ -106,16 +83,17 @@ describe('zoom', () => {
           .locator(`${ACTIVE} .page-picture`)
           .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).e);
       const before = await panned();
-      await touchDrag(page, `${ACTIVE} .page-picture`, -80);
-      await page.waitForTimeout(400);
+      // Dragged from the middle of the frame: the picture itself moves away as it pans.
+      await touchDrag(page, `${ACTIVE} .selected-tattoo__clip`, -80);
+      await waitForRest(() => Promise.all([activeLabel(page), panned()]));
       expect(await activeLabel(page)).toBe(`6 of ${Data.animals.length}`);
       expect(await panned()).toBeLessThan(before - 40);
       expect(await page.locator(PAGER).count()).toBe(1);
 
       // At the picture's edge the next drag turns the page.
       for (let i = 0; i < 4 && (await activeLabel(page)) === `6 of ${Data.animals.length}`; i++) {
-        await touchDrag(page, `${ACTIVE} .page-picture`, -250);
-        await page.waitForTimeout(400);
+        await touchDrag(page, `${ACTIVE} .selected-tattoo__clip`, -250);
+        await waitForRest(() => Promise.all([activeLabel(page), panned()]));
       }
       expect(await activeLabel(page)).toBe(`7 of ${Data.animals.length}`);
       expect(errors).toEqual([]);

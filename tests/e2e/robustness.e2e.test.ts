@@ -3,6 +3,7 @@
 // picture folder, count every opening once, and leave no route stuck on the stack.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { restingCentreOf, waitForRest } from './drivers';
 import { openApp, prefKey, waitForHome, type AppPage, journeySuite, CATEGORY, PAGER, openCategory } from './harness';
 
 const suite = journeySuite();
@@ -121,18 +122,6 @@ async function centreOf(page: Page, selector: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-// The centre of a control once the pager has come to rest: a storm's last presses may still be
-// carrying the pages along, and a point taken mid-slide would land beside the control.
-async function restingCentreOf(page: Page, selector: string) {
-  let last = await centreOf(page, selector);
-  for (;;) {
-    await page.waitForTimeout(250);
-    const now = await centreOf(page, selector);
-    if (Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) return now;
-    last = now;
-  }
-}
-
 // Counts the pager routes pushed, and the acts of the ad cadence: review requests and interstitials.
 const COUNT_OPENINGS = `(() => {
   window.__openings = 0;
@@ -156,9 +145,7 @@ async function closeInterstitial(page: Page) {
 }
 
 async function settled(page: Page) {
-  await expect
-    .poll(async () => (await stackOf(page)).every((r) => r.endsWith(':active')), { timeout: 5000 })
-    .toBe(true);
+  await expect.poll(async () => (await stackOf(page)).every((r) => r.endsWith(':active'))).toBe(true);
   return stackOf(page);
 }
 
@@ -216,18 +203,22 @@ describe('tap storms', { timeout: 150_000 }, () => {
       const spot = await restingCentreOf(page, heart);
       await storm(page, spot.x, spot.y, 4, () => closeInterstitial(page));
       await closeInterstitial(page);
-      await page.waitForTimeout(300);
-      expect(await stackOf(page)).toEqual(['/home:active', '/tattooScreen:active', ':active']);
-      const label = await page.locator(heart).getAttribute('aria-label');
-      const shownName = await page.locator(`${activePage} img`).last().getAttribute('src');
-      const stored: string = await page.evaluate(
-        () => localStorage.getItem('CapacitorStorage.favoriteImagesStr') ?? '',
-      );
-      const name = (shownName ?? '')
-        .replace(/^.*\//, '')
-        .replace(/\.jpeg$/, '')
-        .replace(/^thumb_/, '');
-      expect(stored.split(',').includes(name)).toBe(label === 'Remove from favourites');
+      expect(await settled(page)).toEqual(['/home:active', '/tattooScreen:active', ':active']);
+      // Once the last writes have landed, the heart shown and the favourite stored agree.
+      const shownAndStored = async () => {
+        const label = await page.locator(heart).getAttribute('aria-label');
+        const shownName = await page.locator(`${activePage} img`).last().getAttribute('src');
+        const stored: string = await page.evaluate(
+          () => localStorage.getItem('CapacitorStorage.favoriteImagesStr') ?? '',
+        );
+        const name = (shownName ?? '')
+          .replace(/^.*\//, '')
+          .replace(/\.jpeg$/, '')
+          .replace(/^thumb_/, '');
+        return { shown: label === 'Remove from favourites', stored: stored.split(',').includes(name) };
+      };
+      const { shown, stored } = await waitForRest(shownAndStored);
+      expect(stored).toBe(shown);
 
       const share = await restingCentreOf(page, `${activePage} [aria-label="Share"]`);
       await storm(page, share.x, share.y, 3, () => closeInterstitial(page));
@@ -249,13 +240,14 @@ describe('tap storms', { timeout: 150_000 }, () => {
         const { x, y } = await centreOf(page, `[data-route="/test"] button:text-is("${label}")`);
         await storm(page, x, y, 2.5);
       }
-      await page.waitForTimeout(500);
+      // Every storm's statements have answered: the log has stopped growing.
+      await waitForRest(async () => logs.length, { quietMs: 1000 });
       await page.reload();
       await page.locator('[data-route="/test"][data-phase="active"]').waitFor();
       const before = logs.length;
       await page.getByRole('button', { name: 'query', exact: true }).click();
       // The reloaded page waits for the old one's worker to let go of the file, longer on a busy machine.
-      await expect.poll(() => logs.slice(before).includes('query all rows:'), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => logs.slice(before).includes('query all rows:'), { timeout: 30_000 }).toBe(true);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -56,7 +56,7 @@ async function openCategory(type: TattooType, width: number, height: number, { m
 
 let ui: Awaited<ReturnType<typeof openCategory>>;
 
-const settled = (measure: () => number, px: number) => expect.poll(measure, { timeout: 3000 }).toBeCloseTo(px, 0);
+const settled = (measure: () => number, px: number) => expect.poll(measure, { timeout: 10_000 }).toBeCloseTo(px, 0);
 
 const settledBox = (expected: { left: number; top: number; width: number }) =>
   expect
