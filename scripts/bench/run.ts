@@ -14,6 +14,7 @@ import { analyseBundle } from './bundle.ts';
 import { appUnavailable, measureApp, RUNS, type AppFigures } from './measures/appSession.ts';
 import { measurePhotoSwipe, measurePlainGrid, type PlainFigures } from './measures/baselines.ts';
 import { runLighthouse, type LighthouseFigures } from './measures/lighthouse.ts';
+import { longFavoritesRow, measureLongFavorites, type LongFavoritesFigures } from './measures/longFavorites.ts';
 import { measureMemory, PAGER_PAGES, type MemoryFigures } from './measures/memory.ts';
 import { progress as log } from './log.ts';
 import { serveStatic } from './server.ts';
@@ -113,6 +114,7 @@ async function main(): Promise<void> {
   let photoSwipe: number[] | Error;
   let memory: MemoryFigures | Error;
   let lighthouse: LighthouseFigures[] | Error;
+  let longFavorites: LongFavoritesFigures | Error;
   try {
     const measured = await attempt('the app (header, fling, tap, pager)', () => measureApp(browser, appUrl, {}));
     app = measured instanceof Error ? appUnavailable(`n/a (${measured.message.split('\n')[0]})`) : measured;
@@ -120,6 +122,7 @@ async function main(): Promise<void> {
     plain = await attempt('the plain grid', () => measurePlainGrid(browser, server.url, box));
     photoSwipe = await attempt('PhotoSwipe', () => measurePhotoSwipe(browser, server.url, box));
     memory = await attempt('memory', () => measureMemory(browser, appUrl, {}));
+    longFavorites = await attempt('a long favourites list', () => measureLongFavorites(browser, appUrl));
   } finally {
     await browser.close();
   }
@@ -133,7 +136,10 @@ async function main(): Promise<void> {
     await server.close();
   }
 
-  const rows = buildRows({ bundle, assets, app, plain, photoSwipe, memory, lighthouse });
+  const rows = [
+    ...buildRows({ bundle, assets, app, plain, photoSwipe, memory, lighthouse }),
+    longFavoritesRow(longFavorites),
+  ];
   const table = toMarkdown(rows);
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);
   const header = [
