@@ -25,24 +25,31 @@ export function longFavoritesText(): string {
   return [...animalNames, ...unknown].join(',');
 }
 
+// Run in the page as text: the bundler's helpers for named functions do not exist there.
+const TIME_OPENING = `(async () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const ready = () => {
+    const screen = document.querySelector('[data-route="/tattooScreen"][data-phase="active"]');
+    const thumb = screen && screen.querySelector('img.tattoo-list__thumb');
+    return !!thumb && thumb.complete && thumb.naturalWidth > 0;
+  };
+  const button = document.querySelector('[data-bench-tile]');
+  button.removeAttribute('data-bench-tile');
+  const started = performance.now();
+  button.click();
+  for (;;) {
+    const at = await frame();
+    if (ready()) return at - started;
+    if (performance.now() - started > 60000) throw new Error('the screen did not open within a minute');
+  }
+})()`;
+
 /** Taps the tile in the page and times it until the screen has entered with a thumbnail drawn. */
 async function timeOpening(page: Page, tile: string): Promise<number> {
-  const button = await page.getByRole('button', { name: tile, exact: true }).elementHandle({ timeout: 10_000 });
-  return page.evaluate(async (target) => {
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    const ready = () => {
-      const screen = document.querySelector('[data-route="/tattooScreen"][data-phase="active"]');
-      const thumb = screen?.querySelector<HTMLImageElement>('img.tattoo-list__thumb');
-      return !!thumb && thumb.complete && thumb.naturalWidth > 0;
-    };
-    const started = performance.now();
-    (target as HTMLElement).click();
-    for (;;) {
-      const at = await frame();
-      if (ready()) return at - started;
-      if (performance.now() - started > 60_000) throw new Error('the screen did not open within a minute');
-    }
-  }, button);
+  await page
+    .getByRole('button', { name: tile, exact: true })
+    .evaluate((button) => button.setAttribute('data-bench-tile', ''), undefined, { timeout: 10_000 });
+  return (await page.evaluate(TIME_OPENING)) as number;
 }
 
 async function back(page: Page): Promise<void> {
