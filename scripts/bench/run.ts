@@ -15,6 +15,7 @@ import { analyseBundle } from './bundle.ts';
 import { appUnavailable, measureApp, RUNS, type AppFigures } from './measures/appSession.ts';
 import { measurePhotoSwipe, measurePlainGrid, type PlainFigures } from './measures/baselines.ts';
 import { runLighthouse, type LighthouseFigures } from './measures/lighthouse.ts';
+import { longFavoritesRow, measureLongFavorites, type LongFavoritesFigures } from './measures/longFavorites.ts';
 import { measureMemory, PAGER_PAGES, type MemoryFigures } from './measures/memory.ts';
 import { measureMoving, MOVING_RUNS, type MovingFigures } from './measures/movingSession.ts';
 import { measureRendererMemory, type RendererMemoryFigures } from './measures/rendererMemory.ts';
@@ -155,6 +156,7 @@ async function main(): Promise<void> {
   let lighthouse: LighthouseFigures[] | Error;
   const moving: (MovingFigures | Error)[] = [];
   const rendererMemory: (RendererMemoryFigures | Error)[] = [];
+  let longFavorites: LongFavoritesFigures | Error;
   try {
     const measured = wanted('app')
       ? await attempt('the app (header, fling, tap, pager)', () => measureApp(browser, appUrl, {}))
@@ -180,6 +182,9 @@ async function main(): Promise<void> {
         ),
       );
     }
+    longFavorites = await part('long-favorites', () =>
+      attempt('a long favourites list', () => measureLongFavorites(browser, appUrl)),
+    );
   } finally {
     await browser.close();
   }
@@ -197,6 +202,7 @@ async function main(): Promise<void> {
 
   const rows = [
     ...buildRows({ bundle, assets, app, plain, photoSwipe, memory, lighthouse }),
+    longFavoritesRow(longFavorites),
     ...DEVICES.flatMap(({ name }, index) => [
       ...movingRows(moving[index] ?? new Error(SKIPPED), name),
       ...rendererMemoryRows(rendererMemory[index] ?? new Error(SKIPPED), name),

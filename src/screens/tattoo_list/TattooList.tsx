@@ -18,6 +18,12 @@ import { fileNameOf, pictureNameOf } from '../selectedTattoo/pagerLogic';
 import './TattooList.css';
 
 export const COLUMNS = 5;
+/**
+ * More than any category holds, and more than a screen shows: a longer list (a favourites list
+ * grown wild) opens with these cells, and the others follow in steps while the browser is idle.
+ */
+const FIRST_CELLS = 200;
+const CELLS_PER_STEP = 400;
 /** The thumbnails' own size: it only gives the browser their shape before they load. */
 const THUMB_SIDE = 256;
 
@@ -111,10 +117,11 @@ export function TattooList({ tattooType, height, fullHeight = height, scrollCont
   // The header view re-renders this grid on every change notice; the cells are made again only
   // when the favourites have changed, never for a header change or a scroll.
   const favoritesVersion = gameProvider.version;
+  const rendered = useGrowingCount(lists.imageNames.length);
   const cells = useMemo(() => {
     void favoritesVersion;
-    return _buildList(lists, gameProvider, open);
-  }, [lists, gameProvider, open, favoritesVersion]);
+    return _buildList(lists, gameProvider, open, rendered);
+  }, [lists, gameProvider, open, favoritesVersion, rendered]);
 
   const layoutHeight = Math.max(height, fullHeight);
   const hidden = layoutHeight - height;
@@ -135,9 +142,30 @@ export function TattooList({ tattooType, height, fullHeight = height, scrollCont
   );
 }
 
-function _buildList(lists: GridLists, gameProvider: GameProvider, open: (thumbPath: string) => void): ReactElement[] {
+/** How many of `total` cells to draw: all of a category at once, a longer list step by step. */
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(() => Math.min(total, FIRST_CELLS));
+  useEffect(() => {
+    if (count >= total) return;
+    const grow = () => setCount((n) => Math.min(total, n + CELLS_PER_STEP));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(grow, { timeout: 500 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(grow, 16);
+    return () => clearTimeout(id);
+  }, [count, total]);
+  return count;
+}
+
+function _buildList(
+  lists: GridLists,
+  gameProvider: GameProvider,
+  open: (thumbPath: string) => void,
+  count: number,
+): ReactElement[] {
   const heartSize = ResponsiveHelper.getSmallLogoSize;
-  return lists.imageNames.map((name, i) => {
+  return lists.imageNames.slice(0, count).map((name, i) => {
     const path = lists.thumbPaths[i] ?? null;
     const heart = gameProvider.isFavoriteImage(name) ? (
       <CustomIcon className="tattoo-list__heart" icon="favorite" color="#f44336" size={heartSize} />
