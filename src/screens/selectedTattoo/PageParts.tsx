@@ -5,6 +5,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { fullPath, isPictureName, thumbPath } from '../../data/assetPaths';
 import type { TattooType } from '../../enum/TattooType';
 import { holdImage, precacheImage } from '../../platform/assets';
+import { motion } from '../../platform/motion';
 import { Shimmer } from '../../platform/shimmer';
 import { categoryTitle } from './pagerLogic';
 import './PageParts.css';
@@ -32,17 +33,27 @@ export function SourceLine({ artist }: SourceLineProps) {
   return <p className="page-source">{'Source: ' + artist}</p>;
 }
 
-export type PagePictureProps = { name: string; alt: string };
+export type PagePictureProps = {
+  name: string;
+  alt: string;
+  /**
+   * A page off screen (a neighbour the pager builds ahead) swaps its thumbnail for the full-size
+   * picture only once nothing moves, so the swap never costs a frame of a page change.
+   */
+  swapWhenStill?: boolean;
+};
 
 /**
  * The picture inside the zoom container. Until the full-size picture is decoded its thumbnail
  * (the centre square of the same picture) stands in at the same place, so the frame is never
  * empty. Only a valid picture name becomes a path.
  */
-export function PagePicture({ name, alt }: PagePictureProps) {
+export function PagePicture({ name, alt, swapWhenStill = false }: PagePictureProps) {
   const full = isPictureName(name) ? fullPath(name) : null;
   const thumb = isPictureName(name) ? thumbPath(name) : null;
   const [decoded, setDecoded] = useState<{ path: string; ratio: number } | null>(null);
+
+  const [image, setImage] = useState<{ path: string; image: HTMLImageElement } | null>(null);
 
   useEffect(() => {
     if (!full) return;
@@ -50,8 +61,8 @@ export function PagePicture({ name, alt }: PagePictureProps) {
     // The decoded picture stays in the cache while its page is built, and no longer.
     const release = holdImage(full);
     precacheImage(full).then(
-      (image) => {
-        if (live) setDecoded({ path: full, ratio: image.naturalWidth / image.naturalHeight || DEFAULT_RATIO });
+      (loaded) => {
+        if (live) setImage({ path: full, image: loaded });
       },
       // A picture that cannot be loaded leaves its thumbnail in place.
       () => {},
@@ -61,6 +72,22 @@ export function PagePicture({ name, alt }: PagePictureProps) {
       release();
     };
   }, [full]);
+
+  useEffect(() => {
+    if (!image || image.path !== full) return;
+    const show = () =>
+      setDecoded({ path: image.path, ratio: image.image.naturalWidth / image.image.naturalHeight || DEFAULT_RATIO });
+    if (!swapWhenStill || !motion.moving) {
+      show();
+      return;
+    }
+    const stop = motion.subscribe((moving) => {
+      if (moving) return;
+      stop();
+      show();
+    });
+    return stop;
+  }, [image, full, swapWhenStill]);
 
   const ready = decoded !== null && decoded.path === full;
   const ratio = ready ? decoded.ratio : DEFAULT_RATIO;
