@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { animalNames } from '../../src/data/catalogueNames.ts';
 import { hostingHeaders } from '../hosting/headers.ts';
@@ -26,7 +26,8 @@ import { buildRows } from './rows.ts';
 import { toMarkdown } from './table.ts';
 
 const ROOT = process.cwd();
-const DIST = join(ROOT, 'dist');
+// BENCH_DIST=<dir> measures another build, already made, such as a copy of the one before a change.
+const DIST = process.env['BENCH_DIST'] ? resolve(process.env['BENCH_DIST']) : join(ROOT, 'dist');
 const OUT = join(ROOT, 'bench', 'out');
 export const LIGHTHOUSE_RUNS = 3;
 /** BENCH_DEVICES=phone measures the rows marked with a device on that device only. */
@@ -51,7 +52,7 @@ async function part<T>(name: string, body: () => Promise<T | Error>): Promise<T 
 
 function build(): void {
   // BENCH_SKIP_BUILD=1 measures the dist/ already there, for work on the bench itself.
-  if (process.env['BENCH_SKIP_BUILD'] === '1') return;
+  if (process.env['BENCH_SKIP_BUILD'] === '1' || process.env['BENCH_DIST']) return;
   log('building the app (npm run build)');
   const result = spawnSync('npm', ['run', 'build'], { cwd: ROOT, encoding: 'utf8' });
   if (result.status !== 0) {

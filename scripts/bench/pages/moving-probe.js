@@ -19,11 +19,21 @@
     if (record.on) record.scrollEnds.push(event.timeStamp);
   };
 
+  // A transition starts on the frame that set it, before its transitionrun event is dispatched:
+  // its start is the animation's own start time, read once it is known.
   let watched = null;
+  const started = [];
   const onTransition = (event) => {
     if (!record.on || !watched || event.propertyName !== watched.property) return;
     if (!(event.target instanceof Element) || !event.target.matches(watched.selector)) return;
-    (event.type === 'transitionrun' ? record.runs : record.ends).push(event.timeStamp);
+    if (event.type !== 'transitionrun') {
+      record.ends.push(event.timeStamp);
+      return;
+    }
+    const animation = event.target
+      .getAnimations()
+      .find((candidate) => candidate.transitionProperty === watched.property);
+    started.push({ animation, at: event.timeStamp });
   };
   document.addEventListener('transitionrun', onTransition, { capture: true, passive: true });
   document.addEventListener('transitionend', onTransition, { capture: true, passive: true });
@@ -51,10 +61,15 @@
     },
     start() {
       Object.assign(record, { on: true, frames: [], scrolls: [], scrollEnds: [], runs: [], ends: [] });
+      started.length = 0;
       requestAnimationFrame(tick);
     },
     stop() {
       record.on = false;
+      record.runs = started.map(({ animation, at }) => {
+        const start = animation?.startTime;
+        return typeof start === 'number' && start <= at ? start : at;
+      });
       const { frames, scrolls, scrollEnds, runs, ends } = record;
       return { frames, scrolls, scrollEnds, runs, ends };
     },

@@ -7,6 +7,7 @@ import { Data } from '../../data/Data';
 import type { TattooType } from '../../enum/TattooType';
 import { holdImage, precacheImage } from '../../platform/assets';
 import { pageLifecycle } from '../../platform/lifecycle';
+import { motion } from '../../platform/motion';
 import { Shimmer } from '../../platform/shimmer';
 import { categoryTitle } from './pagerLogic';
 import './PageParts.css';
@@ -34,7 +35,15 @@ export function SourceLine({ artist }: SourceLineProps) {
   return <p className="page-source">{'Source: ' + artist}</p>;
 }
 
-export type PagePictureProps = { name: string; alt: string };
+export type PagePictureProps = {
+  name: string;
+  alt: string;
+  /**
+   * A page off screen (a neighbour the pager builds ahead) swaps its thumbnail for the full-size
+   * picture only once nothing moves, so the swap never costs a frame of a page change.
+   */
+  swapWhenStill?: boolean;
+};
 
 /**
  * The picture inside the zoom container. Until the full-size picture is decoded its thumbnail
@@ -43,7 +52,7 @@ export type PagePictureProps = { name: string; alt: string };
  * when the page is shown again or the browser comes back online. Only a catalogue name becomes a
  * path.
  */
-export function PagePicture({ name, alt }: PagePictureProps) {
+export function PagePicture({ name, alt, swapWhenStill = false }: PagePictureProps) {
   // Only a catalogue name has pictures; any other (from a stored text) asks for nothing.
   const known = isPictureName(name) && Data.hasPictures(name);
   const full = known ? fullPath(name) : null;
@@ -52,14 +61,16 @@ export function PagePicture({ name, alt }: PagePictureProps) {
   const [failedPath, setFailedPath] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
 
+  const [image, setImage] = useState<{ path: string; image: HTMLImageElement } | null>(null);
+
   useEffect(() => {
     if (!full) return;
     let live = true;
     // The decoded picture stays in the cache while its page is built, and no longer.
     const release = holdImage(full);
     precacheImage(full).then(
-      (image) => {
-        if (live) setDecoded({ path: full, ratio: image.naturalWidth / image.naturalHeight || DEFAULT_RATIO });
+      (loaded) => {
+        if (live) setImage({ path: full, image: loaded });
       },
       () => {
         if (live) setFailedPath(full);
@@ -81,6 +92,22 @@ export function PagePicture({ name, alt }: PagePictureProps) {
     const stops = [pageLifecycle.onShown(again), pageLifecycle.onOnline(again)];
     return () => stops.forEach((stop) => stop());
   }, [failed]);
+
+  useEffect(() => {
+    if (!image || image.path !== full) return;
+    const show = () =>
+      setDecoded({ path: image.path, ratio: image.image.naturalWidth / image.image.naturalHeight || DEFAULT_RATIO });
+    if (!swapWhenStill || !motion.moving) {
+      show();
+      return;
+    }
+    const stop = motion.subscribe((moving) => {
+      if (moving) return;
+      stop();
+      show();
+    });
+    return stop;
+  }, [image, full, swapWhenStill]);
 
   const ready = decoded !== null && decoded.path === full;
   const ratio = ready ? decoded.ratio : DEFAULT_RATIO;

@@ -173,7 +173,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
                 <PageTitle tattooType={tattooType} />
               </div>
               <div className="selected-tattoo__clip">
-                <PagePicture name={name} alt={pictureAlt(artist)} />
+                <PagePicture name={name} alt={pictureAlt(artist)} swapWhenStill={index !== activeIndex} />
               </div>
               <div className="selected-tattoo__controls">
                 <div className="selected-tattoo__row">
