@@ -1,6 +1,8 @@
 // The content security policy of the built app: a whole journey (splash, home, a category, a
 // picture, back, the database screen) runs without a single violation.
 import { readdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, waitForHome, type AppPage, journeySuite } from './harness';
@@ -71,14 +73,24 @@ describe('the content security policy', () => {
   });
 
   it('keeps the app out of frames on other pages', async () => {
+    // A page of another origin (another port) that frames the app.
+    const framing = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end(`<!doctype html><iframe src="${suite.url}/" width="390" height="600"></iframe>`);
+    });
+    await new Promise<void>((listening) => framing.listen(0, '127.0.0.1', listening));
+    const { port } = framing.address() as AddressInfo;
     const { page, context } = await openApp(suite.browser, suite.url);
-    await page.goto('about:blank');
-    await page.setContent(`<iframe src="${suite.url}/" width="390" height="600"></iframe>`);
-    const frame = () => page.frames().find((f) => f !== page.mainFrame());
-    // Chromium puts its error page in the frame instead of the app.
-    await expect.poll(() => frame()?.url(), { timeout: 15_000 }).toMatch(/^chrome-error:/);
-    expect(await frame()?.locator('#root').count()).toBe(0);
-    await context.close();
+    try {
+      await page.goto(`http://127.0.0.1:${port}/`);
+      const frame = () => page.frames().find((f) => f !== page.mainFrame());
+      // Chromium puts its error page in the frame instead of the app.
+      await expect.poll(() => frame()?.url(), { timeout: 15_000 }).toMatch(/^chrome-error:/);
+      expect(await frame()?.locator('#root').count()).toBe(0);
+    } finally {
+      await context.close();
+      framing.close();
+    }
   });
 
   it('is never violated from the splash to a picture and on to the database screen', async () => {
