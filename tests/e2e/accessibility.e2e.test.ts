@@ -2,6 +2,7 @@
 // or critical finding), and a journey made with the keyboard alone, its focus always visible.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { flowerNames } from '../../src/data/catalogueNames';
 import {
@@ -117,6 +118,47 @@ async function focused(page: Page): Promise<{ name: string; ring: boolean }> {
 }
 
 /**
+ * How much of the focus ring is drawn on screen: the pixels that change when the ring is made
+ * see-through, against the least a whole 3-unit ring round this box would cover (a circle
+ * inside it). A ring cut off by a clipping parent, or hidden under a neighbour, scores low.
+ */
+async function ringShown(page: Page): Promise<number> {
+  const box = await page.evaluate(() => {
+    const r = (document.activeElement as HTMLElement).getBoundingClientRect();
+    return { x: r.left, y: r.top, width: r.width, height: r.height };
+  });
+  const pad = 8;
+  const viewport = page.viewportSize()!;
+  const x = Math.max(0, box.x - pad);
+  const y = Math.max(0, box.y - pad);
+  const clip = {
+    x,
+    y,
+    width: Math.min(viewport.width, box.x + box.width + pad) - x,
+    height: Math.min(viewport.height, box.y + box.height + pad) - y,
+  };
+  const shot = async () =>
+    sharp(await page.screenshot({ clip, scale: 'css', animations: 'disabled' }))
+      .removeAlpha()
+      .raw()
+      .toBuffer();
+  const withRing = await shot();
+  await page.evaluate(() => ((document.activeElement as HTMLElement).style.outlineColor = 'transparent'));
+  const withoutRing = await shot();
+  await page.evaluate(() => (document.activeElement as HTMLElement).style.removeProperty('outline-color'));
+  let changed = 0;
+  for (let i = 0; i + 2 < withRing.length; i += 3) {
+    const d =
+      Math.abs(withRing[i]! - withoutRing[i]!) +
+      Math.abs(withRing[i + 1]! - withoutRing[i + 1]!) +
+      Math.abs(withRing[i + 2]! - withoutRing[i + 2]!);
+    if (d > 60) changed++;
+  }
+  const leastRing = 3 * Math.PI * Math.min(box.width, box.height);
+  return changed / leastRing;
+}
+
+/**
  * Presses Tab (or Shift+Tab) until the element named `name` has the focus, and checks the ring
  * on each stop.
  */
@@ -127,14 +169,22 @@ async function tabTo(page: Page, name: string | RegExp, key: 'Tab' | 'Shift+Tab'
     const now = await focused(page);
     seen.push(now.name);
     if (now.name && !now.ring) throw new Error(`"${now.name}" has the focus but no visible focus ring`);
-    if (typeof name === 'string' ? now.name === name : name.test(now.name)) return;
+    if (typeof name === 'string' ? now.name === name : name.test(now.name)) {
+      const shown = await ringShown(page);
+      if (shown < 0.7)
+        throw new Error(`The focus ring round "${now.name}" is mostly hidden (${(shown * 100).toFixed(0)} % drawn)`);
+      return;
+    }
   }
   throw new Error(`Tab never reached ${String(name)}; it went through: ${seen.join(' | ')}`);
 }
 
-describe('the keyboard alone', () => {
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the keyboard alone on a %s', (_name, device) => {
   it('goes home → category → pager → favourite → back → quit "No", the focus visible at every stop', async () => {
-    const { page, context, errors } = await openApp(suite.browser, suite.url, { device: TABLET });
+    const { page, context, errors } = await openApp(suite.browser, suite.url, { device });
     await waitForHome(page);
 
     await tabTo(page, 'Flowers');
@@ -147,8 +197,12 @@ describe('the keyboard alone', () => {
     await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
     await expect.poll(() => page.locator(ACTIVE_PAGE).getAttribute('aria-label')).toMatch(/^1 of /);
 
+    const restX = async () => Math.round((await page.locator(ACTIVE_PAGE).boundingBox())?.x ?? -1);
+    const rest = await restX();
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => page.locator(ACTIVE_PAGE).getAttribute('aria-label')).toMatch(/^2 of /);
+    // the slide has come to rest
+    await expect.poll(restX).toBe(rest);
     // only the page in view is in the accessibility tree: one picture, one set of controls
     const tree = await page.locator(PAGER).ariaSnapshot();
     expect(tree.match(/- button "Add to favourites"|- button "Remove from favourites"/g)).toHaveLength(1);
