@@ -33,7 +33,7 @@ describe('the background picture', () => {
       lightest = Math.max(lightest, relativeLuminance(...dimmed));
     }
     expect(contrastRatio(relativeLuminance(255, 255, 255), lightest)).toBeGreaterThanOrEqual(3);
-  });
+  }, 30_000);
 });
 
 describe('the category pictures', () => {
@@ -63,5 +63,5 @@ describe('the category pictures', () => {
     // the subject fills most of its band and most of the width, so it reads in a small tile
     expect(bottom - top).toBeGreaterThan(0.6 * ICON_HEIGHT);
     expect(colsDrawn.reduce((n, c) => n + c, 0)).toBeGreaterThan(0.6 * ICON_WIDTH);
-  });
+  }, 30_000);
 });

@@ -37,16 +37,18 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function mountHome() {
+/** Mounts the menu and lets what it starts (the banner, the star's file) settle. */
+async function mountHome() {
   const { provider } = makeProvider();
   const harness = appHarness(<HomeScreen />, { provider, generate, name: '/home' });
   render(harness.ui);
+  await act(async () => {});
   return { ...harness, ads };
 }
 
 describe('HomeScreen', () => {
   it('requests the banner once and shows the bar and the five tiles in their order', async () => {
-    const { ads } = mountHome();
+    const { ads } = await mountHome();
     expect(ads.calls.filter((c) => c.op === 'createBanner')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Exit' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Rate this app' })).toBeInTheDocument();
@@ -69,14 +71,14 @@ describe('HomeScreen', () => {
     ['UV', TattooType.UV],
     ['Favorite', TattooType.FAVORITE],
   ])('the %s tile stores its category, then opens "/tattooScreen" over the menu', async (label, type) => {
-    const { navigator, provider } = mountHome();
+    const { navigator, provider } = await mountHome();
     await userEvent.click(screen.getByRole('button', { name: label }));
     expect(provider.currTattooType).toBe(type);
     expect(navigator.routeNames()).toEqual(['/home', '/tattooScreen']);
   });
 
   it('records the screen size at every layout and follows it with the tablet sizes', async () => {
-    mountHome();
+    await mountHome();
     expect(ReponsiveHelper.deviceSize).toEqual({ width: 390, height: 844 });
     expect(screen.getByRole('navigation', { name: 'Categories' }).style.gap).toBe('10px');
     setScreen(844, 390);
@@ -86,7 +88,7 @@ describe('HomeScreen', () => {
   });
 
   it('opens the store listing from the star without leaving the menu', async () => {
-    const { navigator } = mountHome();
+    const { navigator } = await mountHome();
     await userEvent.click(screen.getByRole('button', { name: 'Rate this app' }));
     expect(review.listings).toBe(1);
     expect(navigator.routeNames()).toEqual(['/home']);
@@ -95,10 +97,13 @@ describe('HomeScreen', () => {
 
 describe('the quit confirmation', () => {
   it.each([
-    ['the back action', async (h: ReturnType<typeof mountHome>) => void (await act(() => h.navigator.maybePop()))],
+    [
+      'the back action',
+      async (h: Awaited<ReturnType<typeof mountHome>>) => void (await act(() => h.navigator.maybePop())),
+    ],
     ['the exit picture', async () => userEvent.click(screen.getByRole('button', { name: 'Exit' }))],
   ])('opens on %s and keeps the menu; "No" closes it with false', async (_, open) => {
-    const harness = mountHome();
+    const harness = await mountHome();
     const answer = vi.fn();
     const show = vi.spyOn(Helpers, 'onWillPop');
     await open(harness);
@@ -117,11 +122,16 @@ describe('the quit confirmation', () => {
 
   it.each([
     ['Escape', async () => userEvent.keyboard('{Escape}')],
-    ['the back action', async (h: ReturnType<typeof mountHome>) => void (await act(() => h.navigator.maybePop()))],
+    [
+      'the back action',
+      async (h: Awaited<ReturnType<typeof mountHome>>) => void (await act(() => h.navigator.maybePop())),
+    ],
   ])('closes with no value on %s, the menu still there', async (_, dismiss) => {
-    const harness = mountHome();
-    const answer = Helpers.onWillPop(harness.navigator);
-    await act(async () => {});
+    const harness = await mountHome();
+    let answer!: Promise<false | undefined>;
+    await act(async () => {
+      answer = Helpers.onWillPop(harness.navigator);
+    });
     expect(screen.getByRole('dialog', { name: 'Quit App ?' })).toBeInTheDocument();
     await dismiss(harness);
     await expect(answer).resolves.toBeUndefined();
@@ -133,9 +143,10 @@ describe('the quit confirmation', () => {
   it('"Yes" ends the app with status 0 without closing a screen first', async () => {
     const exit = vi.fn();
     setWebExit(exit);
-    const harness = mountHome();
-    void Helpers.onWillPop(harness.navigator);
-    await act(async () => {});
+    const harness = await mountHome();
+    await act(async () => {
+      void Helpers.onWillPop(harness.navigator);
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(exit).toHaveBeenCalledWith(0);
     expect(harness.navigator.stack).toHaveLength(2);

@@ -59,10 +59,10 @@ describe('SplashScreen', () => {
   it('puts "/home" beneath a route opened over it, leaving that route on top', async () => {
     const { ui, navigator } = appHarness(<SplashScreen />, { generate });
     render(ui);
-    void navigator.pushNamed('/test');
+    act(() => void navigator.pushNamed('/test'));
     await advance(5000);
     expect(navigator.routeNames()).toEqual(['/home', '/test']);
-    navigator.pop();
+    act(() => navigator.pop());
     await advance(0);
     expect(navigator.routeNames()).toEqual(['/home']);
   });
@@ -70,7 +70,7 @@ describe('SplashScreen', () => {
   it('does not navigate once its route has left the stack', async () => {
     const { ui, navigator } = appHarness(<SplashScreen />, { generate });
     render(ui);
-    navigator.pushReplacementNamed('/elsewhere');
+    act(() => void navigator.pushReplacementNamed('/elsewhere'));
     await advance(0);
     await advance(5000);
     expect(navigator.routeNames()).toEqual(['/elsewhere']);

@@ -115,11 +115,12 @@ function RouteLayer({ controller, entry, isTop, hidden }: RouteLayerProps): Reac
         style={hidden ? HIDDEN_LAYER : undefined}
       >
         {route.barrierColor !== null && (
+          // Out of the accessibility tree: a name on a plain layer is not read, and a keyboard or
+          // screen reader dismisses the dialog with Escape or its own buttons.
           <div
             className="navigator__barrier"
             style={{ background: route.barrierColor }}
-            aria-hidden={route.barrierLabel ? undefined : true}
-            aria-label={route.barrierLabel}
+            aria-hidden="true"
             onClick={route.barrierDismissible ? () => controller.removeRoute(route) : undefined}
           />
         )}

@@ -9,6 +9,7 @@ import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { PageRoute } from '../../platform/navigator';
 import { webShare } from '../../platform/share/web';
 import { appHarness, makeProvider, configureFakePlatform } from '../../test/fakes';
+import { SUBJECT_BOTTOM, SUBJECT_TOP } from '../../../scripts/assets/categoryIcons';
 import { COLLAPSED, EXPANDED, measureGeometry, pictureBox } from './headerGeometry';
 import { TattooScreen } from './TattooScreen';
 
@@ -149,4 +150,49 @@ describe('TattooScreen in Chromium', () => {
     ui.scroll().scrollTop = 1e6;
     await expect.poll(() => cells.at(-1)!.getBoundingClientRect().bottom <= ui.gridBox().bottom - 10 + 0.5).toBe(true);
   });
+
+  it.each([
+    { type: TattooType.FLOWERS, width: 360, height: 800, density: 3 },
+    { type: TattooType.ANIMALS, width: 390, height: 844, density: 3 },
+    { type: TattooType.THINGS, width: 820, height: 1180, density: 2 },
+    { type: TattooType.UV, width: 1180, height: 820, density: 2 },
+  ])(
+    'shows the $type picture whole in both header states on $width × $height, drawn from enough pixels for $density× density',
+    async ({ type, width, height, density }) => {
+      ui = await openCategory(type, width, height);
+      const img = document.querySelector<HTMLImageElement>('.tattoo-view__picture-img')!;
+      await expect.poll(() => img.complete && img.naturalWidth > 0).toBe(true);
+      // The subject's band of the picture, as drawn, lies inside what the header shows of it.
+      const subjectInView = () => {
+        const rect = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+        const picture = rect('.tattoo-view__picture-clip');
+        const shownTop = Math.max(
+          rect('.tattoo-screen__body').top,
+          rect('.tattoo-view__header').top,
+          rect('.tattoo-view__picture-area').top,
+        );
+        const shownBottom = Math.min(rect('.tattoo-view__header').bottom, rect('.tattoo-view__picture-area').bottom);
+        const top = picture.top + SUBJECT_TOP * picture.height;
+        const bottom = picture.top + SUBJECT_BOTTOM * picture.height;
+        return {
+          above: Math.max(0, shownTop - top),
+          below: Math.max(0, bottom - shownBottom),
+          sideways: Math.max(0, -picture.left, picture.right - width),
+          pixelsPerPoint: img.naturalWidth / picture.width,
+        };
+      };
+      const whole = async () => {
+        await expect
+          .poll(() => subjectInView().above + subjectInView().below + subjectInView().sideways)
+          .toBeLessThan(0.5);
+        expect(subjectInView().pixelsPerPoint).toBeGreaterThanOrEqual(density);
+      };
+      await settled(ui.header, Math.max(0, height * 0.45 - 156));
+      await whole();
+      ui.scroll().scrollTop = 300;
+      await expect.poll(() => ui.view().dataset['expanded']).toBe('false');
+      await settled(ui.header, Math.max(0, height * 0.3 - 156));
+      await whole();
+    },
+  );
 });
