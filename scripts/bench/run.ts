@@ -18,6 +18,7 @@ import { measureMemory, PAGER_PAGES, type MemoryFigures } from './measures/memor
 import { progress as log } from './log.ts';
 import { serveStatic } from './server.ts';
 import { buildRows } from './rows.ts';
+import { measureTryOn, tryOnRows } from './measures/tryOn.ts';
 import { toMarkdown } from './table.ts';
 
 const ROOT = process.cwd();
@@ -123,6 +124,8 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
+  // The try-on preview runs in a browser of its own, with a fake camera.
+  const tryOn = await attempt('the try-on preview', () => measureTryOn(appUrl, OUT));
   try {
     lighthouse = await attempt('Lighthouse', async () => {
       const runs: LighthouseFigures[] = [];
@@ -133,7 +136,7 @@ async function main(): Promise<void> {
     await server.close();
   }
 
-  const rows = buildRows({ bundle, assets, app, plain, photoSwipe, memory, lighthouse });
+  const rows = [...buildRows({ bundle, assets, app, plain, photoSwipe, memory, lighthouse }), ...tryOnRows(tryOn)];
   const table = toMarkdown(rows);
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);
   const header = [
