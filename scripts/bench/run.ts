@@ -23,6 +23,7 @@ import { movingRows, rendererMemoryNote, rendererMemoryRows } from './movingRows
 import { progress as log } from './log.ts';
 import { serveStatic } from './server.ts';
 import { buildRows } from './rows.ts';
+import { measureTryOn, tryOnRows } from './measures/tryOn.ts';
 import { toMarkdown } from './table.ts';
 
 const ROOT = process.cwd();
@@ -189,6 +190,8 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
+  // The try-on preview runs in a browser of its own, with a fake camera.
+  const tryOn = await part('try-on', () => attempt('the try-on preview', () => measureTryOn(appUrl, OUT)));
   try {
     lighthouse = await part('lighthouse', () =>
       attempt('Lighthouse', async () => {
@@ -208,6 +211,7 @@ async function main(): Promise<void> {
       ...movingRows(moving[index] ?? new Error(SKIPPED), name),
       ...rendererMemoryRows(rendererMemory[index] ?? new Error(SKIPPED), name),
     ]),
+    ...tryOnRows(tryOn),
   ];
   const table = toMarkdown(rows);
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);

@@ -36,13 +36,12 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
   const [stencil, setStencil] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [natural, setNatural] = useState<Size>({ width: 2, height: 3 });
   const [strength, setStrength] = useState(START_STRENGTH);
-  const [stage, setStage] = useState<Size | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const videoRef = useRef<HTMLVideoElement>(null);
   const stillHostRef = useRef<HTMLDivElement>(null);
   const opening = useRef(0);
-  const { stageRef, stencilRef, placement, onKeyDown, redraw } = usePlacement();
+  const { stageRef, stencilRef, stageSize: stage, placement, onKeyDown, redraw } = usePlacement();
 
   const openCamera = useCallback(() => {
     const attempt = ++opening.current;
@@ -95,16 +94,6 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
     const host = stillHostRef.current;
     if (source.kind === 'still' && host) host.replaceChildren(source.canvas);
   }, [source]);
-
-  useLayoutEffect(() => {
-    const element = stageRef.current;
-    if (!element) return;
-    const measure = () => setStage({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [stageRef]);
 
   useLayoutEffect(redraw, [redraw, stage]);
 

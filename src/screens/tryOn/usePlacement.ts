@@ -3,8 +3,16 @@
 // @use-gesture; each writes the stencil's transform straight onto its element, so a drag re-renders
 // nothing and the compositor moves the layer.
 import { useGesture } from '@use-gesture/react';
-import { useCallback, useRef, type KeyboardEvent } from 'react';
-import { clampScale, MAX_SCALE, MIN_SCALE, placementTransform, START_PLACEMENT, type Placement } from './placement';
+import { useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  clampScale,
+  MAX_SCALE,
+  MIN_SCALE,
+  placementTransform,
+  START_PLACEMENT,
+  type Placement,
+  type Size,
+} from './placement';
 
 const KEY_STEP = 10;
 const KEY_SCALE = 1.1;
@@ -12,17 +20,35 @@ const KEY_TURN = 5;
 /** Wheel travel (in pixels) that doubles or halves the size. */
 const WHEEL_PER_DOUBLING = 400;
 
-/** `stageRef` goes on the element that takes the gestures, `stencilRef` on the stencil it moves. */
+/**
+ * `stageRef` goes on the element that takes the gestures, `stencilRef` on the stencil it moves;
+ * `stageSize` is the stage's size, measured when it changes (never during a gesture).
+ */
 export function usePlacement() {
   const stage = useRef<HTMLDivElement>(null);
   const stencil = useRef<HTMLImageElement>(null);
   const placement = useRef<Placement>({ ...START_PLACEMENT });
+  const [stageSize, setStageSize] = useState<Size | null>(null);
+  const bounds = useRef<Size | null>(null);
+
+  useLayoutEffect(() => {
+    const element = stage.current;
+    if (!element) return;
+    const measure = () => {
+      bounds.current = { width: element.clientWidth, height: element.clientHeight };
+      setStageSize(bounds.current);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   const place = useCallback(
     (change: Partial<Placement>) => {
       const next = { ...placement.current, ...change };
       next.scale = clampScale(next.scale);
-      const box = stage.current?.getBoundingClientRect();
+      const box = bounds.current;
       // The stencil's centre stays on the stage, so it can always be reached again.
       if (box) {
         next.x = Math.max(-box.width / 2, Math.min(box.width / 2, next.x));
@@ -32,7 +58,7 @@ export function usePlacement() {
       const element = stencil.current;
       if (element) element.style.transform = placementTransform(next);
     },
-    [stage, stencil],
+    [stencil],
   );
 
   useGesture(
@@ -56,9 +82,8 @@ export function usePlacement() {
       drag: {
         from: () => [placement.current.x, placement.current.y],
         bounds: () => {
-          const box = stage.current?.getBoundingClientRect();
-          const w = (box?.width ?? 0) / 2;
-          const h = (box?.height ?? 0) / 2;
+          const w = (bounds.current?.width ?? 0) / 2;
+          const h = (bounds.current?.height ?? 0) / 2;
           return { left: -w, right: w, top: -h, bottom: h };
         },
         rubberband: false,
@@ -96,5 +121,5 @@ export function usePlacement() {
   /** Lays the stencil on its element again (after the element was re-created). */
   const redraw = useCallback(() => place({}), [place]);
 
-  return { stageRef: stage, stencilRef: stencil, placement, onKeyDown, redraw };
+  return { stageRef: stage, stencilRef: stencil, stageSize, placement, onKeyDown, redraw };
 }

@@ -1,0 +1,87 @@
+// The try-on preview while the stencil is dragged over the live camera picture: frame times at 4×
+// CPU slowdown, in a Chromium of its own whose fake camera films flat skin.
+import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { animalNames } from '../../../src/data/catalogueNames.ts';
+import { launchWithFakeCamera, writeSkinVideo } from '../../../tests/e2e/fakeCamera.ts';
+import { openBenchPage, pause, startFrames, stopFrames } from '../browser.ts';
+import { progress } from '../log.ts';
+import { droppedFrames, median, percentile } from '../stats.ts';
+import { missingRow, ms, verdictOf, type Row } from '../table.ts';
+
+export const TRY_ON_RUNS = 3;
+/** One drag: a loop around the stage's centre, one move a frame. */
+const DRAG_FRAMES = 120;
+const DRAG_RADIUS = 90;
+
+/** The frame times (ms between animation frames) of each run's drag. */
+export async function measureTryOn(url: string, outDir: string): Promise<number[][]> {
+  mkdirSync(outDir, { recursive: true });
+  const video = join(outDir, 'skin.y4m');
+  writeSkinVideo(video);
+  const browser = await launchWithFakeCamera(video);
+  try {
+    const bench = await openBenchPage(browser, url);
+    const { page, cdp } = bench;
+    try {
+      await bench.context.grantPermissions(['camera'], { origin: new URL(url).origin });
+      await page.locator('[data-route="/home"][data-phase="active"]').waitFor({ timeout: 60_000 });
+      await page.getByRole('button', { name: 'Animals', exact: true }).click();
+      await page.locator('[data-route="/tattooScreen"][data-phase="active"]').waitFor({ timeout: 60_000 });
+      await page.getByRole('button', { name: animalNames[3]!, exact: true }).click();
+      await page.locator('.swiper-slide-active [data-decoded="true"]').waitFor({ timeout: 60_000 });
+      await page.locator('.swiper-slide-active').getByRole('button', { name: 'Try it on' }).click();
+      await page.locator('[data-route="/tryOn"][data-phase="active"]').waitFor({ timeout: 60_000 });
+      await page.waitForFunction(
+        () => (document.querySelector('.try-on__stage video') as HTMLVideoElement | null)?.videoWidth,
+        {
+          timeout: 60_000,
+        },
+      );
+      await page.locator('.try-on__stencil[data-state="ready"]').waitFor({ timeout: 60_000 });
+      const box = await page.locator('.try-on__stage').boundingBox();
+      if (!box) throw new Error('the try-on stage is not on screen');
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const runs: number[][] = [];
+      for (let run = 0; run < TRY_ON_RUNS; run++) {
+        progress(`try-on: drag ${run + 1} of ${TRY_ON_RUNS}`);
+        await pause(500);
+        await startFrames(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
+        for (let step = 1; step <= DRAG_FRAMES; step++) {
+          await pause(1000 / 60);
+          const turn = (2 * Math.PI * step) / DRAG_FRAMES;
+          const point = {
+            x: centre.x + DRAG_RADIUS * Math.sin(turn),
+            y: centre.y + DRAG_RADIUS * (1 - Math.cos(turn)) * 0.5,
+          };
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        runs.push(await stopFrames(page));
+      }
+      if (bench.errors.length > 0)
+        progress(`try-on: the app logged ${bench.errors.length} error(s): ${bench.errors[0]}`);
+      return runs;
+    } finally {
+      await bench.close();
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+/** One row: the p95 frame while dragging, and the dropped frames (goal: none). */
+export function tryOnRows(runs: number[][] | Error): Row[] {
+  const metric = 'Try-on preview, dragging the stencil (p95 frame, dropped)';
+  if (runs instanceof Error) return [missingRow(metric, '0 dropped', `n/a (${runs.message.split('\n')[0]})`)];
+  const dropped = runs.map(droppedFrames);
+  return [
+    {
+      metric,
+      figure: `${ms(median(runs.map((run) => percentile(run, 95))))}, ${median(dropped)} dropped (runs: ${dropped.join(', ')})`,
+      goal: '0 dropped',
+      verdict: verdictOf(median(dropped) === 0),
+    },
+  ];
+}
