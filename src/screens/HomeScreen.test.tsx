@@ -170,7 +170,7 @@ describe('quitting natively', () => {
 
   it('on Android "Yes" ends the process and leaves the dialog as it is', async () => {
     const bridge = nativeExit('android', false);
-    const harness = mountHome();
+    const harness = await mountHome();
     await userEvent.click(screen.getByRole('button', { name: 'Exit' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     expect(bridge.calls).toBe(1);
@@ -179,9 +179,10 @@ describe('quitting natively', () => {
 
   it('where the platform refuses to end the app, "Yes" closes the dialog instead of doing nothing', async () => {
     const bridge = nativeExit('android', true);
-    const harness = mountHome();
-    void Helpers.onWillPop(harness.navigator);
-    await act(async () => {});
+    const harness = await mountHome();
+    await act(async () => {
+      void Helpers.onWillPop(harness.navigator);
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(bridge.calls).toBe(1);
     await act(async () => {});
@@ -191,10 +192,11 @@ describe('quitting natively', () => {
 
   it('on iOS the menu offers no quitting, and a dialog reached anyway closes on "Yes" without asking iOS', async () => {
     const bridge = nativeExit('ios', true);
-    const harness = mountHome();
+    const harness = await mountHome();
     expect(screen.queryByRole('button', { name: 'Exit' })).toBeNull();
-    void Helpers.onWillPop(harness.navigator);
-    await act(async () => {});
+    await act(async () => {
+      void Helpers.onWillPop(harness.navigator);
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await act(async () => {});
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -221,14 +223,15 @@ describe('HomeScreen privacy options', () => {
 
   it('has no "Privacy options" control where the consent platform does not require one', async () => {
     AdHelpers.initialize();
-    mountHome();
+    await mountHome();
     await act(() => AdHelpers.whenConsentSettled());
     expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
   });
 
   it('shows "Privacy options" below the tiles once required, and opens the form from it', async () => {
     const ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: { ...REQUIRED, status: 'OBTAINED' } });
-    mountHome();
+    // Drawn before the consent platform answers, so the control can be seen to be absent first.
+    render(appHarness(<HomeScreen />, { provider: makeProvider().provider, generate, name: '/home' }).ui);
     expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
     await act(() => AdHelpers.whenConsentSettled());
     const button = screen.getByRole('button', { name: 'Privacy options' });
