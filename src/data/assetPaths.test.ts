@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { fullPath, fullPathFromThumbPath, iconNameOf, iconPath, isPictureName, thumbPath } from './assetPaths.ts';
 import { TattooType } from '../enum/TattooType.ts';
-import { tattooTypeName, tattooTypeToString } from '../enum/TattooType.ts';
+import { tattooTypeName } from '../enum/TattooType.ts';
 
 describe('asset paths', () => {
   it('builds the thumbnail, full-size and icon paths, and derives full from thumb', () => {
@@ -24,7 +24,6 @@ describe('asset paths', () => {
   });
 
   it('names the members as the screens show them', () => {
-    expect(tattooTypeToString(TattooType.UV)).toBe('TattooType.UV');
     expect(tattooTypeName(TattooType.FAVORITE)).toBe('FAVORITE');
   });
 

@@ -36,11 +36,6 @@ export class AdHelpers {
     return (AdHelpers._ids ??= platform().adIds);
   }
 
-  /** The banner, once made. */
-  static get bannerAd(): BannerAd | null {
-    return AdHelpers._bannerAd;
-  }
-
   /** The interstitial that the next show uses. */
   static get interstitialAd(): InterstitialAd | null {
     return AdHelpers._interstitialAd;

@@ -7,8 +7,6 @@ import { useNavigator } from '../platform/navigator';
 import type { Row } from '../platform/sqlite';
 import './DBScreen.css';
 
-export type DBScreenProps = Record<string, never>;
-
 /** A row as the log shows it: {_id: 1, name: Bob, age: 23}. */
 export function rowText(row: Row): string {
   return `{${Object.entries(row)
@@ -16,7 +14,7 @@ export function rowText(row: Row): string {
     .join(', ')}}`;
 }
 
-export function DBScreen(_props: DBScreenProps = {}) {
+export function DBScreen() {
   const navigator = useNavigator();
   const [dbHelper] = useState(() => DatabaseHelper.instance);
   const [entry, setEntry] = useState('');

@@ -14,8 +14,6 @@ import { Shimmer } from '../platform/shimmer';
 import { RateButton } from '../widgets/RateButton';
 import './HomeScreen.css';
 
-export type HomeScreenProps = Record<string, never>;
-
 export function HomeScreen() {
   // One star per screen, kept over re-renders: a new controller would start the star over.
   const [star] = useState(() => new FlareEndlessController());
@@ -75,8 +73,6 @@ const MENU = [
   { iconName: 'uv', label: 'UV', tattooType: TattooType.UV },
   { iconName: 'star', label: 'Favorite', tattooType: TattooType.FAVORITE },
 ] as const;
-
-export type BodyWidgetProps = Record<string, never>;
 
 /** The menu column on the background picture. */
 export function BodyWidget() {

@@ -29,13 +29,7 @@ export function RateButton({ controller }: RateButtonProps) {
           .catch(() => {});
       }}
     >
-      <FlareActor
-        className="rate-button__star"
-        filename={STAR_FILE}
-        controller={controller}
-        fit="contain"
-        paused={!onTop}
-      />
+      <FlareActor className="rate-button__star" filename={STAR_FILE} controller={controller} paused={!onTop} />
     </button>
   );
 }

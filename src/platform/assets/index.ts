@@ -17,16 +17,6 @@ export function precacheImage(path: string): Promise<HTMLImageElement> {
   return entry;
 }
 
-/** Whether the picture at `path` has been decoded into the cache. */
-export async function isPrecached(path: string): Promise<boolean> {
-  const entry = decoded.get(path);
-  if (!entry) return false;
-  return entry.then(
-    () => true,
-    () => false,
-  );
-}
-
 /** The raw bytes of the asset at `path`. */
 export async function loadAssetBytes(path: string): Promise<Uint8Array> {
   const response = await fetch(path);

@@ -57,6 +57,7 @@ describe('FlareActor', () => {
     expect(controller.steps.length).toBeGreaterThanOrEqual(4);
     expect(controller.steps[0]).toBe(0);
     expect(controller.steps.slice(1).every((s) => s > 0 && s < 0.1)).toBe(true);
+    expect(container.firstElementChild!.className).toBe('flare-actor');
     const star = container.querySelectorAll<SVGSVGElement>('.flare-actor__layer')[1]!;
     expect(star.style.transform).toContain(`rotate(${controller.steps.length}deg)`);
 

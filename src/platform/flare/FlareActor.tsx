@@ -12,15 +12,9 @@ import { recordPlay, type RecordedPlay } from './record';
 import { debugLog } from '../debugLog';
 import { motion } from '../motion';
 
-/** The artboard is fitted whole into the box, its aspect ratio kept. */
-export type FlareFit = 'contain';
-export type FlareAlignment = 'center';
-
 export type FlareActorProps = {
   filename: string;
   controller: FlareController;
-  fit?: FlareFit;
-  alignment?: FlareAlignment;
   className?: string;
   /**
    * Stops the animation, for instance while the screen is covered; the pose is kept. It also
@@ -184,14 +178,8 @@ function recordedPlayer(artboard: Artboard, play: RecordedPlay, nodes: ReadonlyM
 const canAnimate = (nodes: ReadonlyMap<string, SVGSVGElement>) =>
   typeof KeyframeEffect === 'function' && [...nodes.values()].every((node) => typeof node.animate === 'function');
 
-export function FlareActor({
-  filename,
-  controller,
-  fit = 'contain',
-  alignment = 'center',
-  className,
-  paused = false,
-}: FlareActorProps) {
+/** Draws the artboard fitted whole into the box, its aspect ratio kept, and centred. */
+export function FlareActor({ filename, controller, className, paused = false }: FlareActorProps) {
   const artboard = useArtboard(filename);
   const nodes = useRef(new Map<string, SVGSVGElement>());
   const [player, setPlayer] = useState<Player | null>(null);
@@ -225,12 +213,12 @@ export function FlareActor({
     };
   }, [player, controller, paused]);
 
-  if (!artboard) return <span className={`flare-actor ${className}`} aria-hidden="true" />;
+  if (!artboard) return <span className={className ? `flare-actor ${className}` : 'flare-actor'} aria-hidden="true" />;
   const viewBox = `0 0 ${artboard.width} ${artboard.height}`;
   return (
-    <span className={`flare-actor ${className}`} aria-hidden="true">
+    <span className={className ? `flare-actor ${className}` : 'flare-actor'} aria-hidden="true">
       <span
-        className={`flare-actor__board flare-actor__board--${fit}-${alignment}`}
+        className="flare-actor__board"
         style={{ '--flare-ratio': artboard.width / artboard.height } as CSSProperties}
       >
         {artboard.shapes.map((shape) => (

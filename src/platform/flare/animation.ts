@@ -87,13 +87,6 @@ export class Artboard {
   }
 }
 
-/** The SVG transform that draws a shape in its pose: moved, then rotated and scaled about its origin. */
-export function shapeTransform(shape: ArtboardShape): string {
-  const [ox, oy] = shape.origin;
-  const { x, y, rotation, scale } = shape.pose;
-  return `translate(${x + ox} ${y + oy}) rotate(${rotation}) scale(${scale}) translate(${-ox} ${-oy})`;
-}
-
 const PROPERTIES = new Set(['rotation', 'scale', 'opacity', 'x', 'y']);
 const EASE_NAMES = new Set(['linear', 'easeIn', 'easeOut', 'easeInOut', 'hold']);
 

@@ -23,10 +23,6 @@ export class ChangeNotifier {
     this.listeners.delete(listener);
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   /** Calls every listener once, in the order they were added. */
   protected notifyListeners(): void {
     this.assertAlive();

@@ -13,8 +13,6 @@ import { CustomIcon } from '../CustomButton';
 import { TattooView } from './TattooView';
 import './TattooScreen.css';
 
-export type TattooScreenProps = Record<string, never>;
-
 export function TattooScreen() {
   // One star per screen, kept over re-renders: a new controller would start the star over.
   const [star] = useState(() => new FlareEndlessController());
