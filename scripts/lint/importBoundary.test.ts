@@ -10,44 +10,52 @@ async function importErrors(filePath: string, source: string): Promise<string[]>
   return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
 }
 
+const FORBIDDEN = 1;
+const ALLOWED = 0;
+
 describe('the import boundary around platform/', () => {
   it.each([
-    ['an adapter', 'src/screens/Fixture.tsx', "import { admobClient as x } from '../platform/ads/admob';"],
+    ['an adapter', 'src/screens/Fixture.tsx', "import { admobClient as x } from '../platform/ads/admob';", FORBIDDEN],
     [
-      'a port definitions file',
+      'a definitions file',
       'src/screens/Fixture.tsx',
       "import type { AdSize as x } from '../platform/ads/definitions';",
+      FORBIDDEN,
     ],
     [
-      'an adapter from deeper down',
+      'a deeper adapter',
       'src/screens/tattoo_list/Fixture.tsx',
       "import { webShare as x } from '../../platform/share/web';",
+      FORBIDDEN,
     ],
-    ['@capacitor/core', 'src/helpers/Fixture.ts', "import { Capacitor as x } from '@capacitor/core';"],
-    ['a community plugin', 'src/widgets/Fixture.tsx', "import { AdMob as x } from '@capacitor-community/admob';"],
+    ['@capacitor/core', 'src/helpers/Fixture.ts', "import { Capacitor as x } from '@capacitor/core';", FORBIDDEN],
+    [
+      'a community plugin',
+      'src/widgets/Fixture.tsx',
+      "import { AdMob as x } from '@capacitor-community/admob';",
+      FORBIDDEN,
+    ],
     [
       'the review plugin',
       'src/model_view/Fixture.ts',
       "import { AppReview as x } from '@capawesome/capacitor-app-review';",
+      FORBIDDEN,
     ],
-  ])('forbids %s outside platform/', async (_what, filePath, source) => {
-    expect(await importErrors(filePath, source)).toHaveLength(1);
-  });
-
-  it.each([
+    ['a port index', 'src/screens/Fixture.tsx', "import { adIdentifiers as x } from '../platform/ads';", ALLOWED],
     [
-      'a port index, outside platform/',
+      'a port index by name',
       'src/screens/Fixture.tsx',
-      "import { adIdentifiers as x } from '../platform/ads';",
+      "import { adIdentifiers as x } from '../platform/ads/index';",
+      ALLOWED,
     ],
-    ['a port index by name', 'src/screens/Fixture.tsx', "import { adIdentifiers as x } from '../platform/ads/index';"],
-    ['an adapter, in the composition root', 'src/main.tsx', "import { admobClient as x } from './platform/ads/admob';"],
+    ['an adapter in main.tsx', 'src/main.tsx', "import { admobClient as x } from './platform/ads/admob';", ALLOWED],
     [
-      'a plugin, inside its adapter',
+      'a plugin in its adapter',
       'src/platform/ads/Fixture.ts',
       "import { AdMob as x } from '@capacitor-community/admob';",
+      ALLOWED,
     ],
-  ])('allows %s', async (_what, filePath, source) => {
-    expect(await importErrors(filePath, source)).toEqual([]);
+  ])('%s in %s: %i error', async (_what, filePath, source, errors) => {
+    expect(await importErrors(filePath, source)).toHaveLength(errors);
   });
 });

@@ -14,3 +14,9 @@ export type TattooType = (typeof TattooType)[keyof typeof TattooType];
 export function tattooTypeName(type: TattooType): string {
   return type;
 }
+
+/** The category's title, "Flowers", "Uv", "Favorite": its name with only the first letter in upper case. */
+export function categoryTitle(type: TattooType): string {
+  const name = tattooTypeName(type);
+  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
+}

@@ -2,8 +2,7 @@
 // here waits for the network, and no ad failure reaches the rest of the app.
 import type { AdIdentifiers, AdNetworkClient, BannerAd, InterstitialAd } from '../platform/ads';
 import { platform } from '../platform/services';
-
-const ignore = () => {};
+import { ignore } from '../utils/ignore';
 
 // Issues a request and lets it finish on its own; its failure is absorbed.
 function issue(request: () => Promise<unknown>): Promise<unknown> {

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesPort } from '../platform/preferences';
 import type { ReviewPort } from '../platform/review';
 import { requestPersistentStorage } from '../platform/storage';
+import { ignore } from '../utils/ignore';
 
 export const FAVORITES_KEY = 'favoriteImagesStr';
 export const FIRST_USE_KEY = 'isFirstUse';
@@ -21,8 +22,6 @@ export interface GameProviderDeps {
   review: ReviewPort;
   ads: AdPacing;
 }
-
-const ignore = () => {};
 
 export class GameProvider extends ChangeNotifier {
   /** The favourite picture names joined with ",", oldest first; empty when there are none. */

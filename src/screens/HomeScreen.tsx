@@ -13,6 +13,7 @@ import { useScreenSize } from '../platform/screen';
 import { Shimmer } from '../platform/shimmer';
 import { RateButton } from '../widgets/RateButton';
 import './HomeScreen.css';
+import { ignore } from '../utils/ignore';
 
 export function HomeScreen() {
   // One star per screen, kept over re-renders: a new controller would start the star over.
@@ -22,7 +23,7 @@ export function HomeScreen() {
 
   // Once per creation of the screen; the banner is not waited for.
   useEffect(() => {
-    AdHelpers.showBannerAd().catch(() => {});
+    AdHelpers.showBannerAd().catch(ignore);
   }, []);
 
   // The back action never leaves the menu: it asks, and answers at once that the screen stays.

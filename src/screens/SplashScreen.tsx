@@ -7,6 +7,7 @@ import { useNavigator, useRoute, type NavigatorController, type Route } from '..
 import { useScreenSize } from '../platform/screen';
 import { Shimmer } from '../platform/shimmer';
 import './SplashScreen.css';
+import { ignore } from '../utils/ignore';
 
 export const SPLASH_DELAY_MS = 5000;
 
@@ -33,7 +34,7 @@ export function SplashScreen() {
 
   // Once, when the screen is made: loading starts, and the timer is set.
   useEffect(() => {
-    gameProvider.init().catch(() => {});
+    gameProvider.init().catch(ignore);
     void navigateToHomeScreen(navigator, route);
   }, [gameProvider, navigator, route]);
 

@@ -5,6 +5,7 @@ import { FlareActor } from '../platform/flare';
 import { useIsTopRoute } from '../platform/navigator';
 import { platform } from '../platform/services';
 import './RateButton.css';
+import { ignore } from '../utils/ignore';
 
 export const STAR_FILE = 'assets/images/star.flr';
 
@@ -24,9 +25,7 @@ export function RateButton({ controller }: RateButtonProps) {
       style={{ width: side, height: side }}
       onClick={() => {
         // Not awaited, and a failure is not reported: the screen stays as it is either way.
-        platform()
-          .review.openStoreListing()
-          .catch(() => {});
+        platform().review.openStoreListing().catch(ignore);
       }}
     >
       <FlareActor className="rate-button__star" filename={STAR_FILE} controller={controller} paused={!onTop} />

@@ -1,12 +1,13 @@
 // The pieces of one detail page that need no pager: the category title, the picture (thumbnail
 // first, the full-size picture once decoded) and the source line. The placeholder shown while the
 // pager loads is made of the same pieces, so nothing moves when the pager arrives.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { fullPath, isPictureName, thumbPath } from '../../data/assetPaths';
 import type { TattooType } from '../../enum/TattooType';
 import { precacheImage } from '../../platform/assets';
 import { Shimmer } from '../../platform/shimmer';
-import { categoryTitle } from './pagerLogic';
+import { categoryTitle } from '../../enum/TattooType';
+import { artistOf, pictureAlt } from './pagerLogic';
 import './PageParts.css';
 
 const TITLE_YELLOW = '#ffeb3b';
@@ -30,6 +31,27 @@ export type SourceLineProps = { artist: string };
 
 export function SourceLine({ artist }: SourceLineProps) {
   return <p className="page-source">{'Source: ' + artist}</p>;
+}
+
+export type PageBodyProps = { name: string; tattooType: TattooType; children?: ReactNode };
+
+/** One page, top to bottom: the title, the picture, what the caller adds (the controls), the source. */
+export function PageBody({ name, tattooType, children }: PageBodyProps) {
+  const artist = artistOf(name);
+  return (
+    <>
+      <div className="selected-tattoo__title">
+        <PageTitle tattooType={tattooType} />
+      </div>
+      <div className="selected-tattoo__clip">
+        <PagePicture name={name} alt={pictureAlt(artist)} />
+      </div>
+      {children}
+      <div className="selected-tattoo__source">
+        <SourceLine artist={artist} />
+      </div>
+    </>
+  );
 }
 
 export type PagePictureProps = { name: string; alt: string };

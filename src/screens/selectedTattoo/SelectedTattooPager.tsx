@@ -7,21 +7,18 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { Data } from '../../data/Data';
 import { fullPath, isPictureName } from '../../data/assetPaths';
-import type { TattooType } from '../../enum/TattooType';
+import { categoryTitle, type TattooType } from '../../enum/TattooType';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { precacheImage } from '../../platform/assets';
 import { motion, MOTION_QUIET_MS } from '../../platform/motion';
 import { prefersReducedMotion, useRoute } from '../../platform/navigator';
 import { CustomButton, type IconName } from '../CustomButton';
-import { PagePicture, PageTitle, SourceLine } from './PageParts';
+import { PageBody } from './PageParts';
 import {
-  artistOf,
-  categoryTitle,
   fileNameOf,
   fractionalPage,
   PageChangeCounter,
   pageTarget,
-  pictureAlt,
   pictureNameOf,
   SlideTiming,
   startIndexOf,
@@ -29,6 +26,7 @@ import {
 } from './pagerLogic';
 import { shareImage } from './shareImage';
 import './SelectedTattooPager.css';
+import { ignore } from '../../utils/ignore';
 
 const PAGE_GAP = 16;
 /** The chevrons' animation and the settling after a swipe. */
@@ -37,8 +35,6 @@ const RED = '#f44336';
 const GREY = '#9e9e9e';
 const YELLOW = '#ffeb3b';
 const BLACK = '#000';
-
-const ignore = () => {};
 
 export type SelectedTattooPagerProps = {
   imagePath: string;
@@ -147,7 +143,6 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
       >
         {imageNames.map((name, index) => {
           const favourite = watched.isFavoriteImage(name);
-          const artist = artistOf(name);
           return (
             <SwiperSlide
               key={index}
@@ -160,34 +155,32 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
               inert={index !== activeIndex}
               aria-hidden={index !== activeIndex || undefined}
             >
-              <div className="selected-tattoo__title">
-                <PageTitle tattooType={tattooType} />
-              </div>
-              <div className="selected-tattoo__clip">
-                <PagePicture name={name} alt={pictureAlt(artist)} />
-              </div>
-              <div className="selected-tattoo__controls">
-                <div className="selected-tattoo__row">
-                  <ControlButton label="Close" icon="close" color={RED} onPress={onClose} />
-                  <div className="selected-tattoo__group">
-                    <ControlButton
-                      label={favourite ? 'Remove from favourites' : 'Add to favourites'}
-                      icon={favourite ? 'favorite' : 'favorite_border'}
-                      color={favourite ? RED : GREY}
-                      onPress={() => void gameProvider.setFavoriteImgs(name).catch(ignore)}
-                    />
-                    <ControlButton label="Share" icon="share" color={YELLOW} onPress={() => void shareImage(name)} />
+              <PageBody name={name} tattooType={tattooType}>
+                <div className="selected-tattoo__controls">
+                  <div className="selected-tattoo__row">
+                    <ControlButton label="Close" icon="close" color={RED} onPress={onClose} />
+                    <div className="selected-tattoo__group">
+                      <ControlButton
+                        label={favourite ? 'Remove from favourites' : 'Add to favourites'}
+                        icon={favourite ? 'favorite' : 'favorite_border'}
+                        color={favourite ? RED : GREY}
+                        onPress={() => void gameProvider.setFavoriteImgs(name).catch(ignore)}
+                      />
+                      <ControlButton label="Share" icon="share" color={YELLOW} onPress={() => void shareImage(name)} />
+                    </div>
                   </div>
+                  <div className="selected-tattoo__row">
+                    <ControlButton
+                      label="Previous picture"
+                      icon="chevron_left"
+                      color={BLACK}
+                      onPress={() => goBy(-1)}
+                    />
+                    <ControlButton label="Next picture" icon="chevron_right" color={BLACK} onPress={() => goBy(1)} />
+                  </div>
+                  <div className="selected-tattoo__row" />
                 </div>
-                <div className="selected-tattoo__row">
-                  <ControlButton label="Previous picture" icon="chevron_left" color={BLACK} onPress={() => goBy(-1)} />
-                  <ControlButton label="Next picture" icon="chevron_right" color={BLACK} onPress={() => goBy(1)} />
-                </div>
-                <div className="selected-tattoo__row" />
-              </div>
-              <div className="selected-tattoo__source">
-                <SourceLine artist={artist} />
-              </div>
+              </PageBody>
             </SwiperSlide>
           );
         })}

@@ -15,6 +15,7 @@ import { fadeRoute } from '../../widgets/FadeRoute';
 import { CustomIcon } from '../CustomButton';
 import { SelectedTattoo } from '../SelectedTattoo';
 import './TattooList.css';
+import { ignore } from '../../utils/ignore';
 
 export const COLUMNS = 5;
 /** The thumbnails' own size: it only gives the browser their shape before they load. */
@@ -140,7 +141,7 @@ function _buildList(
             className="tattoo-list__tap"
             aria-label={name}
             data-favorite={heart ? 'true' : undefined}
-            onClick={() => void _goToDetail(navigator, gameProvider, path, tattooType).catch(() => {})}
+            onClick={() => void _goToDetail(navigator, gameProvider, path, tattooType).catch(ignore)}
           >
             {lists.thumbImages[i]}
             {heart}

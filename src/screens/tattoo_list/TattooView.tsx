@@ -2,7 +2,7 @@
 // and expands when it scrolls back up; it owns the scroll position the grid scrolls with.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { iconNameOf, iconPath } from '../../data/assetPaths';
-import { tattooTypeName, type TattooType } from '../../enum/TattooType';
+import { categoryTitle, type TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { FONT_ARIMO } from '../../platform/fonts';
@@ -28,12 +28,6 @@ import './TattooView.css';
 export type TattooViewProps = {
   tattooType: TattooType;
 };
-
-/** "Flowers", "Uv", "Favorite": the member's name with only its first letter in upper case. */
-export function categoryName(type: TattooType): string {
-  const name = tattooTypeName(type);
-  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
-}
 
 export function TattooView({ tattooType }: TattooViewProps) {
   // Subscribed: a favourite toggled in the pager lays the header and the grid out again.
@@ -134,7 +128,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
             <div className="tattoo-view__label-clip">
               <h1 className="tattoo-view__label" style={{ fontSize: smallText, fontFamily: FONT_ARIMO }}>
                 <Shimmer baseColor="#000000" highlightColor="#FFEB3B">
-                  {categoryName(tattooType)}
+                  {categoryTitle(tattooType)}
                 </Shimmer>
               </h1>
             </div>
