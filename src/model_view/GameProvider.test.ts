@@ -68,7 +68,7 @@ describe('GameProvider: favourites', () => {
     const prefs = memoryPreferences();
     const { provider } = makeProvider(prefs);
     let notices = 0;
-    provider.addListener(() => (notices += 1));
+    provider.subscribe(() => (notices += 1));
     const steps: Array<[string, string]> = [
       ['A', 'A'],
       ['B', 'A,B'],
@@ -129,7 +129,7 @@ describe('GameProvider: favourites', () => {
     prefs.failObtain = true;
     const { provider } = makeProvider(prefs);
     let notices = 0;
-    provider.addListener(() => (notices += 1));
+    provider.subscribe(() => (notices += 1));
     await expect(provider.setFavoriteImgs('A')).rejects.toThrow();
     expect([provider.favoriteImagesText, notices]).toEqual(['', 0]);
   });
@@ -213,7 +213,7 @@ describe('GameProvider: the cadence of the review prompt and the interstitials',
   it('choosing a category notifies no one', () => {
     const { provider } = makeProvider();
     let notices = 0;
-    provider.addListener(() => (notices += 1));
+    provider.subscribe(() => (notices += 1));
     provider.currTattooType = TattooType.UV;
     expect(notices).toBe(0);
   });

@@ -1,12 +1,13 @@
 // The base of the app's Flare controllers: an observable "active" flag that keeps the runtime
 // calling `advance` every frame, and the two calls the runtime makes.
+import { Listeners } from '../../utils/Listeners';
 import type { Artboard } from './animation';
 import type { FlareCycle } from './record';
 
 /** A truth value the runtime watches. */
 export class ActiveFlag {
   private current: boolean;
-  private readonly listeners = new Set<(active: boolean) => void>();
+  private readonly listeners = new Listeners<[active: boolean]>();
 
   constructor(initial: boolean) {
     this.current = initial;
@@ -19,14 +20,11 @@ export class ActiveFlag {
   set value(next: boolean) {
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.listeners.notify(next);
   }
 
-  /** Returns the function that removes the listener. */
-  subscribe(listener: (active: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  /** Calls `listener` with every change of the value; returns the function that removes it. */
+  readonly subscribe = (listener: (active: boolean) => void): (() => void) => this.listeners.add(listener);
 }
 
 export abstract class FlareController {

@@ -1,6 +1,7 @@
 // Tells the page's decorations (the shimmering titles, the star) when the user is moving
 // something: a scroll, a page turn. They hold still until it is over, so every frame goes to what
 // the finger moves. A mark keeps the motion on for a little while; the last mark ends it.
+import { Listeners } from '../../utils/Listeners';
 
 export type MotionListener = (moving: boolean) => void;
 
@@ -11,7 +12,7 @@ export class MotionSignal {
   private current = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private until = 0;
-  private readonly listeners = new Set<MotionListener>();
+  private readonly listeners = new Listeners<[moving: boolean]>();
 
   constructor(private readonly root: () => HTMLElement | null = () => null) {}
 
@@ -27,11 +28,8 @@ export class MotionSignal {
     this.set(true);
   }
 
-  /** Returns the function that removes the listener. */
-  subscribe(listener: MotionListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  /** Calls `listener` whenever motion starts or ends; returns the function that removes it. */
+  readonly subscribe = (listener: MotionListener): (() => void) => this.listeners.add(listener);
 
   private settle(): void {
     const left = this.until - Date.now();
@@ -52,7 +50,7 @@ export class MotionSignal {
       if (moving) root.dataset['motion'] = 'moving';
       else delete root.dataset['motion'];
     }
-    for (const listener of [...this.listeners]) listener(moving);
+    this.listeners.notify(moving);
   }
 }
 

@@ -1,4 +1,5 @@
 // The navigation stack: push, replace and pop routes; the view below draws and animates it.
+import { Listeners } from '../../utils/Listeners';
 import type { Route, RouteSettings } from './Route';
 
 /** `replaced`: still drawn under the route that replaces it, until that one has entered. */
@@ -18,7 +19,7 @@ export type RouteGenerator = (settings: RouteSettings) => Route<unknown>;
 
 export class NavigatorController {
   private entries: StackEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private nextKey = 1;
   private readonly pendingResults = new Map<Route<unknown>, unknown>();
 
@@ -36,10 +37,8 @@ export class NavigatorController {
     return this.entries;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  /** Calls `listener` after every change of the stack; returns the function that removes it. */
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   getSnapshot = (): readonly StackEntry[] => this.entries;
 
@@ -172,6 +171,6 @@ export class NavigatorController {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,9 +1,10 @@
 // A state object that tells its listeners when it changes; the base of the app's shared state.
+import { Listeners } from '../../utils/Listeners';
 
 export type Listener = () => void;
 
 export class ChangeNotifier {
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
   private disposed = false;
   private revision = 0;
 
@@ -13,21 +14,16 @@ export class ChangeNotifier {
   }
 
   /** Adds a listener; returns the function that removes it again. */
-  addListener(listener: Listener): () => void {
+  readonly subscribe = (listener: Listener): (() => void) => {
     this.assertAlive();
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
+    return this.listeners.add(listener);
+  };
 
   /** Calls every listener once, in the order they were added. */
   protected notifyListeners(): void {
     this.assertAlive();
     this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Drops every listener; the object must not be used afterwards. */

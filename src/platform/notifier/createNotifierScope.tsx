@@ -56,10 +56,7 @@ export function createNotifierScope<T extends ChangeNotifier>(name: string): Not
 
   function useWatch(): T {
     const instance = useLazy().get();
-    useSyncExternalStore(
-      (onChange) => instance.addListener(onChange),
-      () => instance.version,
-    );
+    useSyncExternalStore(instance.subscribe, () => instance.version);
     return instance;
   }
 

@@ -10,7 +10,7 @@ describe('ScrollController', () => {
   it('follows the attached area, tells its listeners, and hands its offset to the next area', () => {
     const controller = new ScrollController();
     const listener = vi.fn();
-    controller.addListener(listener);
+    controller.subscribe(listener);
     const first = document.createElement('div');
     const detach = controller.attach(first);
     scrollTo(first, 120);
@@ -31,7 +31,7 @@ describe('ScrollController', () => {
   it('stops calling a removed listener', () => {
     const controller = new ScrollController();
     const listener = vi.fn();
-    const remove = controller.addListener(listener);
+    const remove = controller.subscribe(listener);
     remove();
     controller.jumpTo(40);
     expect(controller.offset).toBe(40);

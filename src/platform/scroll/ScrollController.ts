@@ -1,12 +1,13 @@
 // A scroll position that outlives the element it scrolls: the owner makes it once, a scroll area
 // attaches to it, and listeners hear every change of the offset.
+import { Listeners } from '../../utils/Listeners';
 
 export type ScrollListener = () => void;
 
 export class ScrollController {
   private element: HTMLElement | null = null;
   private current: number;
-  private readonly listeners = new Set<ScrollListener>();
+  private readonly listeners = new Listeners();
 
   constructor(initialOffset = 0) {
     this.current = initialOffset;
@@ -40,10 +41,7 @@ export class ScrollController {
   }
 
   /** Calls `listener` on every change of the offset; returns the function that removes it. */
-  addListener(listener: ScrollListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = (listener: ScrollListener): (() => void) => this.listeners.add(listener);
 
   private detach(): void {
     this.element?.removeEventListener('scroll', this.onScroll);
@@ -57,6 +55,6 @@ export class ScrollController {
   private setOffset(offset: number): void {
     if (offset === this.current) return;
     this.current = offset;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

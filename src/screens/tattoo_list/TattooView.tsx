@@ -51,7 +51,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
   // Two comparisons per scroll update; a new render only when the header changes state.
   useEffect(() => {
     let state = INITIAL_SCROLL_STATE;
-    return _scrollController.addListener(() => {
+    return _scrollController.subscribe(() => {
       motion.mark();
       const next = nextScrollState(state, _scrollController.offset);
       if (next === state) return;
