@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeProvider, memoryPreferences } from '../test/fakes';
+import { makeProvider, memoryPreferences, providerWithFavourites } from '../test/fakes';
 import { TattooType } from '../enum/TattooType';
 import { FAVORITES_KEY, FIRST_USE_KEY } from './GameProvider';
 
@@ -99,16 +99,14 @@ describe('GameProvider: favourites', () => {
     ['a-ink_1,f-Rose_3', 'f-Rose_3', true],
     ['a-ink_1,f-Rose_3', 'f-rose_3', false],
     ['a-ink_1', 'a-ink_1,', false],
-  ])('isFavoriteImage with favourites %j and name %j is %s', (text, name, expected) => {
-    const { provider } = makeProvider();
-    provider.favoriteImagesText = text;
+  ])('isFavoriteImage with favourites %j and name %j is %s', async (text, name, expected) => {
+    const { provider } = await providerWithFavourites(text);
     expect(provider.isFavoriteImage(name)).toBe(expected);
   });
 
-  it('gives a new list every time, empty for no favourites', () => {
-    const { provider } = makeProvider();
-    expect(provider.getFavoriteImages()).toEqual([]);
-    provider.favoriteImagesText = 'a-x_1,h-y_2';
+  it('gives a new list every time, empty for no favourites', async () => {
+    expect(makeProvider().provider.getFavoriteImages()).toEqual([]);
+    const { provider } = await providerWithFavourites('a-x_1,h-y_2');
     const first = provider.getFavoriteImages();
     expect(first).toEqual(['a-x_1', 'h-y_2']);
     expect(provider.getFavoriteImages()).not.toBe(first);

@@ -24,17 +24,29 @@ export interface GameProviderDeps {
 }
 
 export class GameProvider extends ChangeNotifier {
-  /** The favourite picture names joined with ",", oldest first; empty when there are none. */
-  favoriteImagesText = '';
-  /** Picture openings counted since the last review prompt or interstitial (0 to 4). */
-  adInterCounter = 0;
-  /** The category chosen last on the home menu. */
+  private _favoriteImagesText = '';
+  private _adInterCounter = 0;
+  private _firstUse = true;
+  /** The category chosen last on the home menu; choosing one notifies no one. */
   currTattooType: TattooType | null = null;
-  /** True until the review prompt has been requested once on this device. */
-  firstUse = true;
 
   constructor(private readonly deps: GameProviderDeps) {
     super();
+  }
+
+  /** The favourite picture names joined with ",", oldest first; empty when there are none. */
+  get favoriteImagesText(): string {
+    return this._favoriteImagesText;
+  }
+
+  /** Picture openings counted since the last review prompt or interstitial (0 to 4). */
+  get adInterCounter(): number {
+    return this._adInterCounter;
+  }
+
+  /** True until the review prompt has been requested once on this device. */
+  get firstUse(): boolean {
+    return this._firstUse;
   }
 
   /** Starts the ad network, loads the first interstitial, then reads the first-use flag and the favourites. */
@@ -43,10 +55,10 @@ export class GameProvider extends ChangeNotifier {
     this.deps.ads.loadInterstitialAd();
     const prefs = await this.deps.preferences.getInstance();
     try {
-      this.firstUse = prefs.getBool(FIRST_USE_KEY) ?? true;
+      this._firstUse = prefs.getBool(FIRST_USE_KEY) ?? true;
     } catch {
       // A value that is not a boolean counts as absent.
-      this.firstUse = true;
+      this._firstUse = true;
     }
     this.getFavoriteImgsFromShareReference().catch(ignore);
   }
@@ -54,33 +66,33 @@ export class GameProvider extends ChangeNotifier {
   /** Reads the favourites from the store; a value that is not a text leaves them as they are. */
   async getFavoriteImgsFromShareReference(): Promise<void> {
     const prefs = await this.deps.preferences.getInstance();
-    this.favoriteImagesText = prefs.getString(FAVORITES_KEY) ?? '';
+    this._favoriteImagesText = prefs.getString(FAVORITES_KEY) ?? '';
   }
 
   /** The favourites as a new list, oldest first. */
   getFavoriteImages(): string[] {
-    if (this.favoriteImagesText === '') return [];
-    return this.favoriteImagesText.split(',');
+    if (this._favoriteImagesText === '') return [];
+    return this._favoriteImagesText.split(',');
   }
 
   isFavoriteImage(name: string): boolean {
-    return this.favoriteImagesText.split(',').includes(name);
+    return this._favoriteImagesText.split(',').includes(name);
   }
 
   /** Marks `name` as a favourite, or unmarks it; stores the favourites and tells the listeners. */
   async setFavoriteImgs(name: string): Promise<void> {
     const prefs = await this.deps.preferences.getInstance();
-    const hadFavorites = this.favoriteImagesText !== '';
-    const pieces = this.favoriteImagesText.split(',');
+    const hadFavorites = this._favoriteImagesText !== '';
+    const pieces = this._favoriteImagesText.split(',');
     const at = pieces.indexOf(name);
     if (at >= 0) pieces.splice(at, 1);
     else pieces.push(name);
     const empty = pieces.indexOf('');
     if (empty >= 0) pieces.splice(empty, 1);
-    this.favoriteImagesText = pieces.join(',');
-    prefs.setString(FAVORITES_KEY, this.favoriteImagesText).catch(ignore);
+    this._favoriteImagesText = pieces.join(',');
+    prefs.setString(FAVORITES_KEY, this._favoriteImagesText).catch(ignore);
     // A first favourite is worth keeping: ask the browser not to evict the app's storage.
-    if (!hadFavorites && this.favoriteImagesText !== '') void requestPersistentStorage();
+    if (!hadFavorites && this._favoriteImagesText !== '') void requestPersistentStorage();
     this.notifyListeners();
   }
 
@@ -95,16 +107,16 @@ export class GameProvider extends ChangeNotifier {
    * device, and shows an interstitial ad every later time.
    */
   setAdInter(): void {
-    const old = this.adInterCounter;
-    this.adInterCounter = old + 1;
+    const old = this._adInterCounter;
+    this._adInterCounter = old + 1;
     if (old !== 4) return;
-    if (this.firstUse) {
+    if (this._firstUse) {
       this.deps.review.requestReview().catch(ignore);
-      this.firstUse = false;
+      this._firstUse = false;
       this.setIsFirstUse().catch(ignore);
     } else {
       this.deps.ads.showInterstitialAd();
     }
-    this.adInterCounter = 0;
+    this._adInterCounter = 0;
   }
 }

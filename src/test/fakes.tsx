@@ -2,7 +2,7 @@
 // ad client, a review spy, and a way to mount a screen inside a navigator and an app state.
 import type { ReactNode } from 'react';
 import { AdHelpers } from '../helpers/AdHelpers';
-import { GameProvider, type AdPacing } from '../model_view/GameProvider';
+import { FAVORITES_KEY, GameProvider, type AdPacing } from '../model_view/GameProvider';
 import { GameProviderScope } from '../model_view/GameProviderScope';
 import type { Ad, AdNetworkClient, InitializeOptions, ShowOptions } from '../platform/ads';
 import { NavigatorController, NavigatorView, PageRoute, type RouteGenerator } from '../platform/navigator';
@@ -148,6 +148,13 @@ export function makeProvider(prefs: PreferencesPort = memoryPreferences()) {
   const review = reviewSpy();
   const ads = adPacingSpy();
   return { provider: new GameProvider({ preferences: prefs, review, ads }), review, ads, prefs };
+}
+
+/** A provider whose favourites are `text`, read from its store as at start-up. */
+export async function providerWithFavourites(text: string) {
+  const made = makeProvider(memoryPreferences(text === '' ? {} : { [FAVORITES_KEY]: text }));
+  await made.provider.getFavoriteImgsFromShareReference();
+  return made;
 }
 
 /**

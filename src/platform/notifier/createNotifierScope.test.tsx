@@ -47,6 +47,26 @@ describe('a notifier scope', () => {
     expect(instance!.isDisposed).toBe(true);
   });
 
+  it('re-renders a watcher with a selector only when what it selects changes', () => {
+    const instance = new Counter();
+    let renders = 0;
+    function Threshold() {
+      renders += 1;
+      return <p>{scope.useWatch((counter) => counter.count >= 2) ? 'two or more' : 'fewer'}</p>;
+    }
+    render(
+      <scope.Provider create={() => instance}>
+        <Threshold />
+      </scope.Provider>,
+    );
+    act(() => instance.bump());
+    expect([screen.getByText('fewer') !== null, renders]).toEqual([true, 1]);
+    act(() => instance.bump());
+    act(() => instance.bump());
+    expect(screen.getByText('two or more')).toBeInTheDocument();
+    expect(renders).toBe(2);
+  });
+
   it('names itself when looked up outside its provider', () => {
     function Orphan() {
       scope.useRead();

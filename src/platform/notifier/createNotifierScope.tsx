@@ -13,12 +13,21 @@ export interface NotifierScopeProps<T> {
   children?: ReactNode;
 }
 
+export interface UseWatch<T> {
+  (): T;
+  <S>(selector: (instance: T) => S): S;
+}
+
 export interface NotifierScope<T extends ChangeNotifier> {
   Provider: (props: NotifierScopeProps<T>) => ReactNode;
   /** The object, without subscribing: the caller is not re-rendered when it notifies. */
   useRead: () => T;
-  /** The object, subscribed: the caller re-renders on each notification. */
-  useWatch: () => T;
+  /**
+   * Subscribed. Without a selector: the object, and the caller re-renders on each notification.
+   * With one: what it selects, and the caller re-renders only when that changes (by `Object.is`),
+   * so the selector should pick a plain value, not make a new object.
+   */
+  useWatch: UseWatch<T>;
 }
 
 function lazyInstance<T extends ChangeNotifier>(create: () => T): LazyInstance<T> {
@@ -54,11 +63,11 @@ export function createNotifierScope<T extends ChangeNotifier>(name: string): Not
     return useLazy().get();
   }
 
-  function useWatch(): T {
+  function useWatch<S>(selector?: (instance: T) => S): T | S {
     const instance = useLazy().get();
-    useSyncExternalStore(instance.subscribe, () => instance.version);
-    return instance;
+    const selected = useSyncExternalStore(instance.subscribe, () => (selector ? selector(instance) : instance.version));
+    return selector ? (selected as S) : instance;
   }
 
-  return { Provider, useRead, useWatch };
+  return { Provider, useRead, useWatch: useWatch as UseWatch<T> };
 }

@@ -6,7 +6,7 @@ import { Data } from '../../data/Data';
 import type { TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import type { GameProvider } from '../../model_view/GameProvider';
-import { useGameProvider } from '../../model_view/GameProviderScope';
+import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { precacheImage } from '../../platform/assets';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator, type NavigatorController } from '../../platform/navigator';
@@ -92,13 +92,12 @@ export function TattooList({ tattooType, height, fullHeight = height, scrollCont
     return element ? scrollController.attach(element) : undefined;
   }, [scrollController]);
 
-  // The header view re-renders this grid on every change notice; the cells are made again only
-  // when the favourites have changed, never for a header change or a scroll.
-  const favoritesVersion = gameProvider.version;
-  const cells = useMemo(() => {
-    void favoritesVersion;
-    return _buildList(lists, gameProvider, navigator, tattooType);
-  }, [lists, gameProvider, navigator, tattooType, favoritesVersion]);
+  // Made once: the header view lays this grid out again on every change notice, and each cell
+  // watches its own heart, so a toggled favourite re-renders that one cell alone.
+  const cells = useMemo(
+    () => _buildList(lists, gameProvider, navigator, tattooType),
+    [lists, gameProvider, navigator, tattooType],
+  );
 
   const layoutHeight = Math.max(height, fullHeight);
   const hidden = layoutHeight - height;
@@ -125,29 +124,42 @@ function _buildList(
   navigator: NavigatorController,
   tattooType: TattooType,
 ): ReactElement[] {
-  const heartSize = ResponsiveHelper.getSmallLogoSize;
   return lists.imageNames.map((name, i) => {
     const path = lists.thumbPaths[i] ?? null;
-    const heart = gameProvider.isFavoriteImage(name) ? (
-      <CustomIcon className="tattoo-list__heart" icon="favorite" color="#f44336" size={heartSize} />
-    ) : null;
-    return (
-      <div key={i} className="tattoo-list__cell" role="listitem">
-        {path === null ? (
-          <div className="tattoo-list__tap tattoo-list__tap--empty">{heart}</div>
-        ) : (
-          <button
-            type="button"
-            className="tattoo-list__tap"
-            aria-label={name}
-            data-favorite={heart ? 'true' : undefined}
-            onClick={() => void _goToDetail(navigator, gameProvider, path, tattooType).catch(ignore)}
-          >
-            {lists.thumbImages[i]}
-            {heart}
-          </button>
-        )}
-      </div>
-    );
+    const open = path === null ? null : () => void _goToDetail(navigator, gameProvider, path, tattooType).catch(ignore);
+    return <GridCell key={i} name={name} thumb={lists.thumbImages[i] ?? null} onOpen={open} />;
   });
+}
+
+type GridCellProps = { name: string; thumb: ReactElement | null; onOpen: (() => void) | null };
+
+/** One cell: the thumbnail that opens the pager, and a heart while the picture is a favourite. */
+function GridCell({ name, thumb, onOpen }: GridCellProps) {
+  const favourite = useWatchGameProvider((provider) => provider.isFavoriteImage(name));
+  const heart = favourite ? (
+    <CustomIcon
+      className="tattoo-list__heart"
+      icon="favorite"
+      color="#f44336"
+      size={ResponsiveHelper.getSmallLogoSize}
+    />
+  ) : null;
+  return (
+    <div className="tattoo-list__cell" role="listitem">
+      {onOpen === null ? (
+        <div className="tattoo-list__tap tattoo-list__tap--empty">{heart}</div>
+      ) : (
+        <button
+          type="button"
+          className="tattoo-list__tap"
+          aria-label={name}
+          data-favorite={heart ? 'true' : undefined}
+          onClick={onOpen}
+        >
+          {thumb}
+          {heart}
+        </button>
+      )}
+    </div>
+  );
 }
