@@ -1,5 +1,7 @@
-// Start-up: chooses the platform's adapters, builds the navigator with its route table, and
-// renders the app. Everything else happens in reaction to the user and the timers.
+// Start-up, the composition root: chooses every platform adapter, once, and hands them over (the
+// app state gets its ports through its constructor; the process-wide helpers and the screens find
+// theirs in the one registry, platform()); builds the navigator with its route table and renders
+// the app. Everything else happens in reaction to the user and the timers.
 import { Capacitor } from '@capacitor/core';
 import { App as CapacitorApp } from '@capacitor/app';
 import { createRoot } from 'react-dom/client';
@@ -10,32 +12,48 @@ import { SplashScreen } from './screens/SplashScreen';
 import { adIdentifiers } from './platform/ads';
 import { admobClient } from './platform/ads/admob';
 import { webAdClient } from './platform/ads/web';
-import { setWebExit } from './platform/exit';
+import { nativeBackButton } from './platform/backButton/native';
+import { webBackButton } from './platform/backButton/web';
+import { nativeExit } from './platform/exit/native';
+import { webExit } from './platform/exit/web';
 import './platform/fonts';
-import { bindBackAction, NavigatorController, PageRoute } from './platform/navigator';
+import { NavigatorController, PageRoute } from './platform/navigator';
 import { capacitorPreferences } from './platform/preferences/capacitor';
 import { nativeReview } from './platform/review/capawesome';
 import { webReview } from './platform/review/web';
 import { configurePlatform } from './platform/services';
 import { nativeShare } from './platform/share/native';
 import { webShare } from './platform/share/web';
+import { lazyDriver } from './platform/sqlite';
+import { nativeStorage } from './platform/storage/native';
+import { webStorage } from './platform/storage/web';
 import './styles/global.css';
 
 const native = Capacitor.isNativePlatform();
 const STORE_URL = import.meta.env['VITE_STORE_URL'] || 'https://play.google.com/store/apps';
 
-const services = {
-  preferences: capacitorPreferences(),
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+const root = createRoot(container);
+
+const review = native ? nativeReview() : webReview(STORE_URL);
+configurePlatform({
   ads: native ? admobClient() : webAdClient(),
   adIds: adIdentifiers(Capacitor.getPlatform(), import.meta.env),
-  review: native ? nativeReview() : webReview(STORE_URL),
+  review,
   share: native ? nativeShare() : webShare(),
-};
-configurePlatform(services);
+  // Each engine is loaded on first use, so neither is part of the start-up code.
+  sqlite: lazyDriver(
+    native
+      ? () => import('./platform/sqlite/native').then(({ nativeSqlite }) => nativeSqlite())
+      : () => import('./platform/sqlite/web').then(({ webSqlite }) => webSqlite()),
+  ),
+  exit: native ? nativeExit() : webExit(() => root.unmount()),
+});
 
 const navigator = new NavigatorController(onGenerateRoute);
 navigator.setInitial(new PageRoute(() => <SplashScreen />, { settings: { name: '/' } }));
-bindBackAction(navigator);
+(native ? nativeBackButton() : webBackButton()).listen(() => void navigator.maybePop());
 
 // A link to "/test" opens the database screen over the splash screen.
 const openDeepLink = (path: string) => {
@@ -44,13 +62,14 @@ const openDeepLink = (path: string) => {
 openDeepLink(location.pathname);
 if (native) void CapacitorApp.addListener('appUrlOpen', ({ url }) => openDeepLink(new URL(url).pathname));
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-const root = createRoot(container);
-setWebExit(() => {
-  root.unmount();
-  document.body.replaceChildren();
-});
 root.render(
-  <App navigator={navigator} deps={{ preferences: services.preferences, review: services.review, ads: AdHelpers }} />,
+  <App
+    navigator={navigator}
+    deps={{
+      preferences: capacitorPreferences(),
+      review,
+      storage: native ? nativeStorage() : webStorage(),
+      ads: AdHelpers,
+    }}
+  />,
 );

@@ -16,23 +16,22 @@ function issue(request: () => Promise<unknown>): Promise<unknown> {
 export class AdHelpers {
   private static _bannerAd: BannerAd | null = null;
   private static _interstitialAd: InterstitialAd | null = null;
-  private static _client: AdNetworkClient | null = null;
-  private static _ids: AdIdentifiers | null = null;
+  // The client that made the ads held above.
+  private static _madeBy: AdNetworkClient | null = null;
 
-  /** Chooses the client and identifiers; by default those of the configured platform. */
-  static configure(client: AdNetworkClient, ids: AdIdentifiers): void {
-    AdHelpers._client = client;
-    AdHelpers._ids = ids;
-    AdHelpers._bannerAd = null;
-    AdHelpers._interstitialAd = null;
-  }
-
+  /** The platform's ad client. An ad belongs to the client that made it: another one starts afresh. */
   private static get client(): AdNetworkClient {
-    return (AdHelpers._client ??= platform().ads);
+    const client = platform().ads;
+    if (client !== AdHelpers._madeBy) {
+      AdHelpers._madeBy = client;
+      AdHelpers._bannerAd = null;
+      AdHelpers._interstitialAd = null;
+    }
+    return client;
   }
 
   private static get ids(): AdIdentifiers {
-    return (AdHelpers._ids ??= platform().adIds);
+    return platform().adIds;
   }
 
   /** The interstitial that the next show uses. */

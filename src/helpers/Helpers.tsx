@@ -4,7 +4,7 @@ import type { TattooType } from '../enum/TattooType';
 import { iconPath } from '../data/assetPaths';
 import type { GameProvider } from '../model_view/GameProvider';
 import { useGameProvider } from '../model_view/GameProviderScope';
-import { exitApp } from '../platform/exit';
+import { platform } from '../platform/services';
 import { FONT_ARIMO } from '../platform/fonts';
 import { showDialog, useNavigator, type NavigatorController } from '../platform/navigator';
 import { ReponsiveHelper } from './ReponsiveHelper';
@@ -55,7 +55,7 @@ export type QuitDialogProps = {
   onQuit?: () => void;
 };
 
-export function QuitDialog({ onQuit = () => exitApp(0) }: QuitDialogProps) {
+export function QuitDialog({ onQuit = () => platform().exit.exitApp(0) }: QuitDialogProps) {
   const navigator = useNavigator();
   return (
     <div

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeProvider, memoryPreferences, providerWithFavourites } from '../test/fakes';
 import { TattooType } from '../enum/TattooType';
+import { webStorage } from '../platform/storage/web';
 import { FAVORITES_KEY, FIRST_USE_KEY } from './GameProvider';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
@@ -214,5 +215,41 @@ describe('GameProvider: the cadence of the review prompt and the interstitials',
     provider.subscribe(() => (notices += 1));
     provider.currTattooType = TattooType.UV;
     expect(notices).toBe(0);
+  });
+});
+
+describe('GameProvider: keeping the storage', () => {
+  const persist = vi.fn<() => Promise<boolean>>();
+
+  beforeEach(() => {
+    persist.mockReset().mockResolvedValue(true);
+    Object.defineProperty(navigator, 'storage', { configurable: true, value: { persist } });
+  });
+
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'storage');
+  });
+
+  it('asks once, when the first favourite is marked, however often they change after', async () => {
+    const { provider } = makeProvider(memoryPreferences(), webStorage());
+    await provider.init();
+    await provider.setFavoriteImgs('a-Aqua_Sorrel_1');
+    expect(persist).toHaveBeenCalledTimes(1);
+    await provider.setFavoriteImgs('a-Aqua_Sorrel_10');
+    await provider.setFavoriteImgs('a-Aqua_Sorrel_1');
+    await provider.setFavoriteImgs('a-Aqua_Sorrel_10');
+    await provider.setFavoriteImgs('a-Aqua_Sorrel_1');
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['favourites kept from an earlier run gain one', 'a-Aqua_Sorrel_1', 'a-Aqua_Sorrel_10'],
+    ['the last favourite is unmarked', 'a-Aqua_Sorrel_1', 'a-Aqua_Sorrel_1'],
+  ])('does not ask when %s', async (_case, stored, toggled) => {
+    const { provider } = makeProvider(memoryPreferences({ [FAVORITES_KEY]: stored }), webStorage());
+    await provider.init();
+    await vi.waitFor(() => expect(provider.favoriteImagesText).toBe(stored));
+    await provider.setFavoriteImgs(toggled);
+    expect(persist).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import type { TattooType } from '../enum/TattooType';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesPort } from '../platform/preferences';
 import type { ReviewPort } from '../platform/review';
-import { requestPersistentStorage } from '../platform/storage';
+import type { StoragePort } from '../platform/storage';
 import { ignore } from '../utils/ignore';
 
 export const FAVORITES_KEY = 'favoriteImagesStr';
@@ -20,6 +20,8 @@ export interface AdPacing {
 export interface GameProviderDeps {
   preferences: PreferencesPort;
   review: ReviewPort;
+  /** Asked to keep the app's storage once there is a favourite worth keeping. */
+  storage: StoragePort;
   ads: AdPacing;
 }
 
@@ -92,7 +94,7 @@ export class GameProvider extends ChangeNotifier {
     this._favoriteImagesText = pieces.join(',');
     prefs.setString(FAVORITES_KEY, this._favoriteImagesText).catch(ignore);
     // A first favourite is worth keeping: ask the browser not to evict the app's storage.
-    if (!hadFavorites && this._favoriteImagesText !== '') void requestPersistentStorage();
+    if (!hadFavorites && this._favoriteImagesText !== '') void this.deps.storage.requestPersistentStorage();
     this.notifyListeners();
   }
 

@@ -5,7 +5,6 @@ import { TattooType } from '../enum/TattooType';
 import { Helpers } from '../helpers/Helpers';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
-import { setWebExit } from '../platform/exit';
 import { PageRoute, type RouteSettings } from '../platform/navigator';
 import { makeProvider, appHarness, reviewSpy, configureFakePlatform } from '../test/fakes';
 import { HomeScreen } from './HomeScreen';
@@ -31,7 +30,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setWebExit(() => document.body.replaceChildren());
   vi.unstubAllGlobals();
 });
 
@@ -130,7 +128,7 @@ describe('the quit confirmation', () => {
 
   it('"Yes" ends the app with status 0 without closing a screen first', async () => {
     const exit = vi.fn();
-    setWebExit(exit);
+    configureFakePlatform({ review, exit: { exitApp: exit } });
     const harness = mountHome();
     void Helpers.onWillPop(harness.navigator);
     await act(async () => {});

@@ -1,7 +1,6 @@
 // Test doubles for the platform: a memory preferences store that can be slow or fail, a recording
 // ad client, a review spy, and a way to mount a screen inside a navigator and an app state.
 import type { ReactNode } from 'react';
-import { AdHelpers } from '../helpers/AdHelpers';
 import { FAVORITES_KEY, GameProvider, type AdPacing } from '../model_view/GameProvider';
 import { GameProviderScope } from '../model_view/GameProviderScope';
 import type { Ad, AdNetworkClient, InitializeOptions, ShowOptions } from '../platform/ads';
@@ -9,6 +8,7 @@ import { NavigatorController, NavigatorView, PageRoute, type RouteGenerator } fr
 import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
 import { cachedPreferences } from '../platform/preferences/capacitor';
 import type { ReviewPort } from '../platform/review';
+import type { StoragePort } from '../platform/storage';
 import { configurePlatform, type PlatformServices } from '../platform/services';
 
 export interface MemoryPreferences extends PreferencesPort {
@@ -110,11 +110,9 @@ export function recordingAdClient(options: { failShows?: boolean; throwOnCreate?
 
 export const TEST_AD_IDS = { appId: 'app~1', bannerId: 'banner/1', interstitialId: 'inter/1' };
 
-/** Points AdHelpers at a fresh recording client; returns its call log. */
+/** Registers fakes with a fresh recording ad client, which AdHelpers then uses; returns its call log. */
 export function installRecordingAds(options: { failShows?: boolean; throwOnCreate?: boolean } = {}) {
-  const ads = recordingAdClient(options);
-  AdHelpers.configure(ads.client, TEST_AD_IDS);
-  return ads;
+  return configureFakePlatform({}, options).ads;
 }
 
 export function reviewSpy(): ReviewPort & { reviews: number; listings: number } {
@@ -144,10 +142,22 @@ export function adPacingSpy(): AdPacing & { initialized: number; loaded: number;
   return spy;
 }
 
-export function makeProvider(prefs: PreferencesPort = memoryPreferences()) {
+/** A storage port that counts its requests and answers `persistent`. */
+export function storageSpy(persistent = false): StoragePort & { requests: number } {
+  const spy = {
+    requests: 0,
+    async requestPersistentStorage() {
+      spy.requests += 1;
+      return persistent;
+    },
+  };
+  return spy;
+}
+
+export function makeProvider(prefs: PreferencesPort = memoryPreferences(), storage: StoragePort = storageSpy()) {
   const review = reviewSpy();
   const ads = adPacingSpy();
-  return { provider: new GameProvider({ preferences: prefs, review, ads }), review, ads, prefs };
+  return { provider: new GameProvider({ preferences: prefs, review, storage, ads }), review, ads, prefs, storage };
 }
 
 /** A provider whose favourites are `text`, read from its store as at start-up. */
@@ -180,22 +190,25 @@ export function appHarness(
 }
 
 /**
- * Configures the platform with fakes for a test: memory preferences, a recording ad client (also
- * installed in AdHelpers), the test ad identifiers, a review spy and a share sheet that takes
- * everything. `overrides` replaces any of them.
+ * Registers fakes as the platform for a test: a recording ad client (which AdHelpers then uses),
+ * the test ad identifiers, a review spy, a share sheet that takes everything, no database and an
+ * exit that blanks the page. `overrides` replaces any of them.
  */
-export function configureFakePlatform(overrides: Partial<PlatformServices> = {}) {
-  const ads = installRecordingAds();
+export function configureFakePlatform(
+  overrides: Partial<PlatformServices> = {},
+  adOptions: { failShows?: boolean; throwOnCreate?: boolean } = {},
+) {
+  const ads = recordingAdClient(adOptions);
   const review = reviewSpy();
-  const preferences = memoryPreferences();
   const services: PlatformServices = {
-    preferences,
     ads: ads.client,
     adIds: TEST_AD_IDS,
     review,
     share: { shareFile: async () => {} },
+    sqlite: () => Promise.reject(new Error('this test has no database')),
+    exit: { exitApp: () => document.body.replaceChildren() },
     ...overrides,
   };
   configurePlatform(services);
-  return { ads, review, preferences, services };
+  return { ads, review, services };
 }

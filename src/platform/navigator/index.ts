@@ -5,4 +5,3 @@ export { DialogRoute, showDialog } from './DialogRoute';
 export { useNavigator, useRoute, useBackInterceptor, useIsTopRoute, type RouteScope } from './context';
 export { bounceOut, bounceInOut, ease, cubicBezier, sampleKeyframes } from './curves';
 export { prefersReducedMotion } from './motion';
-export { bindBackAction } from './backAction';

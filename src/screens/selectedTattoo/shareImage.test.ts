@@ -2,20 +2,11 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { onDebugLog } from '../../platform/debugLog';
-import { configurePlatform } from '../../platform/services';
 import type { ShareRequest } from '../../platform/share';
-import { memoryPreferences, recordingAdClient, reviewSpy, TEST_AD_IDS, installRecordingAds } from '../../test/fakes';
+import { configureFakePlatform } from '../../test/fakes';
 import { shareImage } from './shareImage';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-function fakePlatform() {
-  return {
-    preferences: memoryPreferences(),
-    ads: recordingAdClient().client,
-    adIds: TEST_AD_IDS,
-    review: reviewSpy(),
-  };
-}
 
 let shared: ShareRequest[];
 let logs: string[];
@@ -25,8 +16,7 @@ beforeEach(() => {
   shared = [];
   logs = [];
   stopLog = onDebugLog((line) => logs.push(line));
-  installRecordingAds();
-  configurePlatform({ ...fakePlatform(), share: { shareFile: async (request) => void shared.push(request) } });
+  configureFakePlatform({ share: { shareFile: async (request) => void shared.push(request) } });
 });
 
 afterEach(() => {
@@ -79,7 +69,7 @@ it.each([
   {
     what: 'the share sheet fails',
     arrange: () => {
-      configurePlatform({ ...fakePlatform(), share: { shareFile: () => Promise.reject(new Error('Share canceled')) } });
+      configureFakePlatform({ share: { shareFile: () => Promise.reject(new Error('Share canceled')) } });
       return serve(JPEG);
     },
     name: 'a-inkwell_3',
