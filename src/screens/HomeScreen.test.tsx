@@ -138,11 +138,16 @@ describe('the quit confirmation', () => {
   });
 });
 
-describe('Helpers.boxDecoration', () => {
-  it('gives a fresh rounded, bordered, shadowed gradient each call', () => {
-    const a = Helpers.boxDecoration();
-    expect(a).not.toBe(Helpers.boxDecoration());
-    expect(a).toMatchObject({ borderRadius: 20, boxShadow: expect.stringMatching(/^2px 2px 2px 2px /) });
-    expect(a.backgroundImage).toMatch(/^linear-gradient/);
+describe('the menu tiles', () => {
+  it('each wear the rounded, bordered, shadowed gradient', () => {
+    mountHome();
+    const tiles = within(screen.getByRole('navigation', { name: 'Categories' })).getAllByRole('button');
+    expect(tiles).toHaveLength(5);
+    for (const tile of tiles) {
+      expect(tile.style.borderRadius).toBe('20px');
+      expect(tile.style.border).toBe('1px solid rgb(0, 0, 0)');
+      expect(tile.style.boxShadow).toMatch(/^2px 2px 2px 2px /);
+      expect(tile.style.backgroundImage).toMatch(/^linear-gradient/);
+    }
   });
 });

@@ -2,9 +2,9 @@
 // time, its intro handed over to its loop, and held still while the page moves and while paused.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { FlareEndlessController } from '../helpers/FlareEndlessController';
-import { FlareActor, type FlareDocument } from '../platform/flare';
-import { motion, MOTION_QUIET_MS } from '../platform/motion';
+import { FlareEndlessController } from '../../helpers/FlareEndlessController';
+import { FlareActor, type FlareDocument } from '.';
+import { motion, MOTION_QUIET_MS } from '../motion';
 
 /** A star whose animation lasts `duration` seconds: its rotation rises with time. */
 const starOf = (duration: number): FlareDocument => ({
