@@ -17,6 +17,22 @@ const platformAdapters = {
   message: 'Use the platform port (src/platform/<port>/index.ts); adapters and plugins are chosen in src/main.tsx.',
 };
 
+// Our own UI kit (src/kit/) and the device ports (src/platform/) know nothing of the app built on them.
+const appCode = {
+  group: [
+    '**/App',
+    '**/routes',
+    '**/screens/**',
+    '**/helpers/**',
+    '**/model_view/**',
+    '**/widgets/**',
+    '**/data/**',
+    '**/enum/**',
+  ],
+  caseSensitive: true,
+  message: 'The kit and the platform ports serve the app; they do not import it.',
+};
+
 export default tseslint.config(
   {
     ignores: ['dist', 'node_modules', 'android', 'ios', 'assets', 'public/assets', 'coverage', 'dev-dist', 'bench/out'],
@@ -42,6 +58,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/main.tsx', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [platformAdapters] }] },
+  },
+  {
+    files: ['src/kit/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformAdapters, appCode] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [appCode] }] },
   },
   {
     // App state and the catalogue are plain TypeScript: no React in them.

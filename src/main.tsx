@@ -17,7 +17,7 @@ import { webBackButton } from './platform/backButton/web';
 import { nativeExit } from './platform/exit/native';
 import { webExit } from './platform/exit/web';
 import './platform/fonts';
-import { NavigatorController, PageRoute } from './platform/navigator';
+import { NavigatorController, PageRoute } from './kit/navigator';
 import { capacitorPreferences } from './platform/preferences/capacitor';
 import { nativeReview } from './platform/review/capawesome';
 import { webReview } from './platform/review/web';

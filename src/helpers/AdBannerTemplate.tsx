@@ -1,7 +1,7 @@
 // The frame of every page shown under the banner: it keeps clear of the system's bars and leaves
 // an empty white strip at the top, over which the banner lies.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../platform/navigator';
+import { useNavigator, useRoute } from '../kit/navigator';
 import { BackArrow } from '../widgets/BackArrow';
 import './AdBannerTemplate.css';
 

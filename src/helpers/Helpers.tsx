@@ -6,7 +6,7 @@ import type { GameProvider } from '../model_view/GameProvider';
 import { useGameProvider } from '../model_view/GameProviderScope';
 import { platform } from '../platform/services';
 import { FONT_ARIMO } from '../platform/fonts';
-import { showDialog, useNavigator, type NavigatorController } from '../platform/navigator';
+import { showDialog, useNavigator, type NavigatorController } from '../kit/navigator';
 import { ReponsiveHelper } from './ReponsiveHelper';
 import './Helpers.css';
 

@@ -1,7 +1,7 @@
 // The app's shared state: the chosen category, the favourites (kept between runs), the first-use
 // flag, and the counter that paces the review prompt and the interstitial ads.
 import type { TattooType } from '../enum/TattooType';
-import { ChangeNotifier } from '../platform/notifier';
+import { ChangeNotifier } from '../kit/notifier';
 import type { PreferencesPort } from '../platform/preferences';
 import type { ReviewPort } from '../platform/review';
 import type { StoragePort } from '../platform/storage';

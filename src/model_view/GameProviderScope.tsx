@@ -1,5 +1,5 @@
 // Registers the one GameProvider for every screen, and the hooks that look it up.
-import { createNotifierScope } from '../platform/notifier';
+import { createNotifierScope } from '../kit/notifier';
 import type { GameProvider } from './GameProvider';
 
 const scope = createNotifierScope<GameProvider>('GameProvider');

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { DatabaseHelper } from '../helpers/database_helper';
 import { debugLog } from '../platform/debugLog';
-import { useNavigator } from '../platform/navigator';
+import { useNavigator } from '../kit/navigator';
 import type { Row } from '../platform/sqlite';
 import { ignore } from '../utils/ignore';
 import { BackArrow } from '../widgets/BackArrow';

@@ -5,7 +5,7 @@ import { TattooType } from '../enum/TattooType';
 import { Helpers } from '../helpers/Helpers';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
-import { PageRoute, type RouteSettings } from '../platform/navigator';
+import { PageRoute, type RouteSettings } from '../kit/navigator';
 import { makeProvider, appHarness, reviewSpy, configureFakePlatform } from '../test/fakes';
 import { HomeScreen } from './HomeScreen';
 import { starDocument } from '../../scripts/assets/star';

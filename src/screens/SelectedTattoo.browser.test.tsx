@@ -10,7 +10,7 @@ import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { useWatchGameProvider } from '../model_view/GameProviderScope';
 import { onDebugLog } from '../platform/debugLog';
-import { PageRoute } from '../platform/navigator';
+import { PageRoute } from '../kit/navigator';
 import { webShare } from '../platform/share/web';
 import { appHarness, configureFakePlatform, providerWithFavourites } from '../test/fakes';
 import { SelectedTattoo } from './SelectedTattoo';

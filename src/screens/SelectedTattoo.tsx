@@ -7,7 +7,7 @@ import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { precacheImage } from '../platform/assets';
-import { useNavigator, useRoute } from '../platform/navigator';
+import { useNavigator, useRoute } from '../kit/navigator';
 import { PageBody } from './selectedTattoo/PageParts';
 import { fileNameOf, pictureNameOf, TAP_SLOP } from './selectedTattoo/pagerLogic';
 import './SelectedTattoo.css';

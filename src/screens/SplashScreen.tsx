@@ -3,9 +3,9 @@
 import { useEffect } from 'react';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { useGameProvider } from '../model_view/GameProviderScope';
-import { useNavigator, useRoute, type NavigatorController, type Route } from '../platform/navigator';
+import { useNavigator, useRoute, type NavigatorController, type Route } from '../kit/navigator';
 import { useScreenSize } from '../platform/screen';
-import { Shimmer } from '../platform/shimmer';
+import { Shimmer } from '../kit/shimmer';
 import './SplashScreen.css';
 import { ignore } from '../utils/ignore';
 

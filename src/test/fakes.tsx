@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { FAVORITES_KEY, GameProvider, type AdPacing } from '../model_view/GameProvider';
 import { GameProviderScope } from '../model_view/GameProviderScope';
 import type { Ad, AdNetworkClient, InitializeOptions, ShowOptions } from '../platform/ads';
-import { NavigatorController, NavigatorView, PageRoute, type RouteGenerator } from '../platform/navigator';
+import { NavigatorController, NavigatorView, PageRoute, type RouteGenerator } from '../kit/navigator';
 import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
 import { cachedPreferences } from '../platform/preferences/capacitor';
 import type { ReviewPort } from '../platform/review';

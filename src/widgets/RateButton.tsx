@@ -1,8 +1,8 @@
 // The star in the top bars: a tap opens this app's page in the store, where the user can rate it.
 import type { FlareEndlessController } from '../helpers/FlareEndlessController';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
-import { FlareActor } from '../platform/flare';
-import { useIsTopRoute } from '../platform/navigator';
+import { FlareActor } from '../kit/flare';
+import { useIsTopRoute } from '../kit/navigator';
 import { platform } from '../platform/services';
 import './RateButton.css';
 import { ignore } from '../utils/ignore';

@@ -5,7 +5,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { fullPath, isPictureName, thumbPath } from '../../data/assetPaths';
 import type { TattooType } from '../../enum/TattooType';
 import { precacheImage } from '../../platform/assets';
-import { Shimmer } from '../../platform/shimmer';
+import { Shimmer } from '../../kit/shimmer';
 import { categoryTitle } from '../../enum/TattooType';
 import { artistOf, pictureAlt } from './pagerLogic';
 import './PageParts.css';

@@ -10,8 +10,8 @@ import { fullPath, isPictureName } from '../../data/assetPaths';
 import { categoryTitle, type TattooType } from '../../enum/TattooType';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { precacheImage } from '../../platform/assets';
-import { motion, MOTION_QUIET_MS } from '../../platform/motion';
-import { prefersReducedMotion, useRoute } from '../../platform/navigator';
+import { motion, MOTION_QUIET_MS } from '../../kit/motion';
+import { prefersReducedMotion, useRoute } from '../../kit/navigator';
 import { CustomButton, type IconName } from '../CustomButton';
 import { PageBody } from './PageParts';
 import {

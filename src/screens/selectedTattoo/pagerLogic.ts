@@ -1,6 +1,6 @@
 // The detail pager's rules as plain functions: which picture opens first, whose it is, which page
 // the pager is on, where the chevrons go, and when a page change counts as a picture opening.
-import { ease } from '../../platform/navigator';
+import { ease } from '../../kit/navigator';
 
 /** Movement beyond this many pixels makes a press a drag; the pager starts moving at the same distance. */
 export const TAP_SLOP = 8;

@@ -7,7 +7,7 @@ import { ReponsiveHelper } from '../../helpers/ReponsiveHelper';
 import { useGameProvider } from '../../model_view/GameProviderScope';
 import { TattooType } from '../../enum/TattooType';
 import { FONT_ARIMO } from '../../platform/fonts';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../kit/navigator';
 import { RateButton } from '../../widgets/RateButton';
 import { CustomIcon } from '../CustomButton';
 import { TattooView } from './TattooView';

@@ -6,10 +6,10 @@ import { categoryTitle, type TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { FONT_ARIMO } from '../../platform/fonts';
-import { motion, MOTION_QUIET_MS } from '../../platform/motion';
+import { motion, MOTION_QUIET_MS } from '../../kit/motion';
 import { useScreenSize } from '../../platform/screen';
-import { ScrollController } from '../../platform/scroll';
-import { Shimmer } from '../../platform/shimmer';
+import { ScrollController } from '../../kit/scroll';
+import { Shimmer } from '../../kit/shimmer';
 import { Utils } from '../../utils/Utils';
 import {
   COLLAPSED,

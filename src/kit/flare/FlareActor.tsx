@@ -9,7 +9,7 @@ import './FlareActor.css';
 import type { FlareController } from './FlareController';
 import { loadFlare } from './load';
 import { recordPlay, type RecordedPlay } from './record';
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../platform/debugLog';
 import { motion } from '../motion';
 
 export type FlareActorProps = {
