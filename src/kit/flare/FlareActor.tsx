@@ -18,7 +18,7 @@ export type FlareActorProps = {
   className?: string;
   /**
    * Stops the animation, for instance while the screen is covered; the pose is kept. It also
-   * holds still while the user moves something on the page (see platform/motion).
+   * holds still while the user moves something on the page (see kit/motion).
    */
   paused?: boolean;
 };
