@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeProvider, memoryPreferences, providerWithFavourites } from '../test/fakes';
+import { makeProvider, memoryPreferences, providerWithFavourites, stubStorageManager } from '../test/fakes';
 import { TattooType } from '../enum/TattooType';
 import { webStorage } from '../platform/storage/web';
 import { FAVORITES_KEY, FIRST_USE_KEY } from './GameProvider';
@@ -219,27 +219,20 @@ describe('GameProvider: the cadence of the review prompt and the interstitials',
 });
 
 describe('GameProvider: keeping the storage', () => {
-  const persist = vi.fn<() => Promise<boolean>>();
-
-  beforeEach(() => {
-    persist.mockReset().mockResolvedValue(true);
-    Object.defineProperty(navigator, 'storage', { configurable: true, value: { persist } });
-  });
-
-  afterEach(() => {
-    Reflect.deleteProperty(navigator, 'storage');
-  });
+  let storage: ReturnType<typeof stubStorageManager>;
+  beforeEach(() => void (storage = stubStorageManager()));
+  afterEach(() => storage.remove());
 
   it('asks once, when the first favourite is marked, however often they change after', async () => {
     const { provider } = makeProvider(memoryPreferences(), webStorage());
     await provider.init();
     await provider.setFavoriteImgs('a-Aqua_Sorrel_1');
-    expect(persist).toHaveBeenCalledTimes(1);
+    expect(storage.persist).toHaveBeenCalledTimes(1);
     await provider.setFavoriteImgs('a-Aqua_Sorrel_10');
     await provider.setFavoriteImgs('a-Aqua_Sorrel_1');
     await provider.setFavoriteImgs('a-Aqua_Sorrel_10');
     await provider.setFavoriteImgs('a-Aqua_Sorrel_1');
-    expect(persist).toHaveBeenCalledTimes(1);
+    expect(storage.persist).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -250,6 +243,6 @@ describe('GameProvider: keeping the storage', () => {
     await provider.init();
     await vi.waitFor(() => expect(provider.favoriteImagesText).toBe(stored));
     await provider.setFavoriteImgs(toggled);
-    expect(persist).not.toHaveBeenCalled();
+    expect(storage.persist).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 // Test doubles for the platform: a memory preferences store that can be slow or fail, a recording
 // ad client, a review spy, and a way to mount a screen inside a navigator and an app state.
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { FAVORITES_KEY, GameProvider, type AdPacing } from '../model_view/GameProvider';
 import { GameProviderScope } from '../model_view/GameProviderScope';
 import type { Ad, AdNetworkClient, InitializeOptions, ShowOptions } from '../platform/ads';
@@ -140,6 +141,16 @@ export function adPacingSpy(): AdPacing & { initialized: number; loaded: number;
     showInterstitialAd: () => void (spy.shown += 1),
   };
   return spy;
+}
+
+/**
+ * Puts a stand-in for the browser's storage manager on `navigator`, whose `persist` grants the
+ * request; `remove` takes it off again.
+ */
+export function stubStorageManager() {
+  const persist = vi.fn<() => Promise<boolean>>().mockResolvedValue(true);
+  Object.defineProperty(navigator, 'storage', { configurable: true, value: { persist } });
+  return { persist, remove: () => void Reflect.deleteProperty(navigator, 'storage') };
 }
 
 /** A storage port that counts its requests and answers `persistent`. */

@@ -1,23 +1,17 @@
 // The persistent-storage request: asked once per run on the web; native apps need not ask.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { stubStorageManager } from '../../test/fakes';
 import { nativeStorage } from './native';
 import { webStorage } from './web';
 
-const persist = vi.fn<() => Promise<boolean>>();
-
-beforeEach(() => {
-  persist.mockReset().mockResolvedValue(true);
-  Object.defineProperty(navigator, 'storage', { configurable: true, value: { persist } });
-});
-
-afterEach(() => {
-  Reflect.deleteProperty(navigator, 'storage');
-});
+let manager: ReturnType<typeof stubStorageManager>;
+beforeEach(() => void (manager = stubStorageManager()));
+afterEach(() => manager.remove());
 
 describe('requestPersistentStorage', () => {
   it.each([
-    ['the browser refuses', () => persist.mockResolvedValue(false)],
-    ['the request fails', () => persist.mockRejectedValue(new DOMException('denied', 'NotAllowedError'))],
+    ['the browser refuses', () => manager.persist.mockResolvedValue(false)],
+    ['the request fails', () => manager.persist.mockRejectedValue(new DOMException('denied', 'NotAllowedError'))],
     ['the browser has no storage manager', () => Reflect.deleteProperty(navigator, 'storage')],
   ])('resolves false when %s', async (_case, arrange) => {
     arrange();
@@ -28,11 +22,11 @@ describe('requestPersistentStorage', () => {
     const storage = webStorage();
     await Promise.all([storage.requestPersistentStorage(), storage.requestPersistentStorage()]);
     await storage.requestPersistentStorage();
-    expect(persist).toHaveBeenCalledTimes(1);
+    expect(manager.persist).toHaveBeenCalledTimes(1);
   });
 
   it('leaves native apps alone: their storage is never evicted', async () => {
     await expect(nativeStorage().requestPersistentStorage()).resolves.toBe(true);
-    expect(persist).not.toHaveBeenCalled();
+    expect(manager.persist).not.toHaveBeenCalled();
   });
 });
