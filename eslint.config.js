@@ -3,9 +3,34 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Outside platform/ (and the composition root, main.tsx) a port is reached through its index only:
+// its adapters and the Capacitor plugins behind them stay out of the screens and the app state.
 const platformAdapters = {
-  group: ['**/platform/**/adapters/**', '@capacitor/*', '@capacitor-community/*', '@capawesome/*'],
-  message: 'Screens and app code use the platform ports (src/platform/*/index.ts), never adapters or plugins.',
+  group: [
+    '**/platform/*/*',
+    '!**/platform/*/index',
+    '!**/platform/*/index.ts',
+    '@capacitor*',
+    '@capacitor*/**',
+    '@capawesome*/**',
+  ],
+  message: 'Use the platform port (src/platform/<port>/index.ts); adapters and plugins are chosen in src/main.tsx.',
+};
+
+// Our own UI kit (src/kit/) and the device ports (src/platform/) know nothing of the app built on them.
+const appCode = {
+  group: [
+    '**/App',
+    '**/routes',
+    '**/screens/**',
+    '**/helpers/**',
+    '**/model_view/**',
+    '**/widgets/**',
+    '**/data/**',
+    '**/enum/**',
+  ],
+  caseSensitive: true,
+  message: 'The kit and the platform ports serve the app; they do not import it.',
 };
 
 export default tseslint.config(
@@ -31,8 +56,18 @@ export default tseslint.config(
   {
     // Everything outside platform/ reaches the device only through the ports.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [platformAdapters] }] },
+  },
+  {
+    files: ['src/kit/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformAdapters, appCode] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [appCode] }] },
   },
   {
     // App state and the catalogue are plain TypeScript: no React in them.

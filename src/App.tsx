@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { GameProvider, type GameProviderDeps } from './model_view/GameProvider';
 import { GameProviderScope } from './model_view/GameProviderScope';
-import { NavigatorView, type NavigatorController } from './platform/navigator';
+import { NavigatorView, type NavigatorController } from './kit/navigator';
 import { FavoritesNotice } from './widgets/FavoritesNotice';
 import { UpdateNotice } from './widgets/UpdateNotice';
 

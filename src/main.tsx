@@ -1,5 +1,7 @@
-// Start-up: chooses the platform's adapters, builds the navigator with its route table, and
-// renders the app. Everything else happens in reaction to the user and the timers.
+// Start-up, the composition root: chooses every platform adapter, once, and hands them over (the
+// app state gets its ports through its constructor; the process-wide helpers and the screens find
+// theirs in the one registry, platform()); builds the navigator with its route table and renders
+// the app. Everything else happens in reaction to the user and the timers.
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import capacitorConfig from '../capacitor.config';
@@ -11,10 +13,13 @@ import { adIdentifiers } from './platform/ads';
 import { webCamera } from './platform/camera/web';
 import { admobClient } from './platform/ads/admob';
 import { webAdClient } from './platform/ads/web';
-import { setWebExit } from './platform/exit';
+import { nativeBackButton } from './platform/backButton/native';
+import { webBackButton } from './platform/backButton/web';
+import { nativeExit } from './platform/exit/native';
+import { webExit } from './platform/exit/web';
 import './platform/fonts';
+import { NavigatorController, PageRoute } from './kit/navigator';
 import { pageLifecycle } from './platform/lifecycle';
-import { bindBackAction, NavigatorController, PageRoute } from './platform/navigator';
 import { capacitorPreferences } from './platform/preferences/capacitor';
 import { nativeReview } from './platform/review/capawesome';
 import { storeIdsFrom, storeListingUrl } from './platform/review/storeListing';
@@ -22,6 +27,9 @@ import { webReview } from './platform/review/web';
 import { configurePlatform } from './platform/services';
 import { nativeShare } from './platform/share/native';
 import { webShare } from './platform/share/web';
+import { lazyDriver } from './platform/sqlite';
+import { nativeStorage } from './platform/storage/native';
+import { webStorage } from './platform/storage/web';
 import './styles/global.css';
 
 const native = Capacitor.isNativePlatform();
@@ -32,41 +40,50 @@ const STORE_URL = import.meta.env['VITE_STORE_URL'] || storeListingUrl('android'
 // "EEA" asks for consent as in a consent region (the web stand-in's form, or a native test device).
 const consentDebugGeography = import.meta.env['VITE_CONSENT_DEBUG_GEOGRAPHY'];
 
-const services = {
-  preferences: capacitorPreferences(),
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+const root = createRoot(container);
+
+const review = native
+  ? nativeReview({
+      platform: platformName,
+      ids: storeIds,
+      listingUrl: storeListingUrl(platformName, storeIds, APP_TITLE),
+    })
+  : webReview(STORE_URL);
+configurePlatform({
   ads: native ? admobClient({ consentDebugGeography }) : webAdClient(document, { consentDebugGeography }),
-  adIds: adIdentifiers(Capacitor.getPlatform(), import.meta.env),
-  review: native
-    ? nativeReview({
-        platform: platformName,
-        ids: storeIds,
-        listingUrl: storeListingUrl(platformName, storeIds, APP_TITLE),
-      })
-    : webReview(STORE_URL),
+  adIds: adIdentifiers(platformName, import.meta.env),
+  review,
   share: native ? nativeShare() : webShare(),
   // The web views of the native apps offer the same media devices as a browser.
   camera: webCamera(),
-};
-configurePlatform(services);
+  // Each engine is loaded on first use, so neither is part of the start-up code.
+  sqlite: lazyDriver(
+    native
+      ? () => import('./platform/sqlite/native').then(({ nativeSqlite }) => nativeSqlite())
+      : () => import('./platform/sqlite/web').then(({ webSqlite }) => webSqlite()),
+  ),
+  exit: native ? nativeExit(platformName) : webExit(() => root.unmount()),
+});
 
 const navigator = new NavigatorController(onGenerateRoute);
 navigator.setInitial(new PageRoute(() => <SplashScreen />, { settings: { name: '/' } }));
-bindBackAction(navigator);
+(native ? nativeBackButton() : webBackButton()).listen(() => void navigator.maybePop());
 
 // The app's own address "…/test" opens the database screen over the splash screen. A link through
 // the native apps' URL scheme only brings the app forward: no page outside can open a route.
 if (location.pathname.endsWith('/test')) void navigator.pushNamed('/test');
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-const root = createRoot(container);
-setWebExit(() => {
-  root.unmount();
-  document.body.replaceChildren();
-});
 root.render(
   <App
     navigator={navigator}
-    deps={{ preferences: services.preferences, review: services.review, ads: AdHelpers, lifecycle: pageLifecycle }}
+    deps={{
+      preferences: capacitorPreferences(),
+      review,
+      storage: native ? nativeStorage() : webStorage(),
+      ads: AdHelpers,
+      lifecycle: pageLifecycle,
+    }}
   />,
 );

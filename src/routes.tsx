@@ -1,7 +1,7 @@
 // The route table: which screen each route name opens. Every named screen arrives with the
 // bouncing scale transition; a name the table does not know opens the category screen.
 import type { ReactNode } from 'react';
-import type { Route, RouteSettings } from './platform/navigator';
+import type { Route, RouteSettings } from './kit/navigator';
 import { DBScreen } from './screens/DBScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { TattooScreen } from './screens/tattoo_list/TattooScreen';

@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { fullPath, fullPathFromThumbPath, iconNameOf, iconPath, isPictureName, thumbPath } from './assetPaths.ts';
 import { TattooType } from '../enum/TattooType.ts';
-import { tattooTypeName, tattooTypeToString } from '../enum/TattooType.ts';
 
 describe('asset paths', () => {
   it('builds the thumbnail, full-size and icon paths, and derives full from thumb', () => {
@@ -21,11 +20,6 @@ describe('asset paths', () => {
     [undefined, 'star'],
   ] as const)('the icon of %s is %s', (type, icon) => {
     expect(iconNameOf(type)).toBe(icon);
-  });
-
-  it('names the members as the screens show them', () => {
-    expect(tattooTypeToString(TattooType.UV)).toBe('TattooType.UV');
-    expect(tattooTypeName(TattooType.FAVORITE)).toBe('FAVORITE');
   });
 
   it('thumbnail to full path round-trips for any valid picture name', () => {

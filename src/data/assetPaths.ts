@@ -2,7 +2,7 @@
 
 import { TattooType } from '../enum/TattooType.ts';
 
-/** Relative on purpose: the build is served from './', on the web and inside the native shell. */
+/** Relative on purpose: the build is served from '.', on the web and inside the native shell. */
 export const ASSET_DIR = 'assets/images/';
 
 const THUMB_PREFIX = 'thumb_';

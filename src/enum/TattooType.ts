@@ -10,12 +10,13 @@ export const TattooType = {
 
 export type TattooType = (typeof TattooType)[keyof typeof TattooType];
 
-/** The member's text form, "TattooType.ANIMALS" and so on; screens derive their titles from it. */
-export function tattooTypeToString(type: TattooType): string {
-  return `TattooType.${type}`;
-}
-
 /** The bare member name, "ANIMALS" for `TattooType.ANIMALS`. */
 export function tattooTypeName(type: TattooType): string {
   return type;
+}
+
+/** The category's title, "Flowers", "Uv", "Favorite": its name with only the first letter in upper case. */
+export function categoryTitle(type: TattooType): string {
+  const name = tattooTypeName(type);
+  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
 }

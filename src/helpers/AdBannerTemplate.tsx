@@ -1,7 +1,8 @@
 // The frame of every page shown under the banner: it keeps clear of the system's bars and leaves
 // an empty white strip at the top, over which the banner lies.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../platform/navigator';
+import { useNavigator, useRoute } from '../kit/navigator';
+import { BackArrow } from '../widgets/BackArrow';
 import './AdBannerTemplate.css';
 
 export interface AdBannerTemplateProps {
@@ -22,20 +23,14 @@ export function AdBannerTemplate({ child, seeThrough = false }: AdBannerTemplate
     <div className={seeThrough ? 'ad-frame ad-frame--see-through' : 'ad-frame'}>
       <header className="ad-frame__bar">
         {canGoBack && (
-          <button
-            type="button"
-            className="ad-frame__back"
+          <BackArrow
             tabIndex={-1}
             aria-hidden="true"
             onClick={(event) => {
               event.stopPropagation();
               navigator.removeRoute(route);
             }}
-          >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-            </svg>
-          </button>
+          />
         )}
       </header>
       <div className="ad-frame__body">{child}</div>

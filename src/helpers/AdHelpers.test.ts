@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameProvider } from '../model_view/GameProvider';
-import { TEST_AD_IDS, installRecordingAds, memoryPreferences, reviewSpy } from '../test/fakes';
+import { TEST_AD_IDS, installRecordingAds, memoryPreferences, reviewSpy, storageSpy } from '../test/fakes';
 import { AdHelpers } from './AdHelpers';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -254,7 +254,12 @@ describe('AdHelpers and consent', () => {
   it('without consent the app state still counts openings and asks for the review prompt once', async () => {
     ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: REFUSED });
     const review = reviewSpy();
-    const provider = new GameProvider({ preferences: memoryPreferences(), review, ads: AdHelpers });
+    const provider = new GameProvider({
+      preferences: memoryPreferences(),
+      review,
+      storage: storageSpy(),
+      ads: AdHelpers,
+    });
     await provider.init();
     for (let i = 0; i < 15; i++) expect(() => provider.setAdInter()).not.toThrow();
     await flush();

@@ -7,8 +7,8 @@
 // every ad operation quietly does nothing; the app works the same without them.
 import type { AdIdentifiers, AdNetworkClient, BannerAd, ConsentInfo, InterstitialAd } from '../platform/ads';
 import { platform } from '../platform/services';
-
-const ignore = () => {};
+import { ignore } from '../utils/ignore';
+import { Listeners } from '../utils/Listeners';
 
 // Issues a request and lets it finish on its own; its failure is absorbed.
 function issue(request: () => Promise<unknown>): Promise<unknown> {
@@ -22,41 +22,35 @@ function issue(request: () => Promise<unknown>): Promise<unknown> {
 export class AdHelpers {
   private static _bannerAd: BannerAd | null = null;
   private static _interstitialAd: InterstitialAd | null = null;
-  private static _client: AdNetworkClient | null = null;
-  private static _ids: AdIdentifiers | null = null;
+  // The client that made the ads and the consent answer held here.
+  private static _madeBy: AdNetworkClient | null = null;
   /** Settles with whether ads may be requested; made by the first ad operation of the run. */
   private static _consent: Promise<boolean> | null = null;
   private static _networkStarted = false;
   private static _trackingAsked = false;
   private static _privacyOptionsRequired = false;
-  private static readonly _privacyListeners = new Set<() => void>();
-  /** Grows with every `configure`, so the answers of an earlier client change nothing. */
+  private static readonly _privacyListeners = new Listeners();
+  /** Grows with every change of client, so the answers of an earlier client change nothing. */
   private static _generation = 0;
 
-  /** Chooses the client and identifiers; by default those of the configured platform. */
-  static configure(client: AdNetworkClient, ids: AdIdentifiers): void {
-    AdHelpers._client = client;
-    AdHelpers._ids = ids;
-    AdHelpers._bannerAd = null;
-    AdHelpers._interstitialAd = null;
-    AdHelpers._consent = null;
-    AdHelpers._networkStarted = false;
-    AdHelpers._trackingAsked = false;
-    AdHelpers._generation += 1;
-    AdHelpers._setPrivacyOptionsRequired(false);
-  }
-
+  /** The platform's ad client. An ad belongs to the client that made it: another one starts afresh. */
   private static get client(): AdNetworkClient {
-    return (AdHelpers._client ??= platform().ads);
+    const client = platform().ads;
+    if (client !== AdHelpers._madeBy) {
+      AdHelpers._madeBy = client;
+      AdHelpers._bannerAd = null;
+      AdHelpers._interstitialAd = null;
+      AdHelpers._consent = null;
+      AdHelpers._networkStarted = false;
+      AdHelpers._trackingAsked = false;
+      AdHelpers._generation += 1;
+      AdHelpers._setPrivacyOptionsRequired(false);
+    }
+    return client;
   }
 
   private static get ids(): AdIdentifiers {
-    return (AdHelpers._ids ??= platform().adIds);
-  }
-
-  /** The banner, once made. */
-  static get bannerAd(): BannerAd | null {
-    return AdHelpers._bannerAd;
+    return platform().adIds;
   }
 
   /** The interstitial that the next show uses. */
@@ -71,14 +65,13 @@ export class AdHelpers {
 
   /** Calls `listener` when `privacyOptionsRequired` changes; returns the function that stops it. */
   static subscribePrivacyOptions = (listener: () => void): (() => void) => {
-    AdHelpers._privacyListeners.add(listener);
-    return () => AdHelpers._privacyListeners.delete(listener);
+    return AdHelpers._privacyListeners.add(listener);
   };
 
   private static _setPrivacyOptionsRequired(required: boolean): void {
     if (AdHelpers._privacyOptionsRequired === required) return;
     AdHelpers._privacyOptionsRequired = required;
-    for (const listener of [...AdHelpers._privacyListeners]) listener();
+    AdHelpers._privacyListeners.notify();
   }
 
   /** Whether ads may be requested; the first call of the run asks the consent platform. */

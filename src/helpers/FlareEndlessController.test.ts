@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Artboard, recordPlay, RECORDING_FPS, type FlareDocument } from '../platform/flare';
+import { Artboard, recordPlay, RECORDING_FPS, type FlareDocument } from '../kit/flare';
 import { FlareEndlessController } from './FlareEndlessController';
 
 function board(duration: number | null): Artboard {

@@ -1,6 +1,6 @@
 // Drives the rate button's star: the animation plays once from its start, then its last second
 // repeats for as long as the star is on screen.
-import { FlareController, type Artboard, type FlareAnimation, type FlareCycle } from '../platform/flare';
+import { FlareController, type Artboard, type FlareAnimation, type FlareCycle } from '../kit/flare';
 
 export class FlareEndlessController extends FlareController {
   /** The animation fully replaces the pose. */

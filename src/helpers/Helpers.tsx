@@ -4,9 +4,9 @@ import type { TattooType } from '../enum/TattooType';
 import { iconPath } from '../data/assetPaths';
 import type { GameProvider } from '../model_view/GameProvider';
 import { useGameProvider } from '../model_view/GameProviderScope';
-import { exitApp } from '../platform/exit';
+import { platform } from '../platform/services';
 import { FONT_ARIMO } from '../platform/fonts';
-import { showDialog, useNavigator, type NavigatorController } from '../platform/navigator';
+import { showDialog, useNavigator, type NavigatorController } from '../kit/navigator';
 import { ReponsiveHelper } from './ReponsiveHelper';
 import './Helpers.css';
 
@@ -58,7 +58,7 @@ export type QuitDialogProps = {
   onQuit?: () => void | boolean | Promise<boolean>;
 };
 
-export function QuitDialog({ onQuit = () => exitApp(0) }: QuitDialogProps) {
+export function QuitDialog({ onQuit = () => platform().exit.exitApp(0) }: QuitDialogProps) {
   const navigator = useNavigator();
   return (
     <div

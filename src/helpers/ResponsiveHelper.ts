@@ -11,7 +11,8 @@ export class ResponsiveHelper {
     ResponsiveHelper.deviceSize = size;
   }
 
-  private static get size(): Size {
+  /** The recorded screen size; reading it before the splash screen has recorded one is a fault. */
+  static get size(): Size {
     const size = ResponsiveHelper.deviceSize;
     if (!size) throw new Error('ResponsiveHelper was read before the splash screen recorded the screen size');
     return size;

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqliteDatabase, SqliteDriver } from '../platform/sqlite';
 import { webSqlite } from '../platform/sqlite/web';
+import { configureFakePlatform } from '../test/fakes';
 import { DatabaseHelper } from './database_helper';
 
 const real = webSqlite({ poolDirectory: '.helper-test' });
@@ -31,7 +32,7 @@ async function fresh() {
   await Promise.all(opened.splice(0).map((db) => db.close()));
   await real.deleteDatabase('/MyDatabase.db');
   Object.assign(driverState, { opens: 0, failNextOpen: false, paths: [] });
-  DatabaseHelper.setDriver(async () => countingDriver);
+  configureFakePlatform({ sqlite: async () => countingDriver });
 }
 
 beforeEach(fresh);

@@ -1,6 +1,7 @@
 // The demo database: one SQLite table of people (a name and an age each), opened on first use
 // in the app's documents directory. Only the database test screen uses it.
-import { joinPath, sqliteDriver, type Row, type SqliteDatabase, type SqliteDriver } from '../platform/sqlite';
+import { platform } from '../platform/services';
+import { joinPath, type Row, type SqliteDatabase, type SqliteDriver } from '../platform/sqlite';
 
 export class DatabaseHelper {
   private static readonly _databaseName = 'MyDatabase.db';
@@ -14,7 +15,8 @@ export class DatabaseHelper {
   private static _database: SqliteDatabase | null = null;
   // The open under way: requests that arrive meanwhile wait for it instead of opening the file again.
   private static _opening: Promise<SqliteDatabase> | null = null;
-  private static _driver: () => Promise<SqliteDriver> = sqliteDriver;
+  // The platform driver that opened the database above.
+  private static _openedBy: (() => Promise<SqliteDriver>) | null = null;
   private static _instance: DatabaseHelper | null = null;
 
   private constructor() {}
@@ -24,18 +26,18 @@ export class DatabaseHelper {
     return (DatabaseHelper._instance ??= new DatabaseHelper());
   }
 
-  /** Chooses the SQLite driver (tests); forgets the open database. By default the platform's. */
-  static setDriver(driver: () => Promise<SqliteDriver>): void {
-    DatabaseHelper._driver = driver;
-    DatabaseHelper._database = null;
-    DatabaseHelper._opening = null;
-  }
-
   /** The open database; the first use opens it, creating the table when the file is new. */
   get database(): Promise<SqliteDatabase> {
+    // A database belongs to the driver that opened it: another platform driver opens its own.
+    const driver = platform().sqlite;
+    if (driver !== DatabaseHelper._openedBy) {
+      DatabaseHelper._openedBy = driver;
+      DatabaseHelper._database = null;
+      DatabaseHelper._opening = null;
+    }
     if (DatabaseHelper._database) return Promise.resolve(DatabaseHelper._database);
     // A failed open is not kept, so the next request tries again.
-    DatabaseHelper._opening ??= this._initDatabase().then(
+    DatabaseHelper._opening ??= this._initDatabase(driver).then(
       (database) => {
         DatabaseHelper._database = database;
         DatabaseHelper._opening = null;
@@ -49,8 +51,8 @@ export class DatabaseHelper {
     return DatabaseHelper._opening;
   }
 
-  private async _initDatabase(): Promise<SqliteDatabase> {
-    const driver = await DatabaseHelper._driver();
+  private async _initDatabase(load: () => Promise<SqliteDriver>): Promise<SqliteDatabase> {
+    const driver = await load();
     const documentsDirectory = await driver.documentsDirectory();
     const path = joinPath(documentsDirectory, DatabaseHelper._databaseName);
     return driver.open(path, {

@@ -47,7 +47,7 @@ describe('favourites under random toggles, failures and restarts', () => {
       fc.asyncProperty(fc.array(step, { maxLength: 25 }), async (steps) => {
         let prefs: MemoryPreferences = memoryPreferences();
         let lifecycle = fakeLifecycle();
-        let { provider } = makeProvider(prefs, lifecycle);
+        let { provider } = makeProvider(prefs, undefined, lifecycle);
         let shown: string[] = [];
         let stored = '';
         // Whether the last write tried failed: what the notice says.
@@ -56,7 +56,7 @@ describe('favourites under random toggles, failures and restarts', () => {
           if (s.kind === 'restart') {
             prefs = prefs.restart();
             lifecycle = fakeLifecycle();
-            provider = makeProvider(prefs, lifecycle).provider;
+            provider = makeProvider(prefs, undefined, lifecycle).provider;
             await provider.init();
             await settle();
             shown = stored === '' ? [] : stored.split(',');

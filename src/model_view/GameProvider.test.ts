@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { makeProvider, memoryPreferences } from '../test/fakes';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeProvider, memoryPreferences, providerWithFavourites, stubStorageManager } from '../test/fakes';
 import { TattooType } from '../enum/TattooType';
+import { webStorage } from '../platform/storage/web';
 import { FAVORITES_KEY, FIRST_USE_KEY } from './GameProvider';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
@@ -68,7 +69,7 @@ describe('GameProvider: favourites', () => {
     const prefs = memoryPreferences();
     const { provider } = makeProvider(prefs);
     let notices = 0;
-    provider.addListener(() => (notices += 1));
+    provider.subscribe(() => (notices += 1));
     const steps: Array<[string, string]> = [
       ['A', 'A'],
       ['B', 'A,B'],
@@ -99,16 +100,14 @@ describe('GameProvider: favourites', () => {
     ['a-ink_1,f-Rose_3', 'f-Rose_3', true],
     ['a-ink_1,f-Rose_3', 'f-rose_3', false],
     ['a-ink_1', 'a-ink_1,', false],
-  ])('isFavoriteImage with favourites %j and name %j is %s', (text, name, expected) => {
-    const { provider } = makeProvider();
-    provider.favoriteImagesText = text;
+  ])('isFavoriteImage with favourites %j and name %j is %s', async (text, name, expected) => {
+    const { provider } = await providerWithFavourites(text);
     expect(provider.isFavoriteImage(name)).toBe(expected);
   });
 
-  it('gives a new list every time, empty for no favourites', () => {
-    const { provider } = makeProvider();
-    expect(provider.getFavoriteImages()).toEqual([]);
-    provider.favoriteImagesText = 'a-x_1,h-y_2';
+  it('gives a new list every time, empty for no favourites', async () => {
+    expect(makeProvider().provider.getFavoriteImages()).toEqual([]);
+    const { provider } = await providerWithFavourites('a-x_1,h-y_2');
     const first = provider.getFavoriteImages();
     expect(first).toEqual(['a-x_1', 'h-y_2']);
     expect(provider.getFavoriteImages()).not.toBe(first);
@@ -129,7 +128,7 @@ describe('GameProvider: favourites', () => {
     prefs.failObtain = true;
     const { provider } = makeProvider(prefs);
     let notices = 0;
-    provider.addListener(() => (notices += 1));
+    provider.subscribe(() => (notices += 1));
     await expect(provider.setFavoriteImgs('A')).rejects.toThrow();
     expect([provider.favoriteImagesText, notices]).toEqual(['', 0]);
   });
@@ -213,7 +212,7 @@ describe('GameProvider: the cadence of the review prompt and the interstitials',
   it('choosing a category notifies no one', () => {
     const { provider } = makeProvider();
     let notices = 0;
-    provider.addListener(() => (notices += 1));
+    provider.subscribe(() => (notices += 1));
     provider.currTattooType = TattooType.UV;
     expect(notices).toBe(0);
   });
@@ -245,7 +244,7 @@ describe('GameProvider: failed writes, other tabs and repeated names', () => {
     await provider.init();
     await flush();
     const unsavedSeen: boolean[] = [];
-    provider.addListener(() => unsavedSeen.push(provider.favoritesUnsaved));
+    provider.subscribe(() => unsavedSeen.push(provider.favoritesUnsaved));
     prefs.failWrites = true;
     await provider.setFavoriteImgs('B');
     await provider.setFavoriteImgs('A');
@@ -272,7 +271,7 @@ describe('GameProvider: failed writes, other tabs and repeated names', () => {
     await provider.init();
     await flush();
     let notices = 0;
-    provider.addListener(() => (notices += 1));
+    provider.subscribe(() => (notices += 1));
 
     prefs.writeFromOtherTab(FAVORITES_KEY, 'A,C,C');
     expect([provider.getFavoriteImages(), provider.isFavoriteImage('C'), notices]).toEqual([['A', 'C'], true, 1]);
@@ -302,5 +301,34 @@ describe('GameProvider: failed writes, other tabs and repeated names', () => {
     await provider.init();
     provider.dispose();
     expect(() => prefs.writeFromOtherTab(FAVORITES_KEY, 'B')).not.toThrow();
+  });
+});
+
+describe('GameProvider: keeping the storage', () => {
+  let storage: ReturnType<typeof stubStorageManager>;
+  beforeEach(() => void (storage = stubStorageManager()));
+  afterEach(() => storage.remove());
+
+  it('asks once, when the first favourite is marked, however often they change after', async () => {
+    const { provider } = makeProvider(memoryPreferences(), webStorage());
+    await provider.init();
+    await provider.setFavoriteImgs('a-Aqua_Sorrel_1');
+    expect(storage.persist).toHaveBeenCalledTimes(1);
+    await provider.setFavoriteImgs('a-Aqua_Sorrel_10');
+    await provider.setFavoriteImgs('a-Aqua_Sorrel_1');
+    await provider.setFavoriteImgs('a-Aqua_Sorrel_10');
+    await provider.setFavoriteImgs('a-Aqua_Sorrel_1');
+    expect(storage.persist).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['favourites kept from an earlier run gain one', 'a-Aqua_Sorrel_1', 'a-Aqua_Sorrel_10'],
+    ['the last favourite is unmarked', 'a-Aqua_Sorrel_1', 'a-Aqua_Sorrel_1'],
+  ])('does not ask when %s', async (_case, stored, toggled) => {
+    const { provider } = makeProvider(memoryPreferences({ [FAVORITES_KEY]: stored }), webStorage());
+    await provider.init();
+    await vi.waitFor(() => expect(provider.favoriteImagesText).toBe(stored));
+    await provider.setFavoriteImgs(toggled);
+    expect(storage.persist).not.toHaveBeenCalled();
   });
 });

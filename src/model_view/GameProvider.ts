@@ -1,11 +1,12 @@
 // The app's shared state: the chosen category, the favourites (kept between runs), the first-use
 // flag, and the counter that paces the review prompt and the interstitial ads.
 import type { TattooType } from '../enum/TattooType';
+import { ChangeNotifier } from '../kit/notifier';
 import type { PageLifecycle } from '../platform/lifecycle';
-import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
 import type { ReviewPort } from '../platform/review';
-import { requestPersistentStorage } from '../platform/storage';
+import type { StoragePort } from '../platform/storage';
+import { ignore } from '../utils/ignore';
 
 export const FAVORITES_KEY = 'favoriteImagesStr';
 export const FIRST_USE_KEY = 'isFirstUse';
@@ -20,12 +21,12 @@ export interface AdPacing {
 export interface GameProviderDeps {
   preferences: PreferencesPort;
   review: ReviewPort;
+  /** Asked to keep the app's storage once there is a favourite worth keeping. */
+  storage: StoragePort;
   ads: AdPacing;
   /** When given, a favourites write that failed is tried again as the page is hidden. */
   lifecycle?: PageLifecycle;
 }
-
-const ignore = () => {};
 
 /** A mark or an unmark made here and not yet written. */
 interface FavoriteChange {
@@ -59,19 +60,12 @@ function withChanges(text: string, changes: readonly FavoriteChange[]): string {
 }
 
 export class GameProvider extends ChangeNotifier {
-  /** The favourite picture names joined with ",", oldest first; empty when there are none. */
-  favoriteImagesText = '';
-  /** Picture openings counted since the last review prompt or interstitial (0 to 4). */
-  adInterCounter = 0;
-  /** The category chosen last on the home menu. */
+  private _favoriteImagesText = '';
+  private _adInterCounter = 0;
+  private _firstUse = true;
+  private _favoritesUnsaved = false;
+  /** The category chosen last on the home menu; choosing one notifies no one. */
   currTattooType: TattooType | null = null;
-  /** True until the review prompt has been requested once on this device. */
-  firstUse = true;
-  /**
-   * True while the favourites shown could not be written (a full storage, say); they are kept
-   * on screen and written again at the next change and when the page is hidden.
-   */
-  favoritesUnsaved = false;
 
   /** Marks and unmarks shown but not yet written, oldest first. */
   private unsaved: FavoriteChange[] = [];
@@ -86,6 +80,29 @@ export class GameProvider extends ChangeNotifier {
     super();
   }
 
+  /** The favourite picture names joined with ",", oldest first; empty when there are none. */
+  get favoriteImagesText(): string {
+    return this._favoriteImagesText;
+  }
+
+  /** Picture openings counted since the last review prompt or interstitial (0 to 4). */
+  get adInterCounter(): number {
+    return this._adInterCounter;
+  }
+
+  /** True until the review prompt has been requested once on this device. */
+  get firstUse(): boolean {
+    return this._firstUse;
+  }
+
+  /**
+   * True while the favourites shown could not be written (a full storage, say); they are kept
+   * on screen and written again at the next change and when the page is hidden.
+   */
+  get favoritesUnsaved(): boolean {
+    return this._favoritesUnsaved;
+  }
+
   /** Starts the ad network, loads the first interstitial, then reads the first-use flag and the favourites. */
   async init(): Promise<void> {
     this.deps.ads.initialize();
@@ -93,10 +110,10 @@ export class GameProvider extends ChangeNotifier {
     const prefs = await this.deps.preferences.getInstance();
     this.watch(prefs);
     try {
-      this.firstUse = prefs.getBool(FIRST_USE_KEY) ?? true;
+      this._firstUse = prefs.getBool(FIRST_USE_KEY) ?? true;
     } catch {
       // A value that is not a boolean counts as absent.
-      this.firstUse = true;
+      this._firstUse = true;
     }
     this.getFavoriteImgsFromShareReference().catch(ignore);
   }
@@ -108,20 +125,20 @@ export class GameProvider extends ChangeNotifier {
   async getFavoriteImgsFromShareReference(): Promise<void> {
     const prefs = await this.deps.preferences.getInstance();
     this.watch(prefs);
-    this.favoriteImagesText = withChanges(withoutDuplicates(prefs.getString(FAVORITES_KEY) ?? ''), this.unsaved);
+    this._favoriteImagesText = withChanges(withoutDuplicates(prefs.getString(FAVORITES_KEY) ?? ''), this.unsaved);
   }
 
   /** The favourites as a new list, oldest first. */
   getFavoriteImages(): string[] {
-    if (this.favoriteImagesText === '') return [];
-    return this.favoriteImagesText.split(',');
+    if (this._favoriteImagesText === '') return [];
+    return this._favoriteImagesText.split(',');
   }
 
   isFavoriteImage(name: string): boolean {
     // Asked once per cell of a grid: the names are looked up in a set made once per text.
-    if (this.favoriteSetText !== this.favoriteImagesText) {
-      this.favoriteSet = new Set(this.favoriteImagesText.split(','));
-      this.favoriteSetText = this.favoriteImagesText;
+    if (this.favoriteSetText !== this._favoriteImagesText) {
+      this.favoriteSet = new Set(this._favoriteImagesText.split(','));
+      this.favoriteSetText = this._favoriteImagesText;
     }
     return this.favoriteSet.has(name);
   }
@@ -130,18 +147,18 @@ export class GameProvider extends ChangeNotifier {
   async setFavoriteImgs(name: string): Promise<void> {
     const prefs = await this.deps.preferences.getInstance();
     this.watch(prefs);
-    const hadFavorites = this.favoriteImagesText !== '';
-    const pieces = this.favoriteImagesText.split(',');
+    const hadFavorites = this._favoriteImagesText !== '';
+    const pieces = this._favoriteImagesText.split(',');
     const at = pieces.indexOf(name);
     if (at >= 0) pieces.splice(at, 1);
     else pieces.push(name);
     const empty = pieces.indexOf('');
     if (empty >= 0) pieces.splice(empty, 1);
-    this.favoriteImagesText = pieces.join(',');
+    this._favoriteImagesText = pieces.join(',');
     this.unsaved.push({ name, marked: at < 0 });
     void this.writeFavorites(prefs);
     // A first favourite is worth keeping: ask the browser not to evict the app's storage.
-    if (!hadFavorites && this.favoriteImagesText !== '') void requestPersistentStorage();
+    if (!hadFavorites && this._favoriteImagesText !== '') void this.deps.storage.requestPersistentStorage();
     this.notifyListeners();
   }
 
@@ -171,7 +188,7 @@ export class GameProvider extends ChangeNotifier {
       let failed: boolean;
       do {
         this.writeAgain = false;
-        const text = this.favoriteImagesText;
+        const text = this._favoriteImagesText;
         const included = this.unsaved.length;
         try {
           await prefs.setString(FAVORITES_KEY, text);
@@ -189,8 +206,8 @@ export class GameProvider extends ChangeNotifier {
   }
 
   private setUnsaved(unsaved: boolean): void {
-    if (unsaved === this.favoritesUnsaved) return;
-    this.favoritesUnsaved = unsaved;
+    if (unsaved === this._favoritesUnsaved) return;
+    this._favoritesUnsaved = unsaved;
     if (!this.isDisposed) this.notifyListeners();
   }
 
@@ -217,8 +234,8 @@ export class GameProvider extends ChangeNotifier {
   /** Another tab stored `text`: it becomes what is shown, with this tab's unwritten changes on top. */
   private favoritesChangedElsewhere(prefs: PreferencesStore, text: string): void {
     const shown = withChanges(withoutDuplicates(text), this.unsaved);
-    const changed = shown !== this.favoriteImagesText;
-    this.favoriteImagesText = shown;
+    const changed = shown !== this._favoriteImagesText;
+    this._favoriteImagesText = shown;
     if (this.unsaved.length > 0) void this.writeFavorites(prefs);
     if (changed) this.notifyListeners();
   }
@@ -234,16 +251,16 @@ export class GameProvider extends ChangeNotifier {
    * device, and shows an interstitial ad every later time.
    */
   setAdInter(): void {
-    const old = this.adInterCounter;
-    this.adInterCounter = old + 1;
+    const old = this._adInterCounter;
+    this._adInterCounter = old + 1;
     if (old !== 4) return;
-    if (this.firstUse) {
+    if (this._firstUse) {
       this.deps.review.requestReview().catch(ignore);
-      this.firstUse = false;
+      this._firstUse = false;
       this.setIsFirstUse().catch(ignore);
     } else {
       this.deps.ads.showInterstitialAd();
     }
-    this.adInterCounter = 0;
+    this._adInterCounter = 0;
   }
 }

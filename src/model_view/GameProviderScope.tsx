@@ -1,5 +1,5 @@
 // Registers the one GameProvider for every screen, and the hooks that look it up.
-import { createNotifierScope } from '../platform/notifier';
+import { createNotifierScope } from '../kit/notifier';
 import type { GameProvider } from './GameProvider';
 
 const scope = createNotifierScope<GameProvider>('GameProvider');
@@ -8,5 +8,8 @@ const scope = createNotifierScope<GameProvider>('GameProvider');
 export const GameProviderScope = scope.Provider;
 /** The GameProvider, without re-rendering on its changes. */
 export const useGameProvider = scope.useRead;
-/** The GameProvider; the caller re-renders whenever it notifies. */
+/**
+ * Subscribed to the GameProvider: `useWatchGameProvider()` gives it and re-renders on every notice;
+ * `useWatchGameProvider((p) => p.isFavoriteImage(name))` re-renders only when that answer changes.
+ */
 export const useWatchGameProvider = scope.useWatch;

@@ -3,5 +3,4 @@ import '@fontsource/tomorrow/latin-700.css';
 import '@fontsource/arimo/latin-400.css';
 import '@fontsource/arimo/latin-700.css';
 
-export const FONT_TOMORROW = "'Tomorrow', system-ui, sans-serif";
 export const FONT_ARIMO = "'Arimo', Arial, sans-serif";

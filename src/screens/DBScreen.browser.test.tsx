@@ -3,11 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { DatabaseHelper } from '../helpers/database_helper';
 import { onDebugLog } from '../platform/debugLog';
 import type { SqliteDatabase, SqliteDriver } from '../platform/sqlite';
 import { webSqlite } from '../platform/sqlite/web';
-import { appHarness } from '../test/fakes';
+import { appHarness, configureFakePlatform } from '../test/fakes';
 import { DBScreen } from './DBScreen';
 
 const real = webSqlite({ poolDirectory: '.screen-test' });
@@ -35,7 +34,7 @@ async function fresh() {
   await Promise.all(opened.splice(0).map((db) => db.close()));
   await real.deleteDatabase('/MyDatabase.db');
   state.failOpens = 0;
-  DatabaseHelper.setDriver(async () => driver);
+  configureFakePlatform({ sqlite: async () => driver });
   lines = [];
   stopListening = onDebugLog((line) => void lines.push(line));
 }

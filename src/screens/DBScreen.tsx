@@ -3,11 +3,11 @@
 import { useState } from 'react';
 import { DatabaseHelper } from '../helpers/database_helper';
 import { debugLog } from '../platform/debugLog';
-import { useNavigator } from '../platform/navigator';
+import { useNavigator } from '../kit/navigator';
 import type { Row } from '../platform/sqlite';
+import { ignore } from '../utils/ignore';
+import { BackArrow } from '../widgets/BackArrow';
 import './DBScreen.css';
-
-export type DBScreenProps = Record<string, never>;
 
 /** A row as the log shows it: {_id: 1, name: Bob, age: 23}. */
 export function rowText(row: Row): string {
@@ -16,14 +16,11 @@ export function rowText(row: Row): string {
     .join(', ')}}`;
 }
 
-export function DBScreen(_props: DBScreenProps = {}) {
+export function DBScreen() {
   const navigator = useNavigator();
   const [dbHelper] = useState(() => DatabaseHelper.instance);
   const [entry, setEntry] = useState('');
   const [result, setResult] = useState('');
-
-  // A failed operation ends without a log line and leaves the page as it was.
-  const ignoreFailure = () => {};
 
   const _insert = async () => {
     const row: Row = { [DatabaseHelper.columnName]: 'Bob', [DatabaseHelper.columnAge]: 23 };
@@ -65,11 +62,7 @@ export function DBScreen(_props: DBScreenProps = {}) {
   return (
     <div className="db-screen">
       <header className="db-screen__bar">
-        <button type="button" className="db-screen__back" aria-label="Back" onClick={() => void navigator.maybePop()}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-          </svg>
-        </button>
+        <BackArrow aria-label="Back" onClick={() => void navigator.maybePop()} />
         <h1 className="db-screen__title">DB Test</h1>
       </header>
       <main className="db-screen__body">
@@ -87,7 +80,8 @@ export function DBScreen(_props: DBScreenProps = {}) {
                 key={label}
                 type="button"
                 className="db-screen__button"
-                onClick={() => void operation().catch(ignoreFailure)}
+                // A failed operation ends without a log line and leaves the page as it was.
+                onClick={() => void operation().catch(ignore)}
               >
                 {label}
               </button>

@@ -5,9 +5,9 @@ import { TattooType } from '../enum/TattooType';
 import { Helpers } from '../helpers/Helpers';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
-import { setExitBridge, setWebExit, type ExitBridge } from '../platform/exit';
-import { PageRoute, type RouteSettings } from '../platform/navigator';
 import { AdHelpers } from '../helpers/AdHelpers';
+import { PageRoute, type RouteSettings } from '../kit/navigator';
+import { nativeExit } from '../platform/exit/native';
 import { makeProvider, appHarness, reviewSpy, configureFakePlatform, installRecordingAds } from '../test/fakes';
 import { HomeScreen } from './HomeScreen';
 import { starDocument } from '../../scripts/assets/star';
@@ -32,8 +32,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setWebExit(() => document.body.replaceChildren());
-  setExitBridge({ platform: 'web', exitApp: async () => {} });
   vi.unstubAllGlobals();
 });
 
@@ -142,7 +140,7 @@ describe('the quit confirmation', () => {
 
   it('"Yes" ends the app with status 0 without closing a screen first', async () => {
     const exit = vi.fn();
-    setWebExit(exit);
+    configureFakePlatform({ review, exit: { canExit: true, exitApp: exit } });
     const harness = await mountHome();
     await act(async () => {
       void Helpers.onWillPop(harness.navigator);
@@ -154,22 +152,19 @@ describe('the quit confirmation', () => {
 });
 
 describe('quitting natively', () => {
-  /** A fake of @capacitor/app's exit on `platform`; `rejects` as iOS does, where it is unimplemented. */
-  function nativeExit(platform: string, rejects: boolean) {
-    const bridge: ExitBridge & { calls: number } = {
-      platform,
-      calls: 0,
-      async exitApp() {
-        bridge.calls += 1;
-        if (rejects) throw new Error('"exitApp" is not implemented on ios');
-      },
-    };
-    setExitBridge(bridge);
+  /** The native exit on `platform` over a fake of @capacitor/app's; `rejects` as iOS does, where it is unimplemented. */
+  function fakeNativeExit(platform: string, rejects: boolean) {
+    const bridge = { calls: 0 };
+    const exit = nativeExit(platform, async () => {
+      bridge.calls += 1;
+      if (rejects) throw new Error('"exitApp" is not implemented on ios');
+    });
+    configureFakePlatform({ review, exit });
     return bridge;
   }
 
   it('on Android "Yes" ends the process and leaves the dialog as it is', async () => {
-    const bridge = nativeExit('android', false);
+    const bridge = fakeNativeExit('android', false);
     const harness = await mountHome();
     await userEvent.click(screen.getByRole('button', { name: 'Exit' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
@@ -178,7 +173,7 @@ describe('quitting natively', () => {
   });
 
   it('where the platform refuses to end the app, "Yes" closes the dialog instead of doing nothing', async () => {
-    const bridge = nativeExit('android', true);
+    const bridge = fakeNativeExit('android', true);
     const harness = await mountHome();
     await act(async () => {
       void Helpers.onWillPop(harness.navigator);
@@ -191,7 +186,7 @@ describe('quitting natively', () => {
   });
 
   it('on iOS the menu offers no quitting, and a dialog reached anyway closes on "Yes" without asking iOS', async () => {
-    const bridge = nativeExit('ios', true);
+    const bridge = fakeNativeExit('ios', true);
     const harness = await mountHome();
     expect(screen.queryByRole('button', { name: 'Exit' })).toBeNull();
     await act(async () => {
@@ -204,12 +199,17 @@ describe('quitting natively', () => {
   });
 });
 
-describe('Helpers.boxDecoration', () => {
-  it('gives a fresh rounded, bordered, shadowed gradient each call', () => {
-    const a = Helpers.boxDecoration();
-    expect(a).not.toBe(Helpers.boxDecoration());
-    expect(a).toMatchObject({ borderRadius: 20, boxShadow: expect.stringMatching(/^2px 2px 2px 2px /) });
-    expect(a.backgroundImage).toMatch(/^linear-gradient/);
+describe('the menu tiles', () => {
+  it('each wear the rounded, bordered, shadowed gradient', async () => {
+    await mountHome();
+    const tiles = within(screen.getByRole('navigation', { name: 'Categories' })).getAllByRole('button');
+    expect(tiles).toHaveLength(5);
+    for (const tile of tiles) {
+      expect(tile.style.borderRadius).toBe('20px');
+      expect(tile.style.border).toBe('1px solid rgb(0, 0, 0)');
+      expect(tile.style.boxShadow).toMatch(/^2px 2px 2px 2px /);
+      expect(tile.style.backgroundImage).toMatch(/^linear-gradient/);
+    }
   });
 });
 

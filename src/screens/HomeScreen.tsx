@@ -9,15 +9,14 @@ import { AdHelpers } from '../helpers/AdHelpers';
 import { FlareEndlessController } from '../helpers/FlareEndlessController';
 import { Helpers } from '../helpers/Helpers';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
-import { canExitApp } from '../platform/exit';
+import { platform } from '../platform/services';
 import { FONT_ARIMO } from '../platform/fonts';
-import { useBackInterceptor, useNavigator } from '../platform/navigator';
+import { useBackInterceptor, useNavigator } from '../kit/navigator';
 import { useScreenSize } from '../platform/screen';
-import { Shimmer } from '../platform/shimmer';
+import { Shimmer } from '../kit/shimmer';
 import { RateButton } from '../widgets/RateButton';
 import './HomeScreen.css';
-
-export type HomeScreenProps = Record<string, never>;
+import { ignore } from '../utils/ignore';
 
 export function HomeScreen() {
   // One star per screen, kept over re-renders: a new controller would start the star over.
@@ -27,7 +26,7 @@ export function HomeScreen() {
 
   // Once per creation of the screen; the banner is not waited for.
   useEffect(() => {
-    AdHelpers.showBannerAd().catch(() => {});
+    AdHelpers.showBannerAd().catch(ignore);
   }, []);
 
   // The back action never leaves the menu: it asks, and answers at once that the screen stays.
@@ -45,7 +44,7 @@ export function HomeScreen() {
       child={
         <div className="home">
           <div className="home__bar">
-            {canExitApp() ? (
+            {platform().exit.canExit ? (
               <button
                 type="button"
                 className="home__exit"
@@ -103,8 +102,6 @@ const MENU = [
   { iconName: 'uv', label: 'UV', tattooType: TattooType.UV },
   { iconName: 'star', label: 'Favorite', tattooType: TattooType.FAVORITE },
 ] as const;
-
-export type BodyWidgetProps = Record<string, never>;
 
 /** The menu column on the background picture. */
 export function BodyWidget() {

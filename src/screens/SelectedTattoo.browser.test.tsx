@@ -10,9 +10,9 @@ import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { useWatchGameProvider } from '../model_view/GameProviderScope';
 import { onDebugLog } from '../platform/debugLog';
-import { PageRoute } from '../platform/navigator';
+import { PageRoute } from '../kit/navigator';
 import { webShare } from '../platform/share/web';
-import { appHarness, makeProvider, configureFakePlatform } from '../test/fakes';
+import { appHarness, configureFakePlatform, providerWithFavourites } from '../test/fakes';
 import { SelectedTattoo } from './SelectedTattoo';
 
 const DEVICES = [
@@ -48,8 +48,7 @@ async function openPager(
   await page.viewport(width, height);
   ResponsiveHelper.record({ width, height });
   ReponsiveHelper.record({ width, height });
-  const { provider } = makeProvider();
-  provider.favoriteImagesText = favourites;
+  const { provider } = await providerWithFavourites(favourites);
   const harness = appHarness(
     <button type="button" data-testid="thumbnail">
       <GridStandIn name={name} />

@@ -10,10 +10,11 @@ import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { precacheImage, releaseRecentImages } from '../platform/assets';
 import { lazyScreen, LazyScreenBoundary } from '../platform/lazyScreen';
-import { useNavigator, useRoute } from '../platform/navigator';
-import { PagePicture, PageTitle, SourceLine } from './selectedTattoo/PageParts';
-import { artistOf, fileNameOf, pictureAlt, pictureNameOf, TAP_SLOP } from './selectedTattoo/pagerLogic';
+import { useNavigator, useRoute } from '../kit/navigator';
+import { PageBody } from './selectedTattoo/PageParts';
+import { fileNameOf, pictureNameOf, TAP_SLOP } from './selectedTattoo/pagerLogic';
 import './SelectedTattoo.css';
+import { ignore } from '../utils/ignore';
 
 const pager = lazyScreen(() =>
   import('./selectedTattoo/SelectedTattooPager').then((module) => module.SelectedTattooPager),
@@ -32,7 +33,7 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
   const [startName] = useState(() => {
     const name = pictureNameOf(fileNameOf(imagePath));
     // The download of the full-size picture starts now, beside that of the pager's code.
-    if (isPictureName(name) && Data.hasPictures(name)) precacheImage(fullPath(name)).catch(() => {});
+    if (isPictureName(name) && Data.hasPictures(name)) precacheImage(fullPath(name)).catch(ignore);
     return name;
   });
   const close = () => navigator.removeRoute(route);
@@ -67,20 +68,11 @@ type PagerPlaceholderProps = { name: string; tattooType: TattooType };
 
 /** The opened page as it will look, without the pager and its controls. */
 function PagerPlaceholder({ name, tattooType }: PagerPlaceholderProps) {
-  const artist = artistOf(name);
   return (
     <div className="selected-tattoo__pager" data-loading="true">
       <div className="selected-tattoo__stage">
         <div className="selected-tattoo__page">
-          <div className="selected-tattoo__title">
-            <PageTitle tattooType={tattooType} />
-          </div>
-          <div className="selected-tattoo__clip">
-            <PagePicture name={name} alt={pictureAlt(artist)} />
-          </div>
-          <div className="selected-tattoo__source">
-            <SourceLine artist={artist} />
-          </div>
+          <PageBody name={name} tattooType={tattooType} />
         </div>
       </div>
     </div>
@@ -89,10 +81,8 @@ function PagerPlaceholder({ name, tattooType }: PagerPlaceholderProps) {
 
 /** The page's lengths, from the two size tables, as custom properties for the stylesheets. */
 function pagerSizes(): CSSProperties {
-  const device = ResponsiveHelper.deviceSize;
-  if (!device) throw new Error('ResponsiveHelper was read before the splash screen recorded the screen size');
   return {
-    '--frame-height': `${Math.max(0, device.height * 0.7 - 60)}px`,
+    '--frame-height': `${Math.max(0, ResponsiveHelper.size.height * 0.7 - 60)}px`,
     '--title-size': `${ResponsiveHelper.getSmallTextSize}px`,
     '--source-size': `${ResponsiveHelper.getSmallLogoSize}px`,
     '--control-inset': `${0.4 * ReponsiveHelper.xXSmallLogoSize}px`,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
-import { PageRoute, type RouteSettings } from '../platform/navigator';
+import { PageRoute, type RouteSettings } from '../kit/navigator';
 import { appHarness, makeProvider, memoryPreferences } from '../test/fakes';
 import { SplashScreen } from './SplashScreen';
 

@@ -3,10 +3,11 @@
 import { useEffect } from 'react';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { useGameProvider } from '../model_view/GameProviderScope';
-import { useNavigator, useRoute, type NavigatorController, type Route } from '../platform/navigator';
+import { useNavigator, useRoute, type NavigatorController, type Route } from '../kit/navigator';
 import { useScreenSize } from '../platform/screen';
-import { Shimmer } from '../platform/shimmer';
+import { Shimmer } from '../kit/shimmer';
 import './SplashScreen.css';
+import { ignore } from '../utils/ignore';
 
 export const SPLASH_DELAY_MS = 5000;
 
@@ -33,7 +34,7 @@ export function SplashScreen() {
 
   // Once, when the screen is made: loading starts, and the timer is set.
   useEffect(() => {
-    gameProvider.init().catch(() => {});
+    gameProvider.init().catch(ignore);
     void navigateToHomeScreen(navigator, route);
   }, [gameProvider, navigator, route]);
 

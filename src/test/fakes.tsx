@@ -1,16 +1,17 @@
 // Test doubles for the platform: a memory preferences store that can be slow or fail, a recording
 // ad client, a review spy, and a way to mount a screen inside a navigator and an app state.
 import type { ReactNode } from 'react';
-import { AdHelpers } from '../helpers/AdHelpers';
-import { GameProvider, type AdPacing } from '../model_view/GameProvider';
+import { vi } from 'vitest';
+import { FAVORITES_KEY, GameProvider, type AdPacing } from '../model_view/GameProvider';
 import { GameProviderScope } from '../model_view/GameProviderScope';
 import type { Ad, AdNetworkClient, ConsentInfo, InitializeOptions, ShowOptions } from '../platform/ads';
-import { NavigatorController, NavigatorView, PageRoute, type RouteGenerator } from '../platform/navigator';
+import { NavigatorController, NavigatorView, PageRoute, type RouteGenerator } from '../kit/navigator';
 import { CameraUnavailableError, type CameraPort } from '../platform/camera';
 import type { PageLifecycle } from '../platform/lifecycle';
 import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
 import { cachedPreferences } from '../platform/preferences/capacitor';
 import type { ReviewPort } from '../platform/review';
+import type { StoragePort } from '../platform/storage';
 import { configurePlatform, type PlatformServices } from '../platform/services';
 
 export interface MemoryPreferences extends PreferencesPort {
@@ -191,11 +192,9 @@ export function recordingAdClient(options: RecordingAdOptions = {}) {
 
 export const TEST_AD_IDS = { appId: 'app~1', bannerId: 'banner/1', interstitialId: 'inter/1' };
 
-/** Points AdHelpers at a fresh recording client; returns its call log. */
+/** Registers fakes with a fresh recording ad client, which AdHelpers then uses; returns its call log. */
 export function installRecordingAds(options: RecordingAdOptions = {}) {
-  const ads = recordingAdClient(options);
-  AdHelpers.configure(ads.client, TEST_AD_IDS);
-  return ads;
+  return configureFakePlatform({}, options).ads;
 }
 
 export function reviewSpy(): ReviewPort & { reviews: number; listings: number } {
@@ -240,10 +239,50 @@ export function fakeLifecycle(): PageLifecycle & { fire(event: 'hidden' | 'shown
   };
 }
 
-export function makeProvider(prefs: PreferencesPort = memoryPreferences(), lifecycle = fakeLifecycle()) {
+/**
+ * Puts a stand-in for the browser's storage manager on `navigator`, whose `persist` grants the
+ * request; `remove` takes it off again.
+ */
+export function stubStorageManager() {
+  const persist = vi.fn<() => Promise<boolean>>().mockResolvedValue(true);
+  Object.defineProperty(navigator, 'storage', { configurable: true, value: { persist } });
+  return { persist, remove: () => void Reflect.deleteProperty(navigator, 'storage') };
+}
+
+/** A storage port that counts its requests and answers `persistent`. */
+export function storageSpy(persistent = false): StoragePort & { requests: number } {
+  const spy = {
+    requests: 0,
+    async requestPersistentStorage() {
+      spy.requests += 1;
+      return persistent;
+    },
+  };
+  return spy;
+}
+
+export function makeProvider(
+  prefs: PreferencesPort = memoryPreferences(),
+  storage: StoragePort = storageSpy(),
+  lifecycle = fakeLifecycle(),
+) {
   const review = reviewSpy();
   const ads = adPacingSpy();
-  return { provider: new GameProvider({ preferences: prefs, review, ads, lifecycle }), review, ads, prefs, lifecycle };
+  return {
+    provider: new GameProvider({ preferences: prefs, review, storage, ads, lifecycle }),
+    review,
+    ads,
+    prefs,
+    storage,
+    lifecycle,
+  };
+}
+
+/** A provider whose favourites are `text`, read from its store as at start-up. */
+export async function providerWithFavourites(text: string) {
+  const made = makeProvider(memoryPreferences(text === '' ? {} : { [FAVORITES_KEY]: text }));
+  await made.provider.getFavoriteImgsFromShareReference();
+  return made;
 }
 
 /**
@@ -277,23 +316,23 @@ export function noCamera(): CameraPort {
 }
 
 /**
- * Configures the platform with fakes for a test: memory preferences, a recording ad client (also
- * installed in AdHelpers), the test ad identifiers, a review spy and a share sheet that takes
- * everything. `overrides` replaces any of them.
+ * Registers fakes as the platform for a test: a recording ad client (which AdHelpers then uses),
+ * the test ad identifiers, a review spy, a share sheet that takes everything, no database and an
+ * exit that blanks the page. `overrides` replaces any of them.
  */
-export function configureFakePlatform(overrides: Partial<PlatformServices> = {}) {
-  const ads = installRecordingAds();
+export function configureFakePlatform(overrides: Partial<PlatformServices> = {}, adOptions: RecordingAdOptions = {}) {
+  const ads = recordingAdClient(adOptions);
   const review = reviewSpy();
-  const preferences = memoryPreferences();
   const services: PlatformServices = {
-    preferences,
     ads: ads.client,
     adIds: TEST_AD_IDS,
     review,
     share: { shareFile: async () => {}, saveFile: async () => {} },
     camera: noCamera(),
+    sqlite: () => Promise.reject(new Error('this test has no database')),
+    exit: { canExit: true, exitApp: async () => (document.body.replaceChildren(), true) },
     ...overrides,
   };
   configurePlatform(services);
-  return { ads, review, preferences, services };
+  return { ads, review, services };
 }

@@ -1,7 +1,7 @@
 // The see-through route the grid opens the detail pager in: the category screen stays drawn
 // beneath while the pager fades in over 700 ms and out over 300 ms.
 import type { ReactNode } from 'react';
-import { PageRoute } from '../platform/navigator';
+import { PageRoute } from '../kit/navigator';
 
 export const FADE_IN_MS = 700;
 export const FADE_OUT_MS = 300;

@@ -1,10 +1,11 @@
 // The star in the top bars: a tap opens this app's page in the store, where the user can rate it.
 import type { FlareEndlessController } from '../helpers/FlareEndlessController';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
-import { FlareActor } from '../platform/flare';
-import { useIsTopRoute } from '../platform/navigator';
+import { FlareActor } from '../kit/flare';
+import { useIsTopRoute } from '../kit/navigator';
 import { platform } from '../platform/services';
 import './RateButton.css';
+import { ignore } from '../utils/ignore';
 
 export const STAR_FILE = 'assets/images/star.flr';
 
@@ -24,18 +25,10 @@ export function RateButton({ controller }: RateButtonProps) {
       style={{ width: side, height: side }}
       onClick={() => {
         // Not awaited, and a failure is not reported: the screen stays as it is either way.
-        platform()
-          .review.openStoreListing()
-          .catch(() => {});
+        platform().review.openStoreListing().catch(ignore);
       }}
     >
-      <FlareActor
-        className="rate-button__star"
-        filename={STAR_FILE}
-        controller={controller}
-        fit="contain"
-        paused={!onTop}
-      />
+      <FlareActor className="rate-button__star" filename={STAR_FILE} controller={controller} paused={!onTop} />
     </button>
   );
 }

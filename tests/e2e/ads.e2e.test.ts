@@ -1,4 +1,4 @@
-// The ads in a real suite.browser, through the web stand-in: the banner over the top strip of the
+// The ads in a real browser, through the web stand-in: the banner over the top strip of the
 // framed screens, the review prompt and interstitials paced by picture openings, and an
 // interstitial before every share.
 import type { Page } from 'playwright-core';

@@ -1,4 +1,4 @@
-// Browsing in a real suite.browser, on a phone and a tablet: every category from the home menu, the
+// Browsing in a real browser, on a phone and a tablet: every category from the home menu, the
 // header collapsing and expanding under a touch scroll, back to the menu, the quit confirmation on
 // the back action, and thumbnail taps that each count one opening and open the pager.
 import type { Page } from 'playwright-core';

@@ -1,4 +1,4 @@
-// The detail pager in a real suite.browser, on a phone and a tablet: its code arrives only with the
+// The detail pager in a real browser, on a phone and a tablet: its code arrives only with the
 // first picture, swipes and the back action, pinch-zoom that pans before it pages, and sharing.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';

@@ -47,8 +47,10 @@ export function admobClient(options: AdmobClientOptions = {}): AdNetworkClient {
     showPrivacyOptionsForm: () => AdMob.showPrivacyOptionsForm(),
     // Shows Apple's prompt on iOS 14 and later; resolves at once on Android.
     requestTrackingAuthorization: () => AdMob.requestTrackingAuthorization(),
-    async initialize() {
-      // The app id is read by the SDK from the manifest / Info.plist; no tracking, no analytics.
+    async initialize({ trackingId, analyticsEnabled }) {
+      // The SDK reads the app id from the manifest / Info.plist, which `npm run check:native` holds
+      // to the configured one; it has no tracking id or analytics that could be switched on.
+      if (trackingId !== null || analyticsEnabled) throw new Error('AdMob has no tracking id or analytics to enable');
       await AdMob.initialize({});
       return true;
     },

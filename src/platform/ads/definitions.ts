@@ -20,8 +20,11 @@ export interface InterstitialAd {
 export type Ad = BannerAd | InterstitialAd;
 
 export interface InitializeOptions {
+  /** The ad network's application id (AdMob takes it from the native app's manifest instead). */
   appId: string;
+  /** A tracking id to report with; a client without tracking fails on anything but null. */
   trackingId: string | null;
+  /** Whether the network may collect analytics; a client without analytics fails on true. */
   analyticsEnabled: boolean;
 }
 

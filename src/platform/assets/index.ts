@@ -27,11 +27,6 @@ export function releaseRecentImages(): void {
   pictures.releaseRecent();
 }
 
-/** Whether the picture at `path` has been decoded into the cache. */
-export function isPrecached(path: string): Promise<boolean> {
-  return pictures.isDecoded(path);
-}
-
 /** The raw bytes of the asset at `path`. */
 export async function loadAssetBytes(path: string): Promise<Uint8Array> {
   const response = await fetch(path);

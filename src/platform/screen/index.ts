@@ -28,8 +28,3 @@ function subscribe(onChange: () => void): () => void {
 export function useScreenSize(): Size {
   return useSyncExternalStore(subscribe, read);
 }
-
-/** The current screen size, read once. */
-export function screenSize(): Size {
-  return read();
-}

@@ -1,17 +1,21 @@
-// The platform services the app runs on, chosen once by start-up (tests choose fakes).
+// The platform services that the process-wide helpers and the screens use, chosen once by start-up
+// (src/main.tsx) and registered here; tests register fakes.
 import type { AdIdentifiers, AdNetworkClient } from '../ads';
 import type { CameraPort } from '../camera';
-import type { PreferencesPort } from '../preferences';
+import type { ExitPort } from '../exit';
 import type { ReviewPort } from '../review';
 import type { SharePort } from '../share';
+import type { SqliteDriver } from '../sqlite';
 
 export interface PlatformServices {
-  preferences: PreferencesPort;
   ads: AdNetworkClient;
   adIds: AdIdentifiers;
   review: ReviewPort;
   share: SharePort;
   camera: CameraPort;
+  /** The SQLite driver, loaded on first use. */
+  sqlite: () => Promise<SqliteDriver>;
+  exit: ExitPort;
 }
 
 let current: PlatformServices | null = null;
@@ -20,7 +24,7 @@ export function configurePlatform(services: PlatformServices): void {
   current = services;
 }
 
-/** The configured services; using them before start-up has chosen them is a programming error. */
+/** The registered services; using them before start-up has chosen them is a programming error. */
 export function platform(): PlatformServices {
   if (!current) throw new Error('The platform services have not been configured');
   return current;

@@ -1,23 +1,20 @@
 // The SQLite port: the native plugin on Android and iOS, the WebAssembly engine in the browser.
-// Each adapter is loaded on first use, so the engine stays out of the app's start-up code.
-import { Capacitor } from '@capacitor/core';
+export type { OpenOptions, Row, SqlValue, SqliteDatabase, SqliteDriver } from './definitions';
 import type { SqliteDriver } from './definitions';
 
-export type { OpenOptions, Row, SqlValue, SqliteDatabase, SqliteDriver } from './definitions';
-
-let driver: Promise<SqliteDriver> | null = null;
-
-/** The platform's driver, loaded on the first call; a failed load is tried again on the next. */
-export function sqliteDriver(): Promise<SqliteDriver> {
-  driver ??= (
-    Capacitor.isNativePlatform()
-      ? import('./native').then(({ nativeSqlite }) => nativeSqlite())
-      : import('./web').then(({ webSqlite }) => webSqlite())
-  ).catch((error: unknown) => {
-    driver = null;
-    throw error;
-  });
-  return driver;
+/**
+ * The driver that `load` makes, loaded on the first call and kept; a failed load is tried again on
+ * the next. Start-up passes an adapter's dynamic import, so the engine stays out of its own code.
+ */
+export function lazyDriver(load: () => Promise<SqliteDriver>): () => Promise<SqliteDriver> {
+  let driver: Promise<SqliteDriver> | null = null;
+  return () => {
+    driver ??= load().catch((error: unknown) => {
+      driver = null;
+      throw error;
+    });
+    return driver;
+  };
 }
 
 /** Joins a folder path and a file name with the platform's separator "/". */

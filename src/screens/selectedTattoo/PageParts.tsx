@@ -1,15 +1,16 @@
 // The pieces of one detail page that need no pager: the category title, the picture (thumbnail
 // first, the full-size picture once decoded) and the source line. The placeholder shown while the
 // pager loads is made of the same pieces, so nothing moves when the pager arrives.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { fullPath, isPictureName, thumbPath } from '../../data/assetPaths';
 import { Data } from '../../data/Data';
 import type { TattooType } from '../../enum/TattooType';
 import { holdImage, precacheImage } from '../../platform/assets';
 import { pageLifecycle } from '../../platform/lifecycle';
-import { motion } from '../../platform/motion';
-import { Shimmer } from '../../platform/shimmer';
-import { categoryTitle } from './pagerLogic';
+import { motion } from '../../kit/motion';
+import { Shimmer } from '../../kit/shimmer';
+import { categoryTitle } from '../../enum/TattooType';
+import { artistOf, pictureAlt } from './pagerLogic';
 import './PageParts.css';
 
 const TITLE_YELLOW = '#ffeb3b';
@@ -33,6 +34,33 @@ export type SourceLineProps = { artist: string };
 
 export function SourceLine({ artist }: SourceLineProps) {
   return <p className="page-source">{'Source: ' + artist}</p>;
+}
+
+export type PageBodyProps = {
+  name: string;
+  tattooType: TattooType;
+  /** See `PagePictureProps.swapWhenStill`. */
+  swapWhenStill?: boolean;
+  children?: ReactNode;
+};
+
+/** One page, top to bottom: the title, the picture, what the caller adds (the controls), the source. */
+export function PageBody({ name, tattooType, swapWhenStill = false, children }: PageBodyProps) {
+  const artist = artistOf(name);
+  return (
+    <>
+      <div className="selected-tattoo__title">
+        <PageTitle tattooType={tattooType} />
+      </div>
+      <div className="selected-tattoo__clip">
+        <PagePicture name={name} alt={pictureAlt(artist)} swapWhenStill={swapWhenStill} />
+      </div>
+      {children}
+      <div className="selected-tattoo__source">
+        <SourceLine artist={artist} />
+      </div>
+    </>
+  );
 }
 
 export type PagePictureProps = {

@@ -7,21 +7,18 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { Data } from '../../data/Data';
 import { fullPath, isPictureName } from '../../data/assetPaths';
-import type { TattooType } from '../../enum/TattooType';
+import { categoryTitle, type TattooType } from '../../enum/TattooType';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { precacheImage } from '../../platform/assets';
-import { motion, MOTION_QUIET_MS } from '../../platform/motion';
-import { prefersReducedMotion, useNavigator, useRoute } from '../../platform/navigator';
+import { motion, MOTION_QUIET_MS } from '../../kit/motion';
+import { prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import { CustomButton, type IconName } from '../CustomButton';
-import { PagePicture, PageTitle, SourceLine } from './PageParts';
+import { PageBody } from './PageParts';
 import {
-  artistOf,
-  categoryTitle,
   fileNameOf,
   fractionalPage,
   PageChangeCounter,
   pageTarget,
-  pictureAlt,
   pictureNameOf,
   SlideTiming,
   startIndexOf,
@@ -30,6 +27,7 @@ import {
 import { shareImage } from './shareImage';
 import { tryOnRoute } from '../tryOn/tryOnRoute';
 import './SelectedTattooPager.css';
+import { ignore } from '../../utils/ignore';
 
 const PAGE_GAP = 16;
 /** The chevrons' animation and the settling after a swipe. */
@@ -39,8 +37,6 @@ const GREY = '#9e9e9e';
 const YELLOW = '#ffeb3b';
 const BLACK = '#000';
 const PINK = '#ec407a';
-
-const ignore = () => {};
 
 export type SelectedTattooPagerProps = {
   imagePath: string;
@@ -156,7 +152,6 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
       >
         {imageNames.map((name, index) => {
           const favourite = watched.isFavoriteImage(name);
-          const artist = artistOf(name);
           return (
             <SwiperSlide
               key={index}
@@ -169,41 +164,34 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
               inert={index !== activeIndex}
               aria-hidden={index !== activeIndex || undefined}
             >
-              <div className="selected-tattoo__title">
-                <PageTitle tattooType={tattooType} />
-              </div>
-              <div className="selected-tattoo__clip">
-                <PagePicture name={name} alt={pictureAlt(artist)} swapWhenStill={index !== activeIndex} />
-              </div>
-              <div className="selected-tattoo__controls">
-                <div className="selected-tattoo__row">
-                  <ControlButton label="Close" icon="close" color={RED} onPress={onClose} />
-                  <div className="selected-tattoo__group">
-                    <ControlButton
-                      label={favourite ? 'Remove from favourites' : 'Add to favourites'}
-                      icon={favourite ? 'favorite' : 'favorite_border'}
-                      color={favourite ? RED : GREY}
-                      onPress={() => void gameProvider.setFavoriteImgs(name).catch(ignore)}
-                    />
-                    <ControlButton label="Share" icon="share" color={YELLOW} onPress={() => void shareImage(name)} />
+              <PageBody name={name} tattooType={tattooType} swapWhenStill={index !== activeIndex}>
+                <div className="selected-tattoo__controls">
+                  <div className="selected-tattoo__row">
+                    <ControlButton label="Close" icon="close" color={RED} onPress={onClose} />
+                    <div className="selected-tattoo__group">
+                      <ControlButton
+                        label={favourite ? 'Remove from favourites' : 'Add to favourites'}
+                        icon={favourite ? 'favorite' : 'favorite_border'}
+                        color={favourite ? RED : GREY}
+                        onPress={() => void gameProvider.setFavoriteImgs(name).catch(ignore)}
+                      />
+                      <ControlButton label="Share" icon="share" color={YELLOW} onPress={() => void shareImage(name)} />
+                    </div>
+                  </div>
+                  {/* The chevrons lie over every page, in the layer below; this row keeps their place. */}
+                  <div className="selected-tattoo__row" />
+                  <div className="selected-tattoo__row selected-tattoo__row--last">
+                    {isPictureName(name) && (
+                      <ControlButton
+                        label="Try it on"
+                        icon="photo_camera"
+                        color={PINK}
+                        onPress={() => void navigator.push(tryOnRoute(name))}
+                      />
+                    )}
                   </div>
                 </div>
-                {/* The chevrons lie over every page, in the layer below; this row keeps their place. */}
-                <div className="selected-tattoo__row" />
-                <div className="selected-tattoo__row selected-tattoo__row--last">
-                  {isPictureName(name) && (
-                    <ControlButton
-                      label="Try it on"
-                      icon="photo_camera"
-                      color={PINK}
-                      onPress={() => void navigator.push(tryOnRoute(name))}
-                    />
-                  )}
-                </div>
-              </div>
-              <div className="selected-tattoo__source">
-                <SourceLine artist={artist} />
-              </div>
+              </PageBody>
             </SwiperSlide>
           );
         })}

@@ -1,10 +1,8 @@
 // The pager's rules without a pager: artist names, the start page, rounding, the chevrons'
 // targets and the counting of page changes.
 import { describe, expect, it } from 'vitest';
-import { TattooType } from '../../enum/TattooType';
 import {
   artistOf,
-  categoryTitle,
   fractionalPage,
   PageChangeCounter,
   pageTarget,
@@ -66,14 +64,6 @@ describe('pageTarget', () => {
   ] as const)('from page $from, $direction goes to $to of 10', ({ from, direction, to }) => {
     expect(pageTarget(from, direction, 10)).toBe(to);
   });
-});
-
-it.each([
-  [TattooType.ANIMALS, 'Animals'],
-  [TattooType.UV, 'Uv'],
-  [TattooType.FAVORITE, 'Favorite'],
-])('titles %s as %s', (type, title) => {
-  expect(categoryTitle(type)).toBe(title);
 });
 
 describe('PageChangeCounter', () => {

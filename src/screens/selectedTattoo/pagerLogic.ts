@@ -1,8 +1,6 @@
 // The detail pager's rules as plain functions: which picture opens first, whose it is, which page
 // the pager is on, where the chevrons go, and when a page change counts as a picture opening.
-import { ease } from '../../platform/navigator';
-import type { TattooType } from '../../enum/TattooType';
-import { tattooTypeName } from '../../enum/TattooType';
+import { ease } from '../../kit/navigator';
 
 /** Movement beyond this many pixels makes a press a drag; the pager starts moving at the same distance. */
 export const TAP_SLOP = 8;
@@ -81,12 +79,6 @@ export class SlideTiming {
 export function pageTarget(fractional: number, direction: -1 | 1, pageCount: number): number {
   const target = roundHalfAwayFromZero(fractional) + direction;
   return Math.min(Math.max(target, 0), Math.max(pageCount - 1, 0));
-}
-
-/** The category's title: its member name with only the first letter in upper case ("Uv"). */
-export function categoryTitle(type: TattooType): string {
-  const name = tattooTypeName(type);
-  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
 }
 
 /**

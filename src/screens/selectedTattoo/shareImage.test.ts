@@ -2,28 +2,11 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { onDebugLog } from '../../platform/debugLog';
-import { configurePlatform } from '../../platform/services';
 import type { ShareRequest } from '../../platform/share';
-import {
-  memoryPreferences,
-  noCamera,
-  recordingAdClient,
-  reviewSpy,
-  TEST_AD_IDS,
-  installRecordingAds,
-} from '../../test/fakes';
+import { configureFakePlatform } from '../../test/fakes';
 import { shareImage } from './shareImage';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-function fakePlatform() {
-  return {
-    preferences: memoryPreferences(),
-    ads: recordingAdClient().client,
-    adIds: TEST_AD_IDS,
-    review: reviewSpy(),
-    camera: noCamera(),
-  };
-}
 
 let shared: ShareRequest[];
 let logs: string[];
@@ -33,9 +16,7 @@ beforeEach(() => {
   shared = [];
   logs = [];
   stopLog = onDebugLog((line) => logs.push(line));
-  installRecordingAds();
-  configurePlatform({
-    ...fakePlatform(),
+  configureFakePlatform({
     share: { shareFile: async (request) => void shared.push(request), saveFile: async () => {} },
   });
 });
@@ -97,8 +78,7 @@ it.each([
   {
     what: 'the share sheet fails',
     arrange: () => {
-      configurePlatform({
-        ...fakePlatform(),
+      configureFakePlatform({
         share: { shareFile: () => Promise.reject(new Error('Share canceled')), saveFile: async () => {} },
       });
       return serve(JPEG);

@@ -6,11 +6,11 @@ import { Data } from '../../data/Data';
 import type { TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import type { GameProvider } from '../../model_view/GameProvider';
-import { useGameProvider } from '../../model_view/GameProviderScope';
+import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { precacheImage } from '../../platform/assets';
 import { debugLog } from '../../platform/debugLog';
-import { useNavigator, type NavigatorController } from '../../platform/navigator';
-import type { ScrollController } from '../../platform/scroll';
+import { useNavigator, type NavigatorController } from '../../kit/navigator';
+import type { ScrollController } from '../../kit/scroll';
 import { fadeRoute } from '../../widgets/FadeRoute';
 import { CustomIcon } from '../CustomButton';
 import { SelectedTattoo } from '../SelectedTattoo';
@@ -114,14 +114,11 @@ export function TattooList({ tattooType, height, fullHeight = height, scrollCont
     return element ? scrollController.attach(element) : undefined;
   }, [scrollController]);
 
-  // The header view re-renders this grid on every change notice; the cells are made again only
-  // when the favourites have changed, never for a header change or a scroll.
-  const favoritesVersion = gameProvider.version;
+  // Made once per step of a growing list: the header view lays this grid out again on every
+  // change notice, and each cell watches its own heart, so a toggled favourite re-renders that
+  // one cell alone.
   const rendered = useGrowingCount(lists.imageNames.length);
-  const cells = useMemo(() => {
-    void favoritesVersion;
-    return _buildList(lists, gameProvider, open, rendered);
-  }, [lists, gameProvider, open, favoritesVersion, rendered]);
+  const cells = useMemo(() => _buildList(lists, open, rendered), [lists, open, rendered]);
 
   const layoutHeight = Math.max(height, fullHeight);
   const hidden = layoutHeight - height;
@@ -158,35 +155,49 @@ function useGrowingCount(total: number): number {
   return count;
 }
 
-function _buildList(
-  lists: GridLists,
-  gameProvider: GameProvider,
-  open: (thumbPath: string) => void,
-  count: number,
-): ReactElement[] {
-  const heartSize = ResponsiveHelper.getSmallLogoSize;
+function _buildList(lists: GridLists, open: (thumbPath: string) => void, count: number): ReactElement[] {
   return lists.imageNames.slice(0, count).map((name, i) => {
     const path = lists.thumbPaths[i] ?? null;
-    const heart = gameProvider.isFavoriteImage(name) ? (
-      <CustomIcon className="tattoo-list__heart" icon="favorite" color="#f44336" size={heartSize} />
-    ) : null;
     return (
-      <div key={i} className="tattoo-list__cell" role="listitem">
-        {path === null ? (
-          <div className="tattoo-list__tap tattoo-list__tap--empty">{heart}</div>
-        ) : (
-          <button
-            type="button"
-            className="tattoo-list__tap"
-            aria-label={name}
-            data-favorite={heart ? 'true' : undefined}
-            onClick={() => open(path)}
-          >
-            {lists.thumbImages[i]}
-            {heart}
-          </button>
-        )}
-      </div>
+      <GridCell
+        key={i}
+        name={name}
+        thumb={lists.thumbImages[i] ?? null}
+        onOpen={path === null ? null : () => open(path)}
+      />
     );
   });
+}
+
+type GridCellProps = { name: string; thumb: ReactElement | null; onOpen: (() => void) | null };
+
+/** One cell: the thumbnail that opens the pager, and a heart while the picture is a favourite. */
+function GridCell({ name, thumb, onOpen }: GridCellProps) {
+  const favourite = useWatchGameProvider((provider) => provider.isFavoriteImage(name));
+  const heart = favourite ? (
+    <CustomIcon
+      className="tattoo-list__heart"
+      icon="favorite"
+      color="#f44336"
+      size={ResponsiveHelper.getSmallLogoSize}
+    />
+  ) : null;
+  return (
+    <div className="tattoo-list__cell" role="listitem">
+      {onOpen === null ? (
+        <div className="tattoo-list__tap tattoo-list__tap--empty">{heart}</div>
+      ) : (
+        <button
+          type="button"
+          className="tattoo-list__tap"
+          aria-label={name}
+          data-favorite={heart ? 'true' : undefined}
+          onClick={onOpen}
+        >
+          {thumb}
+          {heart}
+        </button>
+      )}
+    </div>
+  );
 }

@@ -6,7 +6,7 @@ import { page } from 'vitest/browser';
 import { TattooType } from '../../enum/TattooType';
 import { ReponsiveHelper } from '../../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
-import { PageRoute } from '../../platform/navigator';
+import { PageRoute } from '../../kit/navigator';
 import { webShare } from '../../platform/share/web';
 import { appHarness, makeProvider, configureFakePlatform } from '../../test/fakes';
 import { SUBJECT_BOTTOM, SUBJECT_TOP } from '../../../scripts/assets/categoryIcons';

@@ -8,7 +8,7 @@ import { TattooType } from '../../enum/TattooType';
 import { ReponsiveHelper } from '../../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { onDebugLog } from '../../platform/debugLog';
-import { PageRoute, type RouteSettings } from '../../platform/navigator';
+import { PageRoute, type RouteSettings } from '../../kit/navigator';
 import { appHarness, makeProvider, memoryPreferences } from '../../test/fakes';
 import { SelectedTattoo, type SelectedTattooProps } from '../SelectedTattoo';
 import { TattooScreen } from './TattooScreen';

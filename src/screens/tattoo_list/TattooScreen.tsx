@@ -7,13 +7,11 @@ import { ReponsiveHelper } from '../../helpers/ReponsiveHelper';
 import { useGameProvider } from '../../model_view/GameProviderScope';
 import { TattooType } from '../../enum/TattooType';
 import { FONT_ARIMO } from '../../platform/fonts';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../kit/navigator';
 import { RateButton } from '../../widgets/RateButton';
 import { CustomIcon } from '../CustomButton';
 import { TattooView } from './TattooView';
 import './TattooScreen.css';
-
-export type TattooScreenProps = Record<string, never>;
 
 export function TattooScreen() {
   // One star per screen, kept over re-renders: a new controller would start the star over.

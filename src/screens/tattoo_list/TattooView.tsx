@@ -2,14 +2,14 @@
 // and expands when it scrolls back up; it owns the scroll position the grid scrolls with.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { iconNameOf, iconPath } from '../../data/assetPaths';
-import { tattooTypeName, type TattooType } from '../../enum/TattooType';
+import { categoryTitle, type TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { FONT_ARIMO } from '../../platform/fonts';
-import { motion, MOTION_QUIET_MS } from '../../platform/motion';
+import { motion, MOTION_QUIET_MS } from '../../kit/motion';
 import { useScreenSize } from '../../platform/screen';
-import { ScrollController } from '../../platform/scroll';
-import { Shimmer } from '../../platform/shimmer';
+import { ScrollController } from '../../kit/scroll';
+import { Shimmer } from '../../kit/shimmer';
 import { Utils } from '../../utils/Utils';
 import {
   COLLAPSED,
@@ -28,12 +28,6 @@ import './TattooView.css';
 export type TattooViewProps = {
   tattooType: TattooType;
 };
-
-/** "Flowers", "Uv", "Favorite": the member's name with only its first letter in upper case. */
-export function categoryName(type: TattooType): string {
-  const name = tattooTypeName(type);
-  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
-}
 
 export function TattooView({ tattooType }: TattooViewProps) {
   // Subscribed: a favourite toggled in the pager lays the header and the grid out again.
@@ -58,7 +52,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
   const scrollState = useRef(INITIAL_SCROLL_STATE);
   useEffect(
     () =>
-      _scrollController.addListener(() => {
+      _scrollController.subscribe(() => {
         const state = scrollState.current;
         const next = nextScrollState(state, _scrollController.offset);
         if (next === state) return;
@@ -149,7 +143,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
             <div className="tattoo-view__label-clip">
               <h1 className="tattoo-view__label" style={{ fontSize: smallText, fontFamily: FONT_ARIMO }}>
                 <Shimmer baseColor="#000000" highlightColor="#FFEB3B">
-                  {categoryName(tattooType)}
+                  {categoryTitle(tattooType)}
                 </Shimmer>
               </h1>
             </div>

@@ -3,7 +3,7 @@
 // only when the route opens, and the pager below keeps its page.
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { AdBannerTemplate } from '../../helpers/AdBannerTemplate';
-import { PageRoute, prefersReducedMotion, useNavigator, useRoute } from '../../platform/navigator';
+import { PageRoute, prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import './TryOnFrame.css';
 
 const TryOnScreen = lazy(() => import('./TryOnScreen').then((module) => ({ default: module.TryOnScreen })));

@@ -1,0 +1,1 @@
+export type { BackButtonPort } from './definitions';

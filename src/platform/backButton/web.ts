@@ -1,0 +1,19 @@
+// The browser's back button. The page keeps one spare history entry: the browser's back consumes
+// it, we put it back and hand the action on, so the app decides what back means (and never leaves
+// itself).
+import type { BackButtonPort } from './definitions';
+
+export function webBackButton(): BackButtonPort {
+  return {
+    listen(onBack) {
+      const marker = { tessarine: 'guard' };
+      if (history.state?.tessarine !== 'guard') history.pushState(marker, '');
+      const onPopState = () => {
+        history.pushState(marker, '');
+        onBack();
+      };
+      window.addEventListener('popstate', onPopState);
+      return () => window.removeEventListener('popstate', onPopState);
+    },
+  };
+}
