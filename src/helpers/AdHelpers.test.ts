@@ -191,10 +191,10 @@ describe('AdHelpers and consent', () => {
 
   it('offers privacy options only while the consent platform requires them, and tells its listeners', async () => {
     const changes: boolean[] = [];
+    ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: REFUSED });
+    expect(AdHelpers.privacyOptionsRequired).toBe(false);
     const stop = AdHelpers.subscribePrivacyOptions(() => changes.push(AdHelpers.privacyOptionsRequired));
     try {
-      ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: REFUSED });
-      expect(AdHelpers.privacyOptionsRequired).toBe(false);
       await startUp();
       expect(AdHelpers.privacyOptionsRequired).toBe(true);
       ads = installRecordingAds();

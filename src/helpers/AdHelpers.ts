@@ -34,6 +34,12 @@ export class AdHelpers {
   private static _generation = 0;
 
   /** The platform's ad client. An ad belongs to the client that made it: another one starts afresh. */
+  /** The generation of the platform's current client (a new client starts a new one first). */
+  private static _currentGeneration(): number {
+    void AdHelpers.client;
+    return AdHelpers._generation;
+  }
+
   private static get client(): AdNetworkClient {
     const client = platform().ads;
     if (client !== AdHelpers._madeBy) {
@@ -60,6 +66,7 @@ export class AdHelpers {
 
   /** Whether the home screen must offer "Privacy options" (the consent platform says so). */
   static get privacyOptionsRequired(): boolean {
+    AdHelpers._currentGeneration();
     return AdHelpers._privacyOptionsRequired;
   }
 
@@ -76,7 +83,7 @@ export class AdHelpers {
 
   /** Whether ads may be requested; the first call of the run asks the consent platform. */
   static whenConsentSettled(): Promise<boolean> {
-    return (AdHelpers._consent ??= AdHelpers._askForConsent(AdHelpers._generation));
+    return (AdHelpers._consent ??= AdHelpers._askForConsent(AdHelpers._currentGeneration()));
   }
 
   private static async _askForConsent(generation: number): Promise<boolean> {
@@ -110,7 +117,7 @@ export class AdHelpers {
 
   // Issues `request` once ads are allowed; drops it when they are not.
   private static _whenAllowed(request: () => Promise<unknown>): Promise<boolean> {
-    const generation = AdHelpers._generation;
+    const generation = AdHelpers._currentGeneration();
     return AdHelpers.whenConsentSettled().then((allowed) => {
       if (!allowed || generation !== AdHelpers._generation) return false;
       void issue(request);
@@ -145,7 +152,7 @@ export class AdHelpers {
       AdHelpers.loadInterstitialAd();
       return;
     }
-    const generation = AdHelpers._generation;
+    const generation = AdHelpers._currentGeneration();
     void AdHelpers.whenConsentSettled().then(async (allowed) => {
       if (!allowed || generation !== AdHelpers._generation) return;
       await issue(() => AdHelpers.client.show(ad));
@@ -169,7 +176,7 @@ export class AdHelpers {
   static async showBannerAd(): Promise<void> {
     AdHelpers._bannerAd ??= AdHelpers._createBannerAd();
     const banner = AdHelpers._bannerAd;
-    const generation = AdHelpers._generation;
+    const generation = AdHelpers._currentGeneration();
     if (!(await AdHelpers.whenConsentSettled()) || generation !== AdHelpers._generation) return;
     AdHelpers._loadAndShowBanner(banner);
   }
@@ -180,7 +187,7 @@ export class AdHelpers {
    * longer does. A form that fails leaves everything as it was.
    */
   static async showPrivacyOptionsForm(): Promise<void> {
-    const generation = AdHelpers._generation;
+    const generation = AdHelpers._currentGeneration();
     let info: ConsentInfo;
     try {
       const client = AdHelpers.client;

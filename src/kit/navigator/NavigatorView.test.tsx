@@ -27,13 +27,15 @@ describe('NavigatorView: covered routes', () => {
     const { navigator, layerOf, settle } = mountStack();
     expect(layerOf('/home')).not.toHaveAttribute('inert');
 
-    void navigator.push(page('/over', opaque));
+    await act(async () => {
+      void navigator.push(page('/over', opaque));
+    });
     await settle();
     expect(layerOf('/home')).toHaveAttribute('inert');
     expect((layerOf('/home') as HTMLElement).style.visibility).toBe(visibility);
     expect(layerOf('/over')).not.toHaveAttribute('inert');
 
-    navigator.pop();
+    await act(async () => navigator.pop());
     await settle();
     expect(screen.queryByText('/over')).toBeNull();
     expect(layerOf('/home')).not.toHaveAttribute('inert');
