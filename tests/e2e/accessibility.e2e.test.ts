@@ -90,6 +90,8 @@ describe.each([
 
     await page.getByRole('button', { name: 'Exit' }).click();
     await page.getByRole('dialog').waitFor();
+    // Its colours are judged once it has faded in, not halfway through.
+    await page.locator('[data-phase="active"]:has([role="dialog"])').waitFor();
     await check('quit dialog');
     await page.getByRole('button', { name: 'No' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });

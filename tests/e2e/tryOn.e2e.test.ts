@@ -199,7 +199,7 @@ describe('try it on', () => {
       const [frame, target, next, close] = await Promise.all([
         page.locator(`${ACTIVE} .selected-tattoo__clip`).boundingBox(),
         control.boundingBox(),
-        page.locator(ACTIVE).getByRole('button', { name: 'Next picture' }).boundingBox(),
+        page.locator(`${PAGER} .selected-tattoo__chevrons`).getByRole('button', { name: 'Next picture' }).boundingBox(),
         page.locator(ACTIVE).getByRole('button', { name: 'Close' }).boundingBox(),
       ]);
       if (!frame || !target || !next || !close) throw new Error('a control is not on screen');
