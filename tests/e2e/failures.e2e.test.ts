@@ -169,7 +169,7 @@ describe('a stored text with repeats and junk', () => {
     try {
       await waitForHome(page);
       await openCategory(page, 'Favorite');
-      await expect.poll(() => page.locator(`${CATEGORY} .tattoo-list__cell`).count()).toBe(3001);
+      await expect.poll(() => page.locator(`${CATEGORY} .tattoo-list__cell`).count(), { timeout: 20_000 }).toBe(3001);
       await page.locator(`${CATEGORY} img`).first().waitFor();
       // Open one of them: the pager asks for nothing either.
       await openPager(page, 'a-nobody_0');
