@@ -1,9 +1,12 @@
 // The lint rules that keep adapters and Capacitor plugins out of the screens and the app state, and
 // the app out of the kit and the ports, run on small fixtures through ESLint itself.
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: process.cwd() });
+
+// The first lint loads the config and the TypeScript parser: seconds on a busy machine.
+beforeAll(() => eslint.calculateConfigForFile('src/main.tsx'), 60_000);
 
 /** The import-boundary errors of a file at `filePath` that imports `specifier`. */
 async function importErrors(filePath: string, specifier: string): Promise<string[]> {
