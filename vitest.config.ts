@@ -19,6 +19,8 @@ export default mergeConfig(
             include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],
+            // Property tests run many cases; a loaded machine needs more than the default 5 s.
+            testTimeout: 30_000,
           },
         },
         {

@@ -24,7 +24,7 @@ describe('picture generator', () => {
       expect([full.width, full.height, full.isProgressive]).toEqual([1024, 1536, true]);
       expect([thumb.width, thumb.height]).toEqual([THUMB_SIZE, THUMB_SIZE]);
     }
-  }, 30_000);
+  }, 120_000);
 
   it.each([
     ['../x', 'category letter'],

@@ -294,14 +294,25 @@ function ControlButton({ label, icon, color, onPress }: ControlButtonProps) {
  * change: each move of a drag, and each frame of an animation. Swiper animates with a CSS
  * transition and reports only its target: the position drawn is asked once when the transition
  * starts, and the frames after are timed from there, so the page's style is not asked every frame.
+ * While a slide is under way the position fed only moves towards its target: when a press
+ * retargets the slide, the position drawn may lie a little behind the timed one, and going back to
+ * it would count a page that was passed once twice.
  */
 function usePagePosition(counter: PageChangeCounter) {
   const frame = useRef(0);
   const tracker = useMemo(() => {
     const pageOf = (swiper: SwiperInstance, translate: number) => fractionalPage(translate, swiper.size + PAGE_GAP);
     const fractional = (swiper: SwiperInstance) => pageOf(swiper, visibleTranslate(swiper));
+    /** +1 or −1 while a slide runs towards a later or an earlier page; 0 otherwise. */
+    let heading = 0;
+    let fed = Number.NaN;
+    const feed = (page: number) => {
+      if (heading !== 0 && !Number.isNaN(fed)) page = heading > 0 ? Math.max(page, fed) : Math.min(page, fed);
+      fed = page;
+      counter.follow(page);
+    };
     const sample = (swiper: SwiperInstance) => {
-      if (!swiper.destroyed) counter.follow(fractional(swiper));
+      if (!swiper.destroyed) feed(fractional(swiper));
     };
     const stop = () => cancelAnimationFrame(frame.current);
     return {
@@ -315,16 +326,18 @@ function usePagePosition(counter: PageChangeCounter) {
           swiper.translate,
           parseFloat(swiper.wrapperEl.style.transitionDuration) || 0,
         );
-        counter.follow(pageOf(swiper, slide.from));
+        heading = Math.sign(pageOf(swiper, slide.to) - pageOf(swiper, slide.from));
+        feed(pageOf(swiper, slide.from));
         const tick = (frameTime: number) => {
           if (swiper.destroyed) return;
-          counter.follow(pageOf(swiper, slide.at(frameTime)));
+          feed(pageOf(swiper, slide.at(frameTime)));
           frame.current = requestAnimationFrame(tick);
         };
         frame.current = requestAnimationFrame(tick);
       },
       onAnimationEnd(swiper: SwiperInstance) {
         stop();
+        heading = 0;
         sample(swiper);
       },
     };
