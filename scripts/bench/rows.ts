@@ -52,8 +52,8 @@ function flingRows(app: AppFigures, plainFigures: PlainFigures | Error): Row[] {
   const maxGoal = '≤ 50 ms';
   if (!app.fling.ok) {
     return [
-      missingRow('Grid fling, p95 frame', p95Goal, whyNot(app.fling)),
-      missingRow('Grid fling, max frame', maxGoal, whyNot(app.fling)),
+      missingRow('Grid fling, p95 frame over the whole window', p95Goal, whyNot(app.fling)),
+      missingRow('Grid fling, max frame over the whole window', maxGoal, whyNot(app.fling)),
     ];
   }
   const appP95 = median(app.fling.value.map((run) => percentile(run, 95)));
@@ -64,7 +64,7 @@ function flingRows(app: AppFigures, plainFigures: PlainFigures | Error): Row[] {
   const baseline = (value: number) => (plain instanceof Error ? why(plain) : ms(value));
   return [
     {
-      metric: 'Grid fling, p95 frame (169 animals)',
+      metric: 'Grid fling, p95 frame over the whole window (touch drags, 169 animals)',
       figure: ms(appP95),
       baseline: baseline(plainP95),
       ratio: Number.isFinite(plainP95) ? times(appP95 / plainP95) : undefined,
@@ -72,7 +72,7 @@ function flingRows(app: AppFigures, plainFigures: PlainFigures | Error): Row[] {
       verdict: Number.isFinite(plainP95) ? verdictOf(appP95 / plainP95 <= 1.1) : 'n/a',
     } as Row,
     {
-      metric: 'Grid fling, max frame',
+      metric: 'Grid fling, max frame over the whole window',
       figure: `${ms(appMax)} (worst ${ms(worst)})`,
       baseline: baseline(plainMax),
       ratio: Number.isFinite(plainMax) ? times(appMax / plainMax) : undefined,
@@ -170,8 +170,12 @@ export function buildRows(m: Measurements): Row[] {
         }
       : missingRow('Category screen at rest, p95 frame', '—', rest.why),
     ...flingRows(m.app, m.plain),
-    droppedRow('Header collapse', header.ok ? { ok: true, value: header.value.dropped } : header, collapseNote),
-    droppedRow('Pager page change ("Next picture")', m.app.pager),
+    droppedRow(
+      'Header collapse, whole window (drag and 0.9 s)',
+      header.ok ? { ok: true, value: header.value.dropped } : header,
+      collapseNote,
+    ),
+    droppedRow('Pager page change ("Next picture"), whole window (tap and 0.8 s)', m.app.pager),
     tapRow(m.app, m.photoSwipe),
     ...lighthouseRows(m.lighthouse),
     { metric: 'Thumbnails on disk', figure: spreadText(m.assets.thumbnails), verdict: 'info' },
