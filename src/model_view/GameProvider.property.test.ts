@@ -42,7 +42,8 @@ function toggled(list: string[], name: string): string[] {
 }
 
 describe('favourites under random toggles, failures and restarts', () => {
-  it('keep every toggle, and store exactly what was shown at each successful write', async () => {
+  // A hundred random runs take about 2 s; a loaded machine needs the margin.
+  it('keep every toggle, and store exactly what was shown at each successful write', { timeout: 30_000 }, async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { maxLength: 25 }), async (steps) => {
         let prefs: MemoryPreferences = memoryPreferences();
