@@ -63,6 +63,21 @@ describe.each([
     });
     const findings: Record<string, string[]> = {};
     const check = async (screen: string) => {
+      // Read once everything has come to rest: half-way through a fade, text is paler than it will
+      // be. The endless shimmers and the star do not count.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              () =>
+                document
+                  .getAnimations()
+                  .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+                  .length,
+            ),
+          { timeout: 10_000 },
+        )
+        .toBe(0);
       findings[screen] = await seriousFindings(page);
     };
 
@@ -90,6 +105,7 @@ describe.each([
 
     await page.getByRole('button', { name: 'Exit' }).click();
     await page.getByRole('dialog').waitFor();
+    await page.locator('[data-phase="active"]:has([role="dialog"])').waitFor();
     await check('quit dialog');
     await page.getByRole('button', { name: 'No' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
