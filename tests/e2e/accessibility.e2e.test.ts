@@ -63,6 +63,21 @@ describe.each([
     });
     const findings: Record<string, string[]> = {};
     const check = async (screen: string) => {
+      // Read once everything has come to rest: half-way through a fade, text is paler than it will
+      // be. The endless shimmers and the star do not count.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              () =>
+                document
+                  .getAnimations()
+                  .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+                  .length,
+            ),
+          { timeout: 10_000 },
+        )
+        .toBe(0);
       findings[screen] = await seriousFindings(page);
     };
 
