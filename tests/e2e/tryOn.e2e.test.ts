@@ -221,12 +221,19 @@ describe('try it on', () => {
         await waitForLiveCamera(page);
         await waitForStencil(page);
         expect(await page.locator(PAGER).count()).toBe(1);
+        await expect
+          .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+          .toBe('Try it on');
         if (leave === 'Close') await page.locator(TRY_ON).getByRole('button', { name: 'Close' }).click();
         else if (leave === 'Escape') await page.keyboard.press('Escape');
         else await page.goBack();
         await page.locator(TRY_ON).waitFor({ state: 'detached' });
         expect(await page.locator(ACTIVE).getAttribute('aria-label')).toBe(label);
         await expect.poll(() => page.locator(`${PAGER}[data-phase="active"]`).count()).toBe(1);
+        // The focus is back on the control that opened the page.
+        await expect
+          .poll(() => page.evaluate(() => document.activeElement?.closest('button')?.getAttribute('aria-label')))
+          .toBe('Try it on');
       }
       expect(loads.some((url) => /TryOnScreen/.test(url))).toBe(true);
       expect(loads.filter((url) => url.endsWith(`assets/stencils/${Data.animals[4]}.webp`)).length).toBeGreaterThan(0);
