@@ -254,6 +254,16 @@ describe('try it on', () => {
       await expect(page.locator(TRY_ON).getByRole('button', { name: 'Share' }).isDisabled()).resolves.toBe(true);
       await waitForStencil(page);
 
+      // A file that is no picture is turned down in words, and the next choice still works.
+      await page.locator(`${TRY_ON} input[type="file"]`).setInputFiles({
+        name: 'notes.jpeg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from('not a picture'),
+      });
+      await expect
+        .poll(() => page.locator(TRY_ON).getByRole('status').textContent())
+        .toBe('That photo could not be opened. Please choose another one.');
+
       const photo = { width: 600, height: 900 };
       const jpeg = await sharp({ create: { ...photo, channels: 3, background: SKIN } })
         .jpeg({ quality: 95 })
@@ -265,6 +275,7 @@ describe('try it on', () => {
       });
       await page.locator(`${TRY_ON} .try-on__still canvas`).waitFor();
       expect(await page.locator(TRY_ON).getByRole('alert').count()).toBe(0);
+      expect(await page.locator(TRY_ON).getByRole('status').textContent()).toBe('');
 
       const shared = await recordShares(page);
       await page.locator(TRY_ON).getByRole('button', { name: 'Share' }).click();
