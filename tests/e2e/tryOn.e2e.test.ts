@@ -221,12 +221,19 @@ describe('try it on', () => {
         await waitForLiveCamera(page);
         await waitForStencil(page);
         expect(await page.locator(PAGER).count()).toBe(1);
+        await expect
+          .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+          .toBe('Try it on');
         if (leave === 'Close') await page.locator(TRY_ON).getByRole('button', { name: 'Close' }).click();
         else if (leave === 'Escape') await page.keyboard.press('Escape');
         else await page.goBack();
         await page.locator(TRY_ON).waitFor({ state: 'detached' });
         expect(await page.locator(ACTIVE).getAttribute('aria-label')).toBe(label);
         await expect.poll(() => page.locator(`${PAGER}[data-phase="active"]`).count()).toBe(1);
+        // The focus is back on the control that opened the page.
+        await expect
+          .poll(() => page.evaluate(() => document.activeElement?.closest('button')?.getAttribute('aria-label')))
+          .toBe('Try it on');
       }
       expect(loads.some((url) => /TryOnScreen/.test(url))).toBe(true);
       expect(loads.filter((url) => url.endsWith(`assets/stencils/${Data.animals[4]}.webp`)).length).toBeGreaterThan(0);
@@ -247,6 +254,16 @@ describe('try it on', () => {
       await expect(page.locator(TRY_ON).getByRole('button', { name: 'Share' }).isDisabled()).resolves.toBe(true);
       await waitForStencil(page);
 
+      // A file that is no picture is turned down in words, and the next choice still works.
+      await page.locator(`${TRY_ON} input[type="file"]`).setInputFiles({
+        name: 'notes.jpeg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from('not a picture'),
+      });
+      await expect
+        .poll(() => page.locator(TRY_ON).getByRole('status').textContent())
+        .toBe('That photo could not be opened. Please choose another one.');
+
       const photo = { width: 600, height: 900 };
       const jpeg = await sharp({ create: { ...photo, channels: 3, background: SKIN } })
         .jpeg({ quality: 95 })
@@ -258,6 +275,7 @@ describe('try it on', () => {
       });
       await page.locator(`${TRY_ON} .try-on__still canvas`).waitFor();
       expect(await page.locator(TRY_ON).getByRole('alert').count()).toBe(0);
+      expect(await page.locator(TRY_ON).getByRole('status').textContent()).toBe('');
 
       const shared = await recordShares(page);
       await page.locator(TRY_ON).getByRole('button', { name: 'Share' }).click();

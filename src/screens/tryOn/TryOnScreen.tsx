@@ -5,9 +5,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeE
 import { stencilPath } from '../../data/assetPaths';
 import { CameraUnavailableError, type CameraFailure, type CameraPreview } from '../../platform/camera';
 import { platform } from '../../platform/services';
-import { compositeJpeg, stillOf } from './composite';
+import { compositeJpeg, photoStill, stillOf } from './composite';
 import { keepTryOn, type KeepAction } from './keepTryOn';
-import { baseSize, fittedPhotoSize, placementInSource, type Size } from './placement';
+import { baseSize, placementInSource, type Size } from './placement';
 import { usePlacement } from './usePlacement';
 import './TryOnScreen.css';
 
@@ -135,9 +135,7 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
     if (!file) return;
     opening.current++;
     try {
-      const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-      const canvas = stillOf(bitmap, fittedPhotoSize(bitmap));
-      bitmap.close();
+      const canvas = await photoStill(file);
       setNotice(null);
       setSource({ kind: 'still', canvas, from: 'photo' });
     } catch {

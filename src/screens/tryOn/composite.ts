@@ -1,6 +1,6 @@
 // Draws what the try-on screen shows into a JPEG at the source's own resolution: the camera frame
 // or photo, and over it the stencil multiplied in at its place and ink strength.
-import type { Size, SourcePlacement } from './placement';
+import { fittedPhotoSize, type Size, type SourcePlacement } from './placement';
 
 export const TRY_ON_JPEG_QUALITY = 0.9;
 
@@ -22,6 +22,30 @@ export function stillOf(frame: CanvasImageSource, size: Size, doc: Document = do
   if (!context) throw new Error('This browser cannot draw a picture');
   context.drawImage(frame, 0, 0, size.width, size.height);
   return canvas;
+}
+
+/**
+ * A chosen photo as a still, turned upright as it was taken and fitted within the largest canvas a
+ * phone allows. Browsers without `createImageBitmap` decode it through a picture element.
+ */
+export async function photoStill(file: Blob, doc: Document = document): Promise<HTMLCanvasElement> {
+  if (typeof createImageBitmap === 'function') {
+    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+    try {
+      return stillOf(bitmap, fittedPhotoSize(bitmap), doc);
+    } finally {
+      bitmap.close();
+    }
+  }
+  const url = URL.createObjectURL(file);
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return stillOf(image, fittedPhotoSize({ width: image.naturalWidth, height: image.naturalHeight }), doc);
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }
 
 /** The composite as JPEG bytes, as large as the source. */

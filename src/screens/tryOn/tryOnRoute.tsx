@@ -41,7 +41,7 @@ function TryOnFrame({ name }: { name: string }): ReactNode {
   return (
     <AdBannerTemplate
       child={
-        <section className="try-on" aria-label="Try it on">
+        <section className="try-on" aria-label="Try it on" tabIndex={-1} data-autofocus>
           <header className="try-on__bar">
             <h1 className="try-on__title">Try it on</h1>
             <button type="button" className="try-on__close" onClick={close}>
