@@ -28,6 +28,23 @@ describe('ScrollController', () => {
     expect(second.scrollTop).toBe(120);
   });
 
+  it('takes a move of the layout as the new offset without telling its listeners', () => {
+    const controller = new ScrollController();
+    const listener = vi.fn();
+    controller.addListener(listener);
+    const area = document.createElement('div');
+    controller.attach(area);
+    scrollTo(area, 300);
+    expect(listener).toHaveBeenCalledTimes(1);
+    // The area's end moved up and the offset was pulled back with it.
+    area.scrollTop = 180;
+    expect(controller.resync()).toBe(-120);
+    expect(controller.offset).toBe(180);
+    area.dispatchEvent(new Event('scroll'));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(controller.resync()).toBe(0);
+  });
+
   it('stops calling a removed listener', () => {
     const controller = new ScrollController();
     const listener = vi.fn();
