@@ -31,7 +31,7 @@ describe('ScrollController', () => {
   it('takes a move of the layout as the new offset without telling its listeners', () => {
     const controller = new ScrollController();
     const listener = vi.fn();
-    controller.addListener(listener);
+    controller.subscribe(listener);
     const area = document.createElement('div');
     controller.attach(area);
     scrollTo(area, 300);
