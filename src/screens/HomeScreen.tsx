@@ -2,7 +2,7 @@
 // category tiles. It lies at the bottom of the stack and asks before the app quits. Where the ad
 // network's consent platform requires it, a "Privacy options" control below the tiles lets the
 // user change the consent answer.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { TattooType } from '../enum/TattooType';
 import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
 import { AdHelpers } from '../helpers/AdHelpers';
@@ -76,15 +76,16 @@ export function HomeScreen() {
   );
 }
 
-const privacyOptionsRequired = () => AdHelpers.privacyOptionsRequired;
-
 /** Opens the consent platform's privacy options; shown only while the platform requires it. */
 function PrivacyOptionsButton() {
-  const required = useSyncExternalStore(
-    AdHelpers.subscribePrivacyOptions,
-    privacyOptionsRequired,
-    privacyOptionsRequired,
-  );
+  const [required, setRequired] = useState(AdHelpers.privacyOptionsRequired);
+  useEffect(() => {
+    const update = () => setRequired(AdHelpers.privacyOptionsRequired);
+    const stop = AdHelpers.subscribePrivacyOptions(update);
+    // A change between the first render and this subscription is picked up too.
+    queueMicrotask(update);
+    return stop;
+  }, []);
   if (!required) return null;
   return (
     <div className="home__footer">
