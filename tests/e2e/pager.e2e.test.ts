@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { centreOf, drag, pinch, waitForRest } from './drivers';
 import { openApp, PHONE, TABLET, waitForHome, journeySuite } from './harness';
+import { recordShares } from './shares';
 
 const suite = journeySuite();
 
@@ -107,31 +108,11 @@ describe('sharing', () => {
   it('hands the full-size JPEG to the Web Share API as one file', async () => {
     const { context, page, errors, logs } = await openApp(suite.browser, suite.url, { device: PHONE });
     try {
-      await page.evaluate(() => {
-        const w = window as unknown as {
-          shared: Array<{ name: string; type: string; bytes: number[]; text?: string }>;
-        };
-        w.shared = [];
-        Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-        Object.defineProperty(navigator, 'share', {
-          configurable: true,
-          value: async (data: ShareData) => {
-            for (const file of data.files ?? []) {
-              const bytes = [...new Uint8Array(await file.arrayBuffer())];
-              w.shared.push({ name: file.name, type: file.type, bytes, ...(data.text ? { text: data.text } : {}) });
-            }
-          },
-        });
-      });
+      const shared = await recordShares(page);
       const name = Data.animals[8]!;
       await openPicture(page, name);
       await page.locator(ACTIVE).getByRole('button', { name: 'Share' }).click();
-      await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(1);
-      const [file] = await page.evaluate(
-        () =>
-          (window as unknown as { shared: Array<{ name: string; type: string; bytes: number[]; text: string }> })
-            .shared,
-      );
+      const file = await shared();
       const expected = await page.evaluate(
         async (path) => [...new Uint8Array(await (await fetch(path)).arrayBuffer())],
         `assets/images/${name}.jpeg`,

@@ -126,6 +126,17 @@ const END_CASES = [
   },
 ];
 
+/** Once the input is over, the grid comes to rest, moves by itself no more, and shows its last row whole. */
+async function expectRestWithLastRowInView(page: Page) {
+  const rest = await waitForRest(() => gridView(page));
+  await startCounting(page);
+  await nextFrames(page, 30);
+  expect(await changes(page)).toBe(0);
+  const grid = await visibleGrid(page);
+  expect(rest.lastTop).toBeGreaterThanOrEqual(Math.floor(grid.top));
+  expect(rest.lastBottom).toBeLessThanOrEqual(Math.ceil(grid.bottom));
+}
+
 describe('the end of a long grid', () => {
   it.each(END_CASES)('comes to rest with the last row in view after $what', async ({ reach }) => {
     const { context, page, errors } = await openApp(suite.browser, suite.url, { device: PHONE });
@@ -134,14 +145,7 @@ describe('the end of a long grid', () => {
       await openCategory(page, 'Animals');
       expect((await gridView(page)).expanded).toBe('true');
       await reach(page);
-      // Once the input is over, nothing moves by itself any more.
-      const rest = await waitForRest(() => gridView(page));
-      await startCounting(page);
-      await nextFrames(page, 30);
-      expect(await changes(page)).toBe(0);
-      const grid = await visibleGrid(page);
-      expect(rest.lastTop).toBeGreaterThanOrEqual(Math.floor(grid.top));
-      expect(rest.lastBottom).toBeLessThanOrEqual(Math.ceil(grid.bottom));
+      await expectRestWithLastRowInView(page);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -161,13 +165,7 @@ describe('a short grid', () => {
       await openCategory(page, 'Favorite');
       expect(await page.locator(`${CATEGORY} .tattoo-list__cell`).count()).toBe(33);
       for (let i = 0; i < 3; i++) await dragGrid(page, -200);
-      const rest = await waitForRest(() => gridView(page));
-      await startCounting(page);
-      await nextFrames(page, 30);
-      expect(await changes(page)).toBe(0);
-      const grid = await visibleGrid(page);
-      expect(rest.lastTop).toBeGreaterThanOrEqual(Math.floor(grid.top));
-      expect(rest.lastBottom).toBeLessThanOrEqual(Math.ceil(grid.bottom));
+      await expectRestWithLastRowInView(page);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { CAMERA_SIZE, launchWithFakeCamera, SKIN, writeSkinVideo } from './fakeCamera';
 import { openApp, PHONE, serveBuild, waitForHome, type Served } from './harness';
+import { recordShares } from './shares';
 
 const PAGER = '[data-route=""]';
 const ACTIVE = `${PAGER} .swiper-slide-active`;
@@ -108,32 +109,6 @@ async function stageCentre(page: Page): Promise<Point> {
   const box = await page.locator(STAGE).boundingBox();
   if (!box) throw new Error('the stage is not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Replaces the Web Share API with one that keeps every shared file's name, type and bytes. */
-async function recordShares(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { shared: Array<{ name: string; type: string; bytes: number[] }> };
-    w.shared = [];
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        for (const file of data.files ?? []) {
-          w.shared.push({ name: file.name, type: file.type, bytes: [...new Uint8Array(await file.arrayBuffer())] });
-        }
-      },
-    });
-  });
-  return async () => {
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length), { timeout: 15_000 })
-      .toBe(1);
-    const [file] = await page.evaluate(
-      () => (window as unknown as { shared: Array<{ name: string; type: string; bytes: number[] }> }).shared,
-    );
-    return file!;
-  };
 }
 
 /**
