@@ -2,6 +2,7 @@
 // worker, its files in this origin's private file system.
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import type { OpenOptions, SqliteDatabase } from './definitions';
+import type { WorkerConfig, WorkerReply } from './protocol';
 import { webSqlite } from './web';
 
 const driver = webSqlite({ poolDirectory: '.contract-test' });
@@ -130,4 +131,27 @@ describe('rows', () => {
     await expect(db.insert('people; DROP TABLE people', { name: 'x', age: 1 })).rejects.toThrow(TypeError);
     expect(await db.rawQuery('SELECT COUNT(*) AS n FROM people')).toEqual([{ n: 1 }]);
   });
+});
+
+describe('files still held by another worker', () => {
+  it('waits for the worker before it (a page being reloaded) to let go, then opens', async () => {
+    const directory = `.held-test-${Date.now()}`;
+    // The page before a reload: its worker opened a file and holds the pool's files.
+    const before = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    const opened = new Promise<WorkerReply>((resolve) => {
+      before.onmessage = (event: MessageEvent<WorkerReply>) => resolve(event.data);
+    });
+    before.postMessage({ op: 'config', poolDirectory: directory } satisfies WorkerConfig);
+    before.postMessage({ op: 'open', path: '/held.db', id: 1 });
+    expect(await opened).toMatchObject({ ok: true });
+
+    const after = webSqlite({ poolDirectory: directory });
+    const opening = after.open('/held.db', { version: 1, onCreate: (db) => db.execute(PEOPLE) });
+    // The old worker goes a moment later, as a reloaded page's does.
+    setTimeout(() => before.terminate(), 700);
+    const db = await opening;
+    expect(await db.query('people')).toEqual([]);
+    await db.close();
+    await after.deleteDatabase('/held.db');
+  }, 20_000);
 });

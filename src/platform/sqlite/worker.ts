@@ -26,17 +26,37 @@ function sqlite(): Promise<Sqlite3Static> {
   return engine;
 }
 
+// How long an open waits for the files to be let go of: after a reload the old page's worker can
+// hold them a moment longer, and the new page's first open must not fail for that.
+const HELD_FILES_WAIT_MS = 10_000;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The pool's files take one holder at a time. While another worker (the page before a reload, or
+// another tab) still holds them, the install fails; it is tried again, a little later each time,
+// until the wait is over. A browser without the needed file system fails at once.
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  const giveUpAt = Date.now() + HELD_FILES_WAIT_MS;
+  for (let delay = 50; ; delay = Math.min(delay * 2, 1000)) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        directory: poolDirectory,
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      const missingApi = error instanceof Error && /Missing required OPFS APIs/.test(error.message);
+      if (missingApi || Date.now() + delay > giveUpAt) throw error;
+      await pause(delay);
+    }
+  }
+}
+
 // A failed install is not kept, so a later open tries again (another tab may have let go of the
 // files by then). The files are kept on failure: by default the library would delete the pool.
 function storage(): Promise<SAHPoolUtil> {
   pool ??= sqlite()
-    .then((sqlite3) =>
-      sqlite3.installOpfsSAHPoolVfs({
-        directory: poolDirectory,
-        preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: true,
-      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]),
-    )
+    .then(installPool)
     .catch((error: unknown) => {
       pool = null;
       const reason = error instanceof Error ? error.message : String(error);
