@@ -52,11 +52,16 @@ function markBody(size: number, withDisc: boolean): string {
   );
 }
 
-/** The install icons' ground: charcoal with a faint scatter of flash marks. */
-function background(w: number, h: number): string {
-  const rng = rngFrom('bg');
-  let hatch = '';
-  for (let k = 24; k < w + h; k += 24) hatch += `M${k} 0L${k - h} ${h}`;
+/**
+ * Seventy small flash marks (stars, dots, diamonds) scattered over a w × h ground; `draw` styles
+ * each mark's path, and its `opacity(min, max)` draws the mark's opacity from the same sequence.
+ */
+function flashMarks(
+  rng: ReturnType<typeof rngFrom>,
+  w: number,
+  h: number,
+  draw: (d: string, opacity: (min: number, max: number) => string) => string,
+): string {
   let marks = '';
   for (let i = 0; i < 70; i++) {
     const x = rng.range(0, w);
@@ -64,8 +69,17 @@ function background(w: number, h: number): string {
     const r = rng.range(10, 28);
     const kind = rng.int(0, 2);
     const d = kind === 0 ? regular(x, y, r, 5, -90, 0.45) : kind === 1 ? circle(x, y, r * 0.3) : regular(x, y, r, 4, -90, 0.3);
-    marks += `<path d="${d}" fill="#ffffff" opacity="${rng.range(0.03, 0.08).toFixed(3)}"/>`;
+    marks += draw(d, (min, max) => rng.range(min, max).toFixed(3));
   }
+  return marks;
+}
+
+/** The install icons' ground: charcoal with a faint scatter of flash marks. */
+function background(w: number, h: number): string {
+  const rng = rngFrom('bg');
+  let hatch = '';
+  for (let k = 24; k < w + h; k += 24) hatch += `M${k} 0L${k - h} ${h}`;
+  const marks = flashMarks(rng, w, h, (d, opacity) => `<path d="${d}" fill="#ffffff" opacity="${opacity(0.03, 0.08)}"/>`);
   return svg(
     w,
     h,
@@ -89,15 +103,12 @@ export function sheetBackground(w: number, h: number): string {
     const a = rng.range(0, Math.PI);
     fibres += `M${x.toFixed(1)} ${y.toFixed(1)}l${(Math.cos(a) * len).toFixed(1)} ${(Math.sin(a) * len).toFixed(1)}`;
   }
-  let marks = '';
-  for (let i = 0; i < 70; i++) {
-    const x = rng.range(0, w);
-    const y = rng.range(0, h);
-    const r = rng.range(10, 28);
-    const kind = rng.int(0, 2);
-    const d = kind === 0 ? regular(x, y, r, 5, -90, 0.45) : kind === 1 ? circle(x, y, r * 0.3) : regular(x, y, r, 4, -90, 0.3);
-    marks += `<path d="${d}" fill="none" stroke="${INK}" stroke-width="2" opacity="${rng.range(0.05, 0.1).toFixed(3)}"/>`;
-  }
+  const marks = flashMarks(
+    rng,
+    w,
+    h,
+    (d, opacity) => `<path d="${d}" fill="none" stroke="${INK}" stroke-width="2" opacity="${opacity(0.05, 0.1)}"/>`,
+  );
   return svg(
     w,
     h,

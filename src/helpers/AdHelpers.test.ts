@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameProvider } from '../model_view/GameProvider';
-import { TEST_AD_IDS, installRecordingAds, memoryPreferences, reviewSpy, storageSpy } from '../test/fakes';
+import {
+  CONSENT_REQUIRED,
+  TEST_AD_IDS,
+  installRecordingAds,
+  memoryPreferences,
+  reviewSpy,
+  storageSpy,
+} from '../test/fakes';
 import { AdHelpers } from './AdHelpers';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -75,12 +82,6 @@ describe('AdHelpers and consent', () => {
   beforeEach(() => {
     ads = installRecordingAds();
   });
-  const REQUIRED = {
-    status: 'REQUIRED',
-    formAvailable: true,
-    canRequestAds: false,
-    privacyOptionsRequired: true,
-  } as const;
   const CONSENTED = { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequired: true } as const;
   const REFUSED = { status: 'OBTAINED', canRequestAds: false, privacyOptionsRequired: true } as const;
   // Every request to the network or the consent platform; making an ad object is not one.
@@ -101,7 +102,7 @@ describe('AdHelpers and consent', () => {
     { what: 'no consent is needed', options: {}, expected: ['requestConsentInfo', ...ADS] },
     {
       what: 'the user consents in the form',
-      options: { consentInfo: REQUIRED, consentForm: CONSENTED },
+      options: { consentInfo: CONSENT_REQUIRED, consentForm: CONSENTED },
       expected: ['requestConsentInfo', 'showConsentForm', ...ADS],
     },
     {
@@ -111,7 +112,7 @@ describe('AdHelpers and consent', () => {
     },
     {
       what: 'the user refuses in the form',
-      options: { consentInfo: REQUIRED, consentForm: REFUSED },
+      options: { consentInfo: CONSENT_REQUIRED, consentForm: REFUSED },
       expected: ['requestConsentInfo', 'showConsentForm'],
     },
     {
@@ -121,12 +122,12 @@ describe('AdHelpers and consent', () => {
     },
     {
       what: 'the form fails',
-      options: { consentInfo: REQUIRED, consentForm: new Error('form failed') },
+      options: { consentInfo: CONSENT_REQUIRED, consentForm: new Error('form failed') },
       expected: ['requestConsentInfo', 'showConsentForm'],
     },
     {
       what: 'consent is required but no form is available',
-      options: { consentInfo: { ...REQUIRED, formAvailable: false } },
+      options: { consentInfo: { ...CONSENT_REQUIRED, formAvailable: false } },
       expected: ['requestConsentInfo'],
     },
     {
@@ -161,7 +162,7 @@ describe('AdHelpers and consent', () => {
   it('requests nothing while the form waits for an answer, and shows what was asked for once it comes', async () => {
     let answerForm: (info: typeof CONSENTED) => void = () => {};
     ads = installRecordingAds({
-      consentInfo: REQUIRED,
+      consentInfo: CONSENT_REQUIRED,
       consentForm: new Promise((resolve) => (answerForm = resolve)),
     });
     AdHelpers.initialize();
@@ -182,7 +183,7 @@ describe('AdHelpers and consent', () => {
   });
 
   it('after a refusal, interstitial shows do nothing and never throw', async () => {
-    ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: REFUSED });
+    ads = installRecordingAds({ consentInfo: CONSENT_REQUIRED, consentForm: REFUSED });
     await startUp();
     for (let i = 0; i < 3; i++) AdHelpers.showInterstitialAd();
     await flush();
@@ -191,7 +192,7 @@ describe('AdHelpers and consent', () => {
 
   it('offers privacy options only while the consent platform requires them, and tells its listeners', async () => {
     const changes: boolean[] = [];
-    ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: REFUSED });
+    ads = installRecordingAds({ consentInfo: CONSENT_REQUIRED, consentForm: REFUSED });
     expect(AdHelpers.privacyOptionsRequired).toBe(false);
     const stop = AdHelpers.subscribePrivacyOptions(() => changes.push(AdHelpers.privacyOptionsRequired));
     try {
@@ -210,7 +211,11 @@ describe('AdHelpers and consent', () => {
   });
 
   it('a consent given in the privacy options starts the ads the run had asked for', async () => {
-    ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: REFUSED, consentAfterPrivacyOptions: CONSENTED });
+    ads = installRecordingAds({
+      consentInfo: CONSENT_REQUIRED,
+      consentForm: REFUSED,
+      consentAfterPrivacyOptions: CONSENTED,
+    });
     await startUp();
     await AdHelpers.showPrivacyOptionsForm();
     await flush();
@@ -227,7 +232,11 @@ describe('AdHelpers and consent', () => {
   });
 
   it('a consent withdrawn in the privacy options takes the banner away and stops every later ad', async () => {
-    ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: CONSENTED, consentAfterPrivacyOptions: REFUSED });
+    ads = installRecordingAds({
+      consentInfo: CONSENT_REQUIRED,
+      consentForm: CONSENTED,
+      consentAfterPrivacyOptions: REFUSED,
+    });
     await startUp();
     const before = ads.log.length;
     await AdHelpers.showPrivacyOptionsForm();
@@ -242,7 +251,7 @@ describe('AdHelpers and consent', () => {
     { what: 'the privacy options form fails', options: { failPrivacyOptionsForm: true } },
     { what: 'the new answer cannot be read', options: { consentAfterPrivacyOptions: new Error('offline') } },
   ])('when $what, the earlier answer stands', async ({ options }) => {
-    ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: CONSENTED, ...options });
+    ads = installRecordingAds({ consentInfo: CONSENT_REQUIRED, consentForm: CONSENTED, ...options });
     await startUp();
     await expect(AdHelpers.showPrivacyOptionsForm()).resolves.toBeUndefined();
     AdHelpers.showInterstitialAd();
@@ -252,7 +261,7 @@ describe('AdHelpers and consent', () => {
   });
 
   it('without consent the app state still counts openings and asks for the review prompt once', async () => {
-    ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: REFUSED });
+    ads = installRecordingAds({ consentInfo: CONSENT_REQUIRED, consentForm: REFUSED });
     const review = reviewSpy();
     const provider = new GameProvider({
       preferences: memoryPreferences(),

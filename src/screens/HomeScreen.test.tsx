@@ -8,7 +8,14 @@ import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { AdHelpers } from '../helpers/AdHelpers';
 import { PageRoute, type RouteSettings } from '../kit/navigator';
 import { nativeExit } from '../platform/exit/native';
-import { makeProvider, appHarness, reviewSpy, configureFakePlatform, installRecordingAds } from '../test/fakes';
+import {
+  appHarness,
+  configureFakePlatform,
+  CONSENT_REQUIRED,
+  installRecordingAds,
+  makeProvider,
+  reviewSpy,
+} from '../test/fakes';
 import { HomeScreen } from './HomeScreen';
 import { starDocument } from '../../scripts/assets/star';
 
@@ -214,13 +221,6 @@ describe('the menu tiles', () => {
 });
 
 describe('HomeScreen privacy options', () => {
-  const REQUIRED = {
-    status: 'REQUIRED',
-    formAvailable: true,
-    canRequestAds: false,
-    privacyOptionsRequired: true,
-  } as const;
-
   it('has no "Privacy options" control where the consent platform does not require one', async () => {
     AdHelpers.initialize();
     await mountHome();
@@ -229,7 +229,10 @@ describe('HomeScreen privacy options', () => {
   });
 
   it('shows "Privacy options" below the tiles once required, and opens the form from it', async () => {
-    const ads = installRecordingAds({ consentInfo: REQUIRED, consentForm: { ...REQUIRED, status: 'OBTAINED' } });
+    const ads = installRecordingAds({
+      consentInfo: CONSENT_REQUIRED,
+      consentForm: { ...CONSENT_REQUIRED, status: 'OBTAINED' },
+    });
     // Drawn before the consent platform answers, so the control can be seen to be absent first.
     render(appHarness(<HomeScreen />, { provider: makeProvider().provider, generate, name: '/home' }).ui);
     expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();

@@ -190,6 +190,14 @@ export function recordingAdClient(options: RecordingAdOptions = {}) {
   return { client, calls, log };
 }
 
+/** The consent platform's first answer in a consent region: a form is needed before any ad. */
+export const CONSENT_REQUIRED = {
+  status: 'REQUIRED',
+  formAvailable: true,
+  canRequestAds: false,
+  privacyOptionsRequired: true,
+} as const;
+
 export const TEST_AD_IDS = { appId: 'app~1', bannerId: 'banner/1', interstitialId: 'inter/1' };
 
 /** Registers fakes with a fresh recording ad client, which AdHelpers then uses; returns its call log. */
