@@ -30,6 +30,8 @@ import './SelectedTattooPager.css';
 import { ignore } from '../../utils/ignore';
 
 const PAGE_GAP = 16;
+/** Two pages are kept built on each side of the page in view. */
+const VIRTUAL = { addSlidesBefore: 1, addSlidesAfter: 1 };
 /** The chevrons' animation and the settling after a swipe. */
 const PAGE_ANIMATION_MS = 300;
 const RED = '#f44336';
@@ -66,7 +68,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
     (direction: -1 | 1) => {
       const swiper = swiperRef.current;
       if (!swiper || swiper.destroyed) return;
-      const from = swiper.animating ? swiper.activeIndex : position.fractional(swiper);
+      const from = swiper.animating ? swiper.activeIndex : position.restingPage(swiper);
       const target = pageTarget(from, direction, imageNames.length);
       swiper.slideTo(target, prefersReducedMotion() ? 0 : PAGE_ANIMATION_MS);
     },
@@ -126,7 +128,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
       <Swiper
         className="selected-tattoo__stage"
         modules={[Virtual, Zoom]}
-        virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+        virtual={VIRTUAL}
         zoom={{ minRatio: 0.5, maxRatio: 2, toggle: false }}
         initialSlide={startIndex}
         slidesPerView={1}
@@ -142,13 +144,27 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
           // The page's decorations hold still while the pages slide.
           swiper.on('transitionStart', () => motion.mark(PAGE_ANIMATION_MS + MOTION_QUIET_MS));
           swiper.on('transitionEnd', position.onAnimationEnd);
+          // The page that slid into view becomes the reachable one in the task after the slide's
+          // last frame, so its render never lengthens that frame.
+          swiper.on('transitionEnd', () =>
+            setTimeout(() => {
+              if (!swiper.destroyed) setActiveIndex(swiper.activeIndex);
+            }, 0),
+          );
           holdZoomUntilThePageChanges(swiper);
+          buildPagesWhenStill(swiper, position.drawnPage);
         }}
         onSetTranslate={(swiper) => {
           motion.mark();
           position.onMove(swiper);
         }}
-        onActiveIndexChange={(swiper) => setActiveIndex(swiper.activeIndex)}
+        // A slide's new page is taken at its end (above); a change without a slide is taken at once.
+        // Swiper marks a slide as under way only after it has told of the new index.
+        onActiveIndexChange={(swiper) =>
+          queueMicrotask(() => {
+            if (!swiper.destroyed && !swiper.animating) setActiveIndex(swiper.activeIndex);
+          })
+        }
       >
         {imageNames.map((name, index) => {
           const favourite = watched.isFavoriteImage(name);
@@ -270,6 +286,57 @@ function holdZoomUntilThePageChanges(swiper: SwiperInstance) {
   });
 }
 
+/**
+ * Keeps the building of pages off the frames of a slide. Swiper's virtual slides hand each new
+ * window of pages to React as soon as the page in view changes, which during a page change meant
+ * building a page (and re-rendering the pager) in the slide's first frame. The window is held back
+ * while anything moves and handed over once all is still, as long as the pages already built hold
+ * every page the slide can show and one beyond it on each side: a slide of one page from rest
+ * always does. A slide that outruns them (quick presses, each going one page further) has its
+ * pages built at once, so no frame ever shows a page that is not there.
+ */
+function buildPagesWhenStill(swiper: SwiperInstance, drawnPage: () => number): void {
+  const params = swiper.params.virtual;
+  const render = typeof params === 'object' ? params.renderExternal : undefined;
+  if (typeof params !== 'object' || !render) return;
+  let built = { from: swiper.virtual.from, to: swiper.virtual.to };
+  let pending: Parameters<typeof render>[0] | null = null;
+  let stopWaiting: (() => void) | null = null;
+  const build = () => {
+    stopWaiting?.();
+    stopWaiting = null;
+    const data = pending;
+    pending = null;
+    if (!data || swiper.destroyed) return;
+    built = { from: data.from, to: data.to };
+    render.call(swiper, data);
+  };
+  // Decided once the press's work is done: Swiper tells of the window before it marks the slide.
+  const decide = () => {
+    if (!pending || swiper.destroyed) return;
+    const drawn = drawnPage();
+    const page = Number.isNaN(drawn) ? swiper.activeIndex : drawn;
+    const last = swiper.virtual.slides.length - 1;
+    const from = Math.max(0, Math.floor(Math.min(page, swiper.activeIndex)) - 1);
+    const to = Math.min(last, Math.ceil(Math.max(page, swiper.activeIndex)) + 1);
+    if (!motion.moving || built.from > from || built.to < to) {
+      build();
+      return;
+    }
+    stopWaiting ??= motion.subscribe((moving) => {
+      if (!moving) build();
+    });
+  };
+  params.renderExternal = (data) => {
+    pending = data;
+    queueMicrotask(decide);
+  };
+  swiper.on('destroy', () => {
+    stopWaiting?.();
+    pending = null;
+  });
+}
+
 type ControlButtonProps = { label: string; icon: IconName; color: string; onPress: () => void };
 
 /** A round control: a real button around the drawn disc; its tap does only its own action. */
@@ -292,8 +359,10 @@ function ControlButton({ label, icon, color, onPress }: ControlButtonProps) {
 /**
  * Follows the pager's position on screen and feeds its fractional page to the counter on every
  * change: each move of a drag, and each frame of an animation. Swiper animates with a CSS
- * transition and reports only its target: the position drawn is asked once when the transition
- * starts, and the frames after are timed from there, so the page's style is not asked every frame.
+ * transition and reports only its target: the slide's frames are timed from where the row lay
+ * when it started, so the page's style is not asked during a slide. At rest and during a drag the
+ * row is drawn where Swiper set it; only a slide retargeted or stopped halfway (a quick second
+ * press, a finger that catches the pages) asks the page's style where the row is drawn.
  * While a slide is under way the position fed only moves towards its target: when a press
  * retargets the slide, the position drawn may lie a little behind the timed one, and going back to
  * it would count a page that was passed once twice.
@@ -302,48 +371,63 @@ function usePagePosition(counter: PageChangeCounter) {
   const frame = useRef(0);
   const tracker = useMemo(() => {
     const pageOf = (swiper: SwiperInstance, translate: number) => fractionalPage(translate, swiper.size + PAGE_GAP);
-    const fractional = (swiper: SwiperInstance) => pageOf(swiper, visibleTranslate(swiper));
     /** +1 or −1 while a slide runs towards a later or an earlier page; 0 otherwise. */
     let heading = 0;
     let fed = Number.NaN;
+    /** The running slide, from its start to its end. */
+    let slide: SlideTiming | null = null;
+    /** Where the row lay when it last rested or was dragged, drawn as set. */
+    let resting = Number.NaN;
     const feed = (page: number) => {
       if (heading !== 0 && !Number.isNaN(fed)) page = heading > 0 ? Math.max(page, fed) : Math.min(page, fed);
       fed = page;
       counter.follow(page);
     };
-    const sample = (swiper: SwiperInstance) => {
-      if (!swiper.destroyed) feed(fractional(swiper));
-    };
     const stop = () => cancelAnimationFrame(frame.current);
     return {
-      fractional,
+      /** The page the pager rests on, or is dragged to: the row is drawn where Swiper set it. */
+      restingPage: (swiper: SwiperInstance) => pageOf(swiper, swiper.translate),
+      /** The fractional page drawn in the last frame followed; NaN before the first. */
+      drawnPage: () => fed,
       stop,
-      onMove: sample,
+      onMove(swiper: SwiperInstance) {
+        // A translation set with a transition is followed from the transition's start on.
+        if (swiper.destroyed || slide !== null || transitionMs(swiper) > 0) return;
+        resting = swiper.translate;
+        feed(pageOf(swiper, resting));
+      },
       onAnimationStart(swiper: SwiperInstance) {
         stop();
-        const slide = new SlideTiming(
-          visibleTranslate(swiper),
-          swiper.translate,
-          parseFloat(swiper.wrapperEl.style.transitionDuration) || 0,
-        );
-        heading = Math.sign(pageOf(swiper, slide.to) - pageOf(swiper, slide.from));
-        feed(pageOf(swiper, slide.from));
+        const from = slide !== null || Number.isNaN(resting) ? visibleTranslate(swiper) : resting;
+        const timing = new SlideTiming(from, swiper.translate, transitionMs(swiper));
+        slide = timing;
+        heading = Math.sign(pageOf(swiper, timing.to) - pageOf(swiper, timing.from));
+        feed(pageOf(swiper, timing.from));
         const tick = (frameTime: number) => {
           if (swiper.destroyed) return;
-          feed(pageOf(swiper, slide.at(frameTime)));
+          feed(pageOf(swiper, timing.at(frameTime)));
           frame.current = requestAnimationFrame(tick);
         };
         frame.current = requestAnimationFrame(tick);
       },
       onAnimationEnd(swiper: SwiperInstance) {
         stop();
+        // A slide caught halfway by a finger ends early, where it is drawn; one run out ends on its target.
+        const drawn = slide && !slide.nearlyDoneAt(performance.now()) ? visibleTranslate(swiper) : swiper.translate;
+        slide = null;
         heading = 0;
-        sample(swiper);
+        resting = drawn;
+        if (!swiper.destroyed) feed(pageOf(swiper, drawn));
       },
     };
   }, [counter]);
   useEffect(() => tracker.stop, [tracker]);
   return tracker;
+}
+
+/** The duration of the transition Swiper last set on the row, from its inline style (no style is computed). */
+function transitionMs(swiper: SwiperInstance): number {
+  return parseFloat(swiper.wrapperEl.style.transitionDuration) || 0;
 }
 
 /** The wrapper's translation as drawn now, mid-transition included (this asks the page's style). */

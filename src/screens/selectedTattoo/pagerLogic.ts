@@ -48,6 +48,9 @@ export function fractionalPage(translate: number, pageStep: number): number {
   return pageStep > 0 ? -translate / pageStep : 0;
 }
 
+/** How early before its timed end a slide's end still counts as run out (about three frames). */
+const SLIDE_END_SLACK_MS = 50;
+
 /**
  * A row of pages sliding under a CSS transition with the `ease` timing: where it is drawn at a
  * moment, worked out from where it started, where it is going and when, without asking the page.
@@ -62,6 +65,15 @@ export class SlideTiming {
     readonly to: number,
     readonly durationMs: number,
   ) {}
+
+  /**
+   * True when the slide has run out at `time`, within a few frames: its first frame is seen a
+   * little after the transition really started. False before its first frame.
+   */
+  nearlyDoneAt(time: number): boolean {
+    if (!(this.durationMs > 0)) return true;
+    return this.start !== null && time - this.start >= this.durationMs - SLIDE_END_SLACK_MS;
+  }
 
   /** Where the row is drawn in the frame of time `frameTime`. */
   at(frameTime: number): number {
