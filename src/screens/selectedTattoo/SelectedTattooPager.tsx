@@ -63,14 +63,27 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
   const position = usePagePosition(counter);
 
   // A press while the pages are still sliding goes on from the page they are sliding to, so quick
-  // presses (keys, chevrons) each move one page further and never fall back.
+  // presses (keys, chevrons) each move one page further and never fall back. The slide starts in a
+  // task of its own after the press: the press's own work (its pointer, touch, mouse and click
+  // events, dispatched in a frame) then lands before the motion's first frame, not in it. Presses
+  // before it starts add up.
+  const pressedTarget = useRef<number | null>(null);
   const goBy = useCallback(
     (direction: -1 | 1) => {
       const swiper = swiperRef.current;
       if (!swiper || swiper.destroyed) return;
-      const from = swiper.animating ? swiper.activeIndex : position.restingPage(swiper);
-      const target = pageTarget(from, direction, imageNames.length);
-      swiper.slideTo(target, prefersReducedMotion() ? 0 : PAGE_ANIMATION_MS);
+      const waiting = pressedTarget.current;
+      const from = waiting ?? (swiper.animating ? swiper.activeIndex : position.restingPage(swiper));
+      pressedTarget.current = pageTarget(from, direction, imageNames.length);
+      if (waiting !== null) return;
+      // The decorations come to rest now, so their change of style is not part of the slide's first frame.
+      motion.mark(PAGE_ANIMATION_MS + MOTION_QUIET_MS);
+      setTimeout(() => {
+        const target = pressedTarget.current;
+        pressedTarget.current = null;
+        if (target === null || swiper.destroyed) return;
+        swiper.slideTo(target, prefersReducedMotion() ? 0 : PAGE_ANIMATION_MS);
+      }, 0);
     },
     [position, imageNames.length],
   );

@@ -107,5 +107,17 @@ describe('SlideTiming', () => {
 
   it('is at its target at once without a duration', () => {
     expect(new SlideTiming(-50, -400, 0).at(1000)).toBe(-400);
+    expect(new SlideTiming(-50, -400, 0).nearlyDoneAt(0)).toBe(true);
+  });
+
+  it('has run out only once its time is nearly up, counted from its first frame', () => {
+    const slide = new SlideTiming(-50, -400, 300);
+    // Before its first frame it has not started: a slide caught at once is not done.
+    expect(slide.nearlyDoneAt(5000)).toBe(false);
+    slide.at(1000);
+    expect.soft(slide.nearlyDoneAt(1100)).toBe(false);
+    expect.soft(slide.nearlyDoneAt(1240)).toBe(false);
+    expect.soft(slide.nearlyDoneAt(1260)).toBe(true);
+    expect.soft(slide.nearlyDoneAt(1400)).toBe(true);
   });
 });
