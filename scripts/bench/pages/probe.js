@@ -1,7 +1,7 @@
 // In-page instruments of the benchmark, injected into every page it opens (the app and the
 // comparison pages alike): a frame recorder, the scroll area around an element, the time from a tap
 // to a full-size picture decoded and drawn, and the decoded size of the pictures in the document.
-/* global window, document, requestAnimationFrame, getComputedStyle, addEventListener */
+/* global window, document, requestAnimationFrame, getComputedStyle, addEventListener, HTMLImageElement */
 (() => {
   const frames = { on: false, last: 0, deltas: [] };
   const tick = (now) => {
@@ -29,10 +29,27 @@
   addEventListener('touchstart', stampTap, { capture: true, passive: true });
   addEventListener('pointerdown', stampTap, { capture: true, passive: true });
 
+  // The full-size picture: an image element with its source, or the app's canvas that names its
+  // source and says when its decoded bitmap is on it (the canvas's box reads data-decoded="true").
   const fullImage = (name) => {
     const suffix = '/' + name + '.jpeg';
     for (const image of document.images) if (image.src.endsWith(suffix)) return image;
+    for (const canvas of document.querySelectorAll('canvas[data-src]')) {
+      if (canvas.dataset.src.endsWith(suffix)) return canvas;
+    }
     return null;
+  };
+  const drawn = async (element, limitMs) => {
+    if (element instanceof HTMLImageElement) {
+      await element.decode();
+      return true;
+    }
+    const start = performance.now();
+    while (performance.now() - start < limitMs) {
+      if (element.closest('[data-decoded="true"]')) return true;
+      await nextFrame();
+    }
+    return false;
   };
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
 
@@ -113,7 +130,7 @@
       }
       if (!image || armed.at === undefined) return null;
       try {
-        await image.decode();
+        if (!(await drawn(image, limitMs))) return null;
       } catch {
         return null;
       }
@@ -122,7 +139,7 @@
       return painted - armed.at;
     },
     imageMemory() {
-      // One decoded bitmap per source, however many elements show it.
+      // One decoded bitmap per source, however many elements show it; a canvas holds its own.
       const seen = new Map();
       for (const image of document.images) {
         if (!image.complete || !image.naturalWidth) continue;
@@ -130,7 +147,13 @@
       }
       let bytes = 0;
       for (const size of seen.values()) bytes += size;
-      return { bytes, count: seen.size, elements: document.images.length };
+      let canvases = 0;
+      for (const canvas of document.querySelectorAll('canvas[data-src]')) {
+        if (!canvas.closest('[data-decoded="true"]')) continue;
+        bytes += canvas.width * canvas.height * 4;
+        canvases += 1;
+      }
+      return { bytes, count: seen.size + canvases, elements: document.images.length, canvases };
     },
   };
 })();

@@ -6,7 +6,7 @@ function fakeDecoder() {
   const started: string[] = [];
   const released: string[] = [];
   const pending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
-  const decode = (path: string): PictureLoad => {
+  const decode = (path: string): PictureLoad<HTMLImageElement> => {
     started.push(path);
     const image = { src: path } as HTMLImageElement;
     const decoded = new Promise<HTMLImageElement>((resolve, reject) => {
