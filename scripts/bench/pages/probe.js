@@ -30,7 +30,7 @@
   addEventListener('pointerdown', stampTap, { capture: true, passive: true });
 
   // The full-size picture: an image element with its source, or the app's canvas that names its
-  // source and says when its decoded bitmap is on it (the canvas's box reads data-decoded="true").
+  // source (data-src) and is drawn once its box reads data-decoded="true".
   const fullImage = (name) => {
     const suffix = '/' + name + '.jpeg';
     for (const image of document.images) if (image.src.endsWith(suffix)) return image;
@@ -39,17 +39,12 @@
     }
     return null;
   };
-  const drawn = async (element, limitMs) => {
-    if (element instanceof HTMLImageElement) {
-      await element.decode();
-      return true;
+  const drawnCanvas = (name) => {
+    const suffix = '/' + name + '.jpeg';
+    for (const canvas of document.querySelectorAll('[data-decoded="true"] canvas[data-src]')) {
+      if (canvas.dataset.src.endsWith(suffix)) return canvas;
     }
-    const start = performance.now();
-    while (performance.now() - start < limitMs) {
-      if (element.closest('[data-decoded="true"]')) return true;
-      await nextFrame();
-    }
-    return false;
+    return null;
   };
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
 
@@ -130,7 +125,15 @@
       }
       if (!image || armed.at === undefined) return null;
       try {
-        if (!(await drawn(image, limitMs))) return null;
+        if (image instanceof HTMLImageElement) await image.decode();
+        else {
+          // The canvas first found may be replaced (the pager takes over from its placeholder):
+          // whichever canvas of the picture is drawn first ends the wait.
+          while (!drawnCanvas(armed.name)) {
+            if (performance.now() - start >= limitMs) return null;
+            await nextFrame();
+          }
+        }
       } catch {
         return null;
       }

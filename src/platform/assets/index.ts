@@ -43,11 +43,7 @@ export function holdFullPicture(path: string): () => void {
   return drawsOwnBitmaps ? encoded.hold(path) : images.hold(path);
 }
 
-/**
- * Decodes the full-size picture at `path` (off the main thread) into a bitmap of the caller's
- * own, which the caller closes when done with it. Bytes that do not decode are not kept.
- */
-export async function decodeFullPicture(path: string): Promise<ImageBitmap> {
+async function decodeBitmap(path: string): Promise<ImageBitmap> {
   const bytes = await encoded.load(path);
   try {
     return await createImageBitmap(bytes);
@@ -57,10 +53,56 @@ export async function decodeFullPicture(path: string): Promise<ImageBitmap> {
   }
 }
 
+// One bitmap decoded ahead for the page about to be built (the picture just tapped), or handed
+// back by a page that went before showing it (the placeholder the pager replaces). It belongs to
+// nobody until a page takes it; any other is closed.
+let spare: { path: string; bitmap: Promise<ImageBitmap> } | null = null;
+
+function closeSpare(): void {
+  spare?.bitmap.then((bitmap) => bitmap.close(), ignore);
+  spare = null;
+}
+
+function ignore(): void {}
+
+/** Starts decoding the full-size picture at `path` now, for the page that will show it next. */
+export function prepareFullPicture(path: string): void {
+  if (!drawsOwnBitmaps || spare?.path === path) return;
+  closeSpare();
+  const bitmap = decodeBitmap(path);
+  bitmap.catch(ignore);
+  spare = { path, bitmap };
+}
+
+/**
+ * Decodes the full-size picture at `path` (off the main thread) into a bitmap of the caller's
+ * own, which the caller closes or hands back when done with it. Bytes that do not decode are not
+ * kept.
+ */
+export function decodeFullPicture(path: string): Promise<ImageBitmap> {
+  if (spare?.path === path) {
+    const { bitmap } = spare;
+    spare = null;
+    // A bitmap handed back after all from a canvas is detached (no size left): decode afresh.
+    return bitmap.then((own) => (own.width > 0 ? own : decodeBitmap(path)));
+  }
+  return decodeBitmap(path);
+}
+
+/**
+ * Takes back a bitmap from `decodeFullPicture` that its page never showed, for the next page of
+ * the same picture; the one kept before it is closed.
+ */
+export function handBackFullPicture(path: string, bitmap: Promise<ImageBitmap>): void {
+  closeSpare();
+  spare = { path, bitmap };
+}
+
 /** Lets go of every picture that is not held: the pager has closed. */
 export function releaseRecentImages(): void {
   images.releaseRecent();
   encoded.releaseRecent();
+  closeSpare();
 }
 
 /** The raw bytes of the asset at `path`. */

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { animalNames } from '../../data/catalogueNames';
+import { releaseRecentImages } from '../../platform/assets';
 import { PagePicture } from './PageParts';
 
 const NAME = animalNames[3]!;
@@ -48,20 +49,36 @@ describe('PagePicture', () => {
     expect(height).toBeCloseTo(585, 0);
     expect(box.querySelector('.page-picture__thumb')).toBeNull();
 
-    screen.unmount();
+    await screen.unmount();
     // The canvas no longer holds the picture once its page has gone.
     expect(await painted(canvas)).toBe(false);
   });
 
-  it('closes a bitmap decoded for a page that went before it was shown', async () => {
+  it('hands a bitmap its page never showed to the next page of that picture, and closes it when the pager closes', async () => {
     const close = vi.spyOn(ImageBitmap.prototype, 'close');
     const decode = vi.spyOn(window, 'createImageBitmap');
-    const screen = await render(<Frame name={animalNames[4]!} />);
-    screen.unmount();
-    await expect.poll(() => decode.mock.results.length, { timeout: 15_000 }).toBe(1);
-    const bitmap = (await decode.mock.results[0]!.value) as ImageBitmap;
-    await expect.poll(() => close.mock.contexts.includes(bitmap)).toBe(true);
-    expect(bitmap.width).toBe(0);
+    const name = animalNames[4]!;
+    // The placeholder the pager replaces at once, before its picture came.
+    await (await render(<Frame name={name} />)).unmount();
+    const next = await render(<Frame name={name} />);
+    const box = document.querySelector<HTMLElement>('.page-picture__box')!;
+    await expect.poll(() => box.dataset['decoded'], { timeout: 15_000 }).toBe('true');
+    expect(await painted(box.querySelector('canvas')!)).toBe(true);
+    // One decoding of the picture's bytes (the canvas read back above is no picture).
+    const decodings = () => decode.mock.calls.filter(([source]) => source instanceof Blob).length;
+    expect(decodings()).toBe(1);
+
+    // A page that goes before showing its picture leaves a bitmap nobody shows: the pager's
+    // closing lets go of it.
+    await next.unmount();
+    await (await render(<Frame name={animalNames[6]!} />)).unmount();
+    await expect.poll(decodings, { timeout: 15_000 }).toBe(2);
+    const last = decode.mock.calls.findLastIndex(([source]) => source instanceof Blob);
+    const unshown = (await decode.mock.results[last]!.value) as ImageBitmap;
+    expect(close.mock.contexts).not.toContain(unshown);
+    releaseRecentImages();
+    await expect.poll(() => close.mock.contexts.includes(unshown)).toBe(true);
+    expect(unshown.width).toBe(0);
   });
 
   it('shows the thumbnail, described, where the full-size picture cannot be fetched', async () => {

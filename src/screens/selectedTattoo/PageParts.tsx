@@ -5,7 +5,13 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { fullPath, isPictureName, thumbPath } from '../../data/assetPaths';
 import { Data } from '../../data/Data';
 import type { TattooType } from '../../enum/TattooType';
-import { decodeFullPicture, drawsOwnBitmaps, holdFullPicture, precacheImage } from '../../platform/assets';
+import {
+  decodeFullPicture,
+  drawsOwnBitmaps,
+  handBackFullPicture,
+  holdFullPicture,
+  precacheImage,
+} from '../../platform/assets';
 import { pageLifecycle } from '../../platform/lifecycle';
 import { motion } from '../../kit/motion';
 import { Shimmer } from '../../kit/shimmer';
@@ -98,16 +104,12 @@ export function PagePicture({ name, alt, swapWhenStill = false }: PagePicturePro
   useEffect(() => {
     if (!full) return;
     let live = true;
-    let bitmap: ImageBitmap | null = null;
     // The picture's bytes (or its decoded image) stay in the cache while its page is built, and
-    // no longer; the page's own bitmap is closed with it.
+    // no longer; the page's own bitmap goes with the page.
     const release = holdFullPicture(full);
-    const loaded: Promise<LoadedPicture> = drawsOwnBitmaps
-      ? decodeFullPicture(full).then((decodedBitmap) => {
-          if (!live) decodedBitmap.close();
-          else bitmap = decodedBitmap;
-          return { path: full, width: decodedBitmap.width, height: decodedBitmap.height, bitmap: decodedBitmap };
-        })
+    const bitmap = drawsOwnBitmaps ? decodeFullPicture(full) : null;
+    const loaded: Promise<LoadedPicture> = bitmap
+      ? bitmap.then((own) => ({ path: full, width: own.width, height: own.height, bitmap: own }))
       : precacheImage(full).then((image) => ({ path: full, width: image.naturalWidth, height: image.naturalHeight }));
     loaded.then(
       (shown) => {
@@ -120,7 +122,9 @@ export function PagePicture({ name, alt, swapWhenStill = false }: PagePicturePro
     return () => {
       live = false;
       release();
-      bitmap?.close();
+      // A bitmap on the canvas is detached and closes nothing; one never shown (a page replaced
+      // before its picture came, as the pager replaces its placeholder) serves the next page.
+      if (bitmap) handBackFullPicture(full, bitmap);
     };
   }, [full, attempt]);
 
