@@ -83,8 +83,12 @@ export function decodeFullPicture(path: string): Promise<ImageBitmap> {
   if (spare?.path === path) {
     const { bitmap } = spare;
     spare = null;
-    // A bitmap handed back after all from a canvas is detached (no size left): decode afresh.
-    return bitmap.then((own) => (own.width > 0 ? own : decodeBitmap(path)));
+    // A bitmap handed back after all from a canvas is detached (no size left), and one that
+    // failed may fail no longer: either is decoded afresh.
+    return bitmap.then(
+      (own) => (own.width > 0 ? own : decodeBitmap(path)),
+      () => decodeBitmap(path),
+    );
   }
   return decodeBitmap(path);
 }
