@@ -100,6 +100,8 @@ export function PagePicture({ name, alt, swapWhenStill = false }: PagePicturePro
 
   const [picture, setPicture] = useState<LoadedPicture | null>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  // The bitmap handed to the canvas: it is the canvas's from then on.
+  const onCanvas = useRef<ImageBitmap | null>(null);
 
   useEffect(() => {
     if (!full) return;
@@ -108,8 +110,12 @@ export function PagePicture({ name, alt, swapWhenStill = false }: PagePicturePro
     // no longer; the page's own bitmap goes with the page.
     const release = holdFullPicture(full);
     const bitmap = drawsOwnBitmaps ? decodeFullPicture(full) : null;
+    let decodedBitmap: ImageBitmap | null = null;
     const loaded: Promise<LoadedPicture> = bitmap
-      ? bitmap.then((own) => ({ path: full, width: own.width, height: own.height, bitmap: own }))
+      ? bitmap.then((own) => {
+          decodedBitmap = own;
+          return { path: full, width: own.width, height: own.height, bitmap: own };
+        })
       : precacheImage(full).then((image) => ({ path: full, width: image.naturalWidth, height: image.naturalHeight }));
     loaded.then(
       (shown) => {
@@ -122,9 +128,11 @@ export function PagePicture({ name, alt, swapWhenStill = false }: PagePicturePro
     return () => {
       live = false;
       release();
-      // A bitmap on the canvas is detached and closes nothing; one never shown (a page replaced
-      // before its picture came, as the pager replaces its placeholder) serves the next page.
-      if (bitmap) handBackFullPicture(full, bitmap);
+      // A bitmap on the canvas went with it; one never shown (a page replaced before its picture
+      // came, as the pager replaces its placeholder) serves the next page of the same picture.
+      if (bitmap && (decodedBitmap === null || decodedBitmap !== onCanvas.current)) {
+        handBackFullPicture(full, bitmap);
+      }
     };
   }, [full, attempt]);
 
@@ -165,6 +173,7 @@ export function PagePicture({ name, alt, swapWhenStill = false }: PagePicturePro
     canvas.width = shownBitmap.width;
     canvas.height = shownBitmap.height;
     context.transferFromImageBitmap(shownBitmap);
+    onCanvas.current = shownBitmap;
     return () => context.transferFromImageBitmap(null);
   }, [shownBitmap]);
 
