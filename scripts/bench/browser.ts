@@ -119,8 +119,16 @@ export async function tapResult(page: Page, limitMs = 15_000): Promise<number | 
   return (await page.evaluate(`window.__bench.tapResult(${limitMs})`)) as number | null;
 }
 
-export async function imageMemory(page: Page): Promise<{ bytes: number; count: number; elements: number }> {
-  return (await page.evaluate('window.__bench.imageMemory()')) as { bytes: number; count: number; elements: number };
+/** The decoded size of the pictures in the document: its image elements' and its pictures' canvases'. */
+export interface ImageMemory {
+  bytes: number;
+  count: number;
+  elements: number;
+  canvases: number;
+}
+
+export async function imageMemory(page: Page): Promise<ImageMemory> {
+  return (await page.evaluate('window.__bench.imageMemory()')) as ImageMemory;
 }
 
 export async function jsHeapUsed(cdp: CDPSession): Promise<number> {

@@ -150,7 +150,7 @@ function memoryRows(memory: MemoryFigures | Error): Row[] {
     { metric: 'JS heap after browsing', figure: mb(memory.heapBytes), verdict: 'info' },
     {
       metric: 'Decoded pictures after browsing',
-      figure: `${mb(memory.imageBytes)} (${memory.pictures} pictures in ${memory.imageElements} <img>)`,
+      figure: `${mb(memory.imageBytes)} (${memory.pictures} pictures in ${memory.imageElements} <img> and ${memory.canvases} <canvas>)`,
       verdict: 'info',
     },
   ];

@@ -8,7 +8,7 @@ import type { TattooType } from '../enum/TattooType';
 import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
-import { precacheImage, releaseRecentImages } from '../platform/assets';
+import { precacheFullPicture, prepareFullPicture, releaseRecentImages } from '../platform/assets';
 import { lazyScreen, LazyScreenBoundary } from '../platform/lazyScreen';
 import { useNavigator, useRoute } from '../kit/navigator';
 import { PageBody } from './selectedTattoo/PageParts';
@@ -32,8 +32,11 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
   const tap = useTapWithoutDrag();
   const [startName] = useState(() => {
     const name = pictureNameOf(fileNameOf(imagePath));
-    // The download of the full-size picture starts now, beside that of the pager's code.
-    if (isPictureName(name) && Data.hasPictures(name)) precacheImage(fullPath(name)).catch(ignore);
+    // The download and decoding of the full-size picture start now, beside the pager's code.
+    if (isPictureName(name) && Data.hasPictures(name)) {
+      precacheFullPicture(fullPath(name)).catch(ignore);
+      prepareFullPicture(fullPath(name));
+    }
     return name;
   });
   const close = () => navigator.removeRoute(route);

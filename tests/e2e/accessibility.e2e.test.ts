@@ -98,7 +98,7 @@ describe.each([
     await openCategory(page, 'Flowers');
     await page.locator(`${CATEGORY} .tattoo-list__cell`).first().click();
     await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
-    await page.locator(`${ACTIVE_PAGE} img`).first().waitFor();
+    await page.locator(`${ACTIVE_PAGE} [data-decoded="true"] .page-picture__full`).waitFor();
     await check('pager');
     await closePager(page);
     await backToHome(page);

@@ -4,6 +4,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { flowerNames } from '../../src/data/catalogueNames';
+import { drawnPicture } from './fullPicture';
 import { ACTIVE_PAGE, CATEGORY, PAGER, openApp, openCategory, prefKey, waitForHome, journeySuite } from './harness';
 
 const suite = journeySuite();
@@ -262,12 +263,15 @@ describe('a full-size picture that cannot be fetched', () => {
       await openPager(page, FLOWER_FAR);
       const box = page.locator(`${ACTIVE_PAGE} .page-picture__box`);
       await expect.poll(() => box.getAttribute('data-failed'), { timeout: 10_000 }).toBe('true');
-      const shown = await box.locator('img').evaluateAll((imgs) =>
+      const shown = await box.locator('img, canvas').evaluateAll((imgs) =>
         imgs
           .filter((img) => getComputedStyle(img).opacity !== '0')
           .map((img) => ({
             thumb: img.classList.contains('page-picture__thumb'),
-            loaded: (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+            loaded:
+              img instanceof HTMLImageElement &&
+              (img as HTMLImageElement).complete &&
+              (img as HTMLImageElement).naturalWidth > 0,
             width: img.getBoundingClientRect().width,
           })),
       );
@@ -283,7 +287,11 @@ describe('a full-size picture that cannot be fetched', () => {
       expect(await box.getAttribute('data-decoded')).toBe('false');
       await context.setOffline(false);
       await expect.poll(() => box.getAttribute('data-decoded'), { timeout: 15_000 }).toBe('true');
-      expect(await box.locator('img.page-picture__full--ready').count()).toBe(1);
+      expect(await box.locator('.page-picture__full--ready').count()).toBe(1);
+      expect(await drawnPicture(box.locator('.page-picture__full--ready'))).toMatchObject({
+        source: `/assets/images/${FLOWER_FAR}.jpeg`,
+        painted: true,
+      });
 
       // Another picture fails while the user is away; it arrives when the page is shown again.
       await closePager(page);

@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { uvNames } from '../../src/data/catalogueNames.ts';
+import { drawnPicture } from './fullPicture';
 import { openApp, waitForHome, journeySuite } from './harness';
 
 const suite = journeySuite();
@@ -83,7 +84,9 @@ async function openFirstFlower(page: Page): Promise<string> {
     .toEqual([true, true, true, true, true, true]);
   const name = (await first.getAttribute('aria-label')) ?? '';
   await first.click();
-  await page.locator(`[data-decoded="true"] img[src$="/${name}.jpeg"]`).first().waitFor({ timeout: 15_000 });
+  const picture = page.locator(`[data-decoded="true"] .page-picture__full[data-src$="/${name}.jpeg"]`).first();
+  await picture.waitFor({ timeout: 15_000 });
+  expect(await drawnPicture(picture)).toMatchObject({ tag: 'canvas', painted: true });
   return name;
 }
 

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { centreOf, drag, pinch, waitForRest } from './drivers';
 import { openApp, PHONE, TABLET, waitForHome, journeySuite } from './harness';
+import { drawnPicture } from './fullPicture';
 import { recordShares } from './shares';
 
 const suite = journeySuite();
@@ -49,9 +50,11 @@ describe.each([
       await openPicture(page, name);
       expect(chunks.length).toBeGreaterThan(0);
       expect(await activeLabel(page)).toBe(`3 of ${Data.animals.length}`);
-      expect(
-        await page.locator(`${ACTIVE} .page-picture__full`).evaluate((img: HTMLImageElement) => img.naturalWidth),
-      ).toBeGreaterThan(0);
+      // The full-size picture is drawn whole, from a bitmap of the app's own.
+      const drawn = await drawnPicture(page.locator(`${ACTIVE} .page-picture__full`));
+      expect(drawn).toMatchObject({ tag: 'canvas', source: `/assets/images/${name}.jpeg`, painted: true });
+      expect([drawn.width, drawn.height]).toEqual([drawn.fileWidth, drawn.fileHeight]);
+      expect(drawn.width).toBeGreaterThan(0);
 
       await touchDrag(page, `${ACTIVE} .page-picture`, -device.viewport.width * 0.6);
       await expect.poll(() => activeLabel(page)).toBe(`4 of ${Data.animals.length}`);

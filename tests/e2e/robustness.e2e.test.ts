@@ -207,7 +207,7 @@ describe('tap storms', { timeout: 150_000 }, () => {
       // Once the last writes have landed, the heart shown and the favourite stored agree.
       const shownAndStored = async () => {
         const label = await page.locator(heart).getAttribute('aria-label');
-        const shownName = await page.locator(`${activePage} img`).last().getAttribute('src');
+        const shownName = await page.locator(`${activePage} .page-picture__full`).getAttribute('data-src');
         const stored: string = await page.evaluate(
           () => localStorage.getItem('CapacitorStorage.favoriteImagesStr') ?? '',
         );

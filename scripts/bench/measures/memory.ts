@@ -1,5 +1,6 @@
 // Memory after a long browse on a fresh phone page: every category's grid scrolled to its end, then
-// 50 pages of the pager; the JS heap after a collection, and the decoded size of the pictures held.
+// 50 pages of the pager; the JS heap after a collection, and the decoded size of the pictures shown
+// (image elements, and the canvases that hold the pager's full-size pictures).
 import type { Browser } from 'playwright-core';
 import { animalNames, flowerNames, thingNames, uvNames } from '../../../src/data/catalogueNames.ts';
 import {
@@ -22,6 +23,7 @@ export interface MemoryFigures {
   imageBytes: number;
   pictures: number;
   imageElements: number;
+  canvases: number;
 }
 
 const CATEGORIES = [
@@ -68,6 +70,7 @@ export async function measureMemory(
       imageBytes: images.bytes,
       pictures: images.count,
       imageElements: images.elements,
+      canvases: images.canvases,
     };
   } finally {
     await bench.close();

@@ -1,7 +1,7 @@
 // In-page instruments of the benchmark, injected into every page it opens (the app and the
 // comparison pages alike): a frame recorder, the scroll area around an element, the time from a tap
 // to a full-size picture decoded and drawn, and the decoded size of the pictures in the document.
-/* global window, document, requestAnimationFrame, getComputedStyle, addEventListener */
+/* global window, document, requestAnimationFrame, getComputedStyle, addEventListener, HTMLImageElement */
 (() => {
   const frames = { on: false, last: 0, deltas: [] };
   const tick = (now) => {
@@ -29,9 +29,21 @@
   addEventListener('touchstart', stampTap, { capture: true, passive: true });
   addEventListener('pointerdown', stampTap, { capture: true, passive: true });
 
+  // The full-size picture: an image element with its source, or the app's canvas that names its
+  // source (data-src) and is drawn once its box reads data-decoded="true".
   const fullImage = (name) => {
     const suffix = '/' + name + '.jpeg';
     for (const image of document.images) if (image.src.endsWith(suffix)) return image;
+    for (const canvas of document.querySelectorAll('canvas[data-src]')) {
+      if (canvas.dataset.src.endsWith(suffix)) return canvas;
+    }
+    return null;
+  };
+  const drawnCanvas = (name) => {
+    const suffix = '/' + name + '.jpeg';
+    for (const canvas of document.querySelectorAll('[data-decoded="true"] canvas[data-src]')) {
+      if (canvas.dataset.src.endsWith(suffix)) return canvas;
+    }
     return null;
   };
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
@@ -113,7 +125,15 @@
       }
       if (!image || armed.at === undefined) return null;
       try {
-        await image.decode();
+        if (image instanceof HTMLImageElement) await image.decode();
+        else {
+          // The canvas first found may be replaced (the pager takes over from its placeholder):
+          // whichever canvas of the picture is drawn first ends the wait.
+          while (!drawnCanvas(armed.name)) {
+            if (performance.now() - start >= limitMs) return null;
+            await nextFrame();
+          }
+        }
       } catch {
         return null;
       }
@@ -122,7 +142,7 @@
       return painted - armed.at;
     },
     imageMemory() {
-      // One decoded bitmap per source, however many elements show it.
+      // One decoded bitmap per source, however many elements show it; a canvas holds its own.
       const seen = new Map();
       for (const image of document.images) {
         if (!image.complete || !image.naturalWidth) continue;
@@ -130,7 +150,13 @@
       }
       let bytes = 0;
       for (const size of seen.values()) bytes += size;
-      return { bytes, count: seen.size, elements: document.images.length };
+      let canvases = 0;
+      for (const canvas of document.querySelectorAll('canvas[data-src]')) {
+        if (!canvas.closest('[data-decoded="true"]')) continue;
+        bytes += canvas.width * canvas.height * 4;
+        canvases += 1;
+      }
+      return { bytes, count: seen.size + canvases, elements: document.images.length, canvases };
     },
   };
 })();

@@ -1,12 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { PictureCache, type PictureLoad } from './pictureCache';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fetchEncoded, PictureCache, type PictureLoad } from './pictureCache';
 
 /** A decoder whose loads the test settles by hand, and which records what the cache let go of. */
 function fakeDecoder() {
   const started: string[] = [];
   const released: string[] = [];
   const pending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
-  const decode = (path: string): PictureLoad => {
+  const decode = (path: string): PictureLoad<HTMLImageElement> => {
     started.push(path);
     const image = { src: path } as HTMLImageElement;
     const decoded = new Promise<HTMLImageElement>((resolve, reject) => {
@@ -116,5 +116,43 @@ describe('PictureCache', () => {
     release();
     expect(cache.paths()).toEqual(['p1.jpeg']);
     expect(decoder.released).toEqual([]);
+  });
+
+  it('forgets a picture on request even while held, lets it go once, and loads it afresh next time', async () => {
+    const decoder = fakeDecoder();
+    const cache = new PictureCache(2, decoder.decode);
+    const release = cache.hold('p0.jpeg');
+    void cache.load('p1.jpeg');
+    cache.forget('p0.jpeg');
+    expect(cache.paths()).toEqual(['p1.jpeg']);
+    expect(decoder.released).toEqual(['p0.jpeg']);
+    // Its holder letting go afterwards neither releases it again nor counts it.
+    release();
+    expect(decoder.released).toEqual(['p0.jpeg']);
+    void cache.load('p0.jpeg');
+    expect(decoder.started).toEqual(['p0.jpeg', 'p1.jpeg', 'p0.jpeg']);
+  });
+});
+
+describe('fetchEncoded', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { status: 200, kept: true },
+    { status: 404, kept: false },
+    { status: 503, kept: false },
+  ])('a response of $status is kept in the cache: $kept', async ({ status, kept }) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(status === 200 ? new Uint8Array([0xff, 0xd8, 0xff]) : '', { status })),
+    );
+    const cache = new PictureCache(8, fetchEncoded);
+    const loaded = cache.load('assets/images/p0.jpeg');
+    if (kept) expect((await loaded).size).toBe(3);
+    else await expect(loaded).rejects.toThrow(String(status));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cache.has('assets/images/p0.jpeg')).toBe(kept);
   });
 });

@@ -1,23 +1,24 @@
-// A bounded cache of decoded pictures: every picture someone holds (the pager's built pages), and
-// besides them only the few used most recently. A full-size picture decodes to megabytes, so a
-// walk through a whole category must not keep every one of them.
+// A bounded cache of pictures: every picture someone holds (the pager's built pages), and besides
+// them only the few used most recently. What it keeps is up to its loader: decoded images, or the
+// encoded bytes of full-size pictures that their pages decode themselves. A walk through a whole
+// category must not keep every one of them.
 
-/** A picture being loaded and decoded; `release` lets go of it once it is dropped from the cache. */
-export interface PictureLoad {
-  readonly decoded: Promise<HTMLImageElement>;
+/** A picture being loaded; `release` lets go of it once it is dropped from the cache. */
+export interface PictureLoad<T> {
+  readonly decoded: Promise<T>;
   release(): void;
 }
 
-export type PictureDecoder = (path: string) => PictureLoad;
+export type PictureDecoder<T> = (path: string) => PictureLoad<T>;
 
-interface Entry {
-  readonly load: PictureLoad;
+interface Entry<T> {
+  readonly load: PictureLoad<T>;
   holders: number;
 }
 
-export class PictureCache {
+export class PictureCache<T> {
   // Kept in order of use, the least recently used first.
-  private readonly entries = new Map<string, Entry>();
+  private readonly entries = new Map<string, Entry<T>>();
 
   /**
    * @param recentLimit how many pictures nobody holds are kept, the most recently used ones
@@ -25,11 +26,11 @@ export class PictureCache {
    */
   constructor(
     readonly recentLimit: number,
-    private readonly decoder: PictureDecoder,
+    private readonly decoder: PictureDecoder<T>,
   ) {}
 
   /** Loads and decodes the picture at `path`, or gives the one in the cache; it becomes the most recent. */
-  load(path: string): Promise<HTMLImageElement> {
+  load(path: string): Promise<T> {
     const entry = this.entries.get(path) ?? this.add(path);
     this.touch(path, entry);
     this.trim();
@@ -76,13 +77,19 @@ export class PictureCache {
     return [...this.entries.keys()];
   }
 
+  /** Drops the picture at `path` even while held (its bytes proved bad), so the next request loads it again. */
+  forget(path: string): void {
+    const entry = this.entries.get(path);
+    if (entry) this.drop(path, entry);
+  }
+
   /** Lets go of every picture nobody holds. */
   releaseRecent(): void {
     for (const [path, entry] of [...this.entries]) if (entry.holders === 0) this.drop(path, entry);
   }
 
-  private add(path: string): Entry {
-    const entry: Entry = { load: this.decoder(path), holders: 0 };
+  private add(path: string): Entry<T> {
+    const entry: Entry<T> = { load: this.decoder(path), holders: 0 };
     this.entries.set(path, entry);
     // A failed load is not kept, so a later request tries again.
     entry.load.decoded.catch(() => {
@@ -91,7 +98,7 @@ export class PictureCache {
     return entry;
   }
 
-  private touch(path: string, entry: Entry): void {
+  private touch(path: string, entry: Entry<T>): void {
     this.entries.delete(path);
     this.entries.set(path, entry);
   }
@@ -107,14 +114,14 @@ export class PictureCache {
     }
   }
 
-  private drop(path: string, entry: Entry): void {
+  private drop(path: string, entry: Entry<T>): void {
     this.entries.delete(path);
     entry.load.release();
   }
 }
 
 /** Loads a picture into an image element of its own and decodes it off the main thread. */
-export function decodeWithImage(path: string): PictureLoad {
+export function decodeWithImage(path: string): PictureLoad<HTMLImageElement> {
   const image = new Image();
   image.decoding = 'async';
   image.src = path;
@@ -137,4 +144,17 @@ export function decodeWithImage(path: string): PictureLoad {
       if (settled) image.removeAttribute('src');
     },
   };
+}
+
+/**
+ * Fetches the encoded bytes of a picture (the service worker serves them offline once they have
+ * been fetched). Nothing is decoded: whoever shows the picture decodes its own bitmap.
+ */
+export function fetchEncoded(path: string): PictureLoad<Blob> {
+  const decoded = fetch(path).then((response) => {
+    if (!response.ok) throw new Error(`Unable to load picture: ${path} (${response.status})`);
+    return response.blob();
+  });
+  // The bytes are small beside a decoded picture, and go with the last reference to them.
+  return { decoded, release() {} };
 }

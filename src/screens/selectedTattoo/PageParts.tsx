@@ -1,11 +1,17 @@
 // The pieces of one detail page that need no pager: the category title, the picture (thumbnail
 // first, the full-size picture once decoded) and the source line. The placeholder shown while the
 // pager loads is made of the same pieces, so nothing moves when the pager arrives.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { fullPath, isPictureName, thumbPath } from '../../data/assetPaths';
 import { Data } from '../../data/Data';
 import type { TattooType } from '../../enum/TattooType';
-import { holdImage, precacheImage } from '../../platform/assets';
+import {
+  decodeFullPicture,
+  drawsOwnBitmaps,
+  handBackFullPicture,
+  holdFullPicture,
+  precacheImage,
+} from '../../platform/assets';
 import { pageLifecycle } from '../../platform/lifecycle';
 import { motion } from '../../kit/motion';
 import { Shimmer } from '../../kit/shimmer';
@@ -79,6 +85,9 @@ export type PagePictureProps = {
  * empty; a full-size picture that fails to load leaves the thumbnail there and is asked for again
  * when the page is shown again or the browser comes back online. Only a catalogue name becomes a
  * path.
+ *
+ * The full-size picture is a bitmap this page decodes and owns, drawn on a canvas, and closed when
+ * the page is no longer built; where the browser cannot draw bitmaps it is an image element.
  */
 export function PagePicture({ name, alt, swapWhenStill = false }: PagePictureProps) {
   // Only a catalogue name has pictures; any other (from a stored text) asks for nothing.
@@ -89,16 +98,28 @@ export function PagePicture({ name, alt, swapWhenStill = false }: PagePicturePro
   const [failedPath, setFailedPath] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
 
-  const [image, setImage] = useState<{ path: string; image: HTMLImageElement } | null>(null);
+  const [picture, setPicture] = useState<LoadedPicture | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  // The bitmap handed to the canvas: it is the canvas's from then on.
+  const onCanvas = useRef<ImageBitmap | null>(null);
 
   useEffect(() => {
     if (!full) return;
     let live = true;
-    // The decoded picture stays in the cache while its page is built, and no longer.
-    const release = holdImage(full);
-    precacheImage(full).then(
-      (loaded) => {
-        if (live) setImage({ path: full, image: loaded });
+    // The picture's bytes (or its decoded image) stay in the cache while its page is built, and
+    // no longer; the page's own bitmap goes with the page.
+    const release = holdFullPicture(full);
+    const bitmap = drawsOwnBitmaps ? decodeFullPicture(full) : null;
+    let decodedBitmap: ImageBitmap | null = null;
+    const loaded: Promise<LoadedPicture> = bitmap
+      ? bitmap.then((own) => {
+          decodedBitmap = own;
+          return { path: full, width: own.width, height: own.height, bitmap: own };
+        })
+      : precacheImage(full).then((image) => ({ path: full, width: image.naturalWidth, height: image.naturalHeight }));
+    loaded.then(
+      (shown) => {
+        if (live) setPicture(shown);
       },
       () => {
         if (live) setFailedPath(full);
@@ -107,6 +128,11 @@ export function PagePicture({ name, alt, swapWhenStill = false }: PagePicturePro
     return () => {
       live = false;
       release();
+      // A bitmap on the canvas went with it; one never shown (a page replaced before its picture
+      // came, as the pager replaces its placeholder) serves the next page of the same picture.
+      if (bitmap && (decodedBitmap === null || decodedBitmap !== onCanvas.current)) {
+        handBackFullPicture(full, bitmap);
+      }
     };
   }, [full, attempt]);
 
@@ -122,9 +148,8 @@ export function PagePicture({ name, alt, swapWhenStill = false }: PagePicturePro
   }, [failed]);
 
   useEffect(() => {
-    if (!image || image.path !== full) return;
-    const show = () =>
-      setDecoded({ path: image.path, ratio: image.image.naturalWidth / image.image.naturalHeight || DEFAULT_RATIO });
+    if (!picture || picture.path !== full) return;
+    const show = () => setDecoded({ path: picture.path, ratio: picture.width / picture.height || DEFAULT_RATIO });
     if (!swapWhenStill || !motion.moving) {
       show();
       return;
@@ -135,10 +160,25 @@ export function PagePicture({ name, alt, swapWhenStill = false }: PagePicturePro
       show();
     });
     return stop;
-  }, [image, full, swapWhenStill]);
+  }, [picture, full, swapWhenStill]);
 
   const ready = decoded !== null && decoded.path === full;
+  const shownBitmap = ready && picture?.path === full ? (picture.bitmap ?? null) : null;
+  // The bitmap goes onto the canvas in the same commit that hides the thumbnail, before the frame
+  // is painted; the canvas gives it up when the page lets go of the picture.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext('bitmaprenderer');
+    if (!shownBitmap || !canvas || !context) return;
+    canvas.width = shownBitmap.width;
+    canvas.height = shownBitmap.height;
+    context.transferFromImageBitmap(shownBitmap);
+    onCanvas.current = shownBitmap;
+    return () => context.transferFromImageBitmap(null);
+  }, [shownBitmap]);
+
   const ratio = ready ? decoded.ratio : DEFAULT_RATIO;
+  const fullClass = `page-picture__full${ready ? ' page-picture__full--ready' : ''}`;
   return (
     <div className="swiper-zoom-container page-picture">
       <div
@@ -150,17 +190,22 @@ export function PagePicture({ name, alt, swapWhenStill = false }: PagePicturePro
         {thumb && !ready && (
           <img className="page-picture__thumb" src={thumb} alt={failed ? alt : ''} draggable={false} />
         )}
-        {full && !failed && (
-          <img
-            key={attempt}
-            className={`page-picture__full${ready ? ' page-picture__full--ready' : ''}`}
-            src={full}
-            alt={alt}
-            decoding="async"
-            draggable={false}
-          />
-        )}
+        {full &&
+          !failed &&
+          (drawsOwnBitmaps ? (
+            <canvas key={attempt} ref={canvasRef} className={fullClass} role="img" aria-label={alt} data-src={full} />
+          ) : (
+            <img key={attempt} className={fullClass} src={full} alt={alt} decoding="async" draggable={false} />
+          ))}
       </div>
     </div>
   );
+}
+
+/** A full-size picture loaded for its page: its size, and the bitmap to draw where there is one. */
+interface LoadedPicture {
+  path: string;
+  width: number;
+  height: number;
+  bitmap?: ImageBitmap;
 }

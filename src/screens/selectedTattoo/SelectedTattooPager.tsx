@@ -9,7 +9,7 @@ import { Data } from '../../data/Data';
 import { fullPath, isPictureName } from '../../data/assetPaths';
 import { categoryTitle, type TattooType } from '../../enum/TattooType';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
-import { precacheImage } from '../../platform/assets';
+import { precacheFullPicture } from '../../platform/assets';
 import { motion, MOTION_QUIET_MS } from '../../kit/motion';
 import { prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import { CustomButton, type IconName } from '../CustomButton';
@@ -93,7 +93,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
     for (const index of [activeIndex - 1, activeIndex + 1]) {
       const name = imageNames[index];
       if (name !== undefined && isPictureName(name) && Data.hasPictures(name)) {
-        precacheImage(fullPath(name)).catch(ignore);
+        precacheFullPicture(fullPath(name)).catch(ignore);
       }
     }
   }, [activeIndex, imageNames]);

@@ -1,0 +1,97 @@
+// A page's picture in Chromium: the full-size picture decoded into a bitmap of the page's own and
+// drawn on a canvas, in the thumbnail's place, and given up when the page goes.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { animalNames } from '../../data/catalogueNames';
+import { releaseRecentImages } from '../../platform/assets';
+import { PagePicture } from './PageParts';
+
+const NAME = animalNames[3]!;
+const ALT = 'A tattoo design';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Whether the middle of the canvas holds opaque pixels, read back from what it shows. */
+async function painted(canvas: HTMLCanvasElement): Promise<boolean> {
+  const copy = await createImageBitmap(canvas);
+  const probe = new OffscreenCanvas(1, 1).getContext('2d')!;
+  probe.drawImage(copy, copy.width / 2, copy.height / 2, 1, 1, 0, 0, 1, 1);
+  copy.close();
+  return probe.getImageData(0, 0, 1, 1).data[3] === 255;
+}
+
+function Frame({ name }: { name: string }) {
+  return (
+    <div style={{ position: 'relative', width: 390, height: 585, ['--frame-inner-height' as string]: '585px' }}>
+      <PagePicture name={name} alt={ALT} />
+    </div>
+  );
+}
+
+describe('PagePicture', () => {
+  it('draws the decoded picture on a canvas named like the picture, in the thumbnail’s place, and clears it when unmounted', async () => {
+    const screen = await render(<Frame name={NAME} />);
+    const box = document.querySelector<HTMLElement>('.page-picture__box')!;
+    await expect.poll(() => box.dataset['decoded'], { timeout: 15_000 }).toBe('true');
+
+    const canvas = screen.getByRole('img', { name: ALT }).element() as HTMLCanvasElement;
+    expect(canvas.tagName).toBe('CANVAS');
+    expect(canvas.dataset['src']).toBe(`assets/images/${NAME}.jpeg`);
+    // The bitmap's own size: the whole picture, ready to zoom into.
+    expect([canvas.width, canvas.height]).toEqual([1024, 1536]);
+    expect(await painted(canvas)).toBe(true);
+    // Shown at the box's size, the picture's own 2 : 3.
+    const { width, height } = canvas.getBoundingClientRect();
+    expect(width).toBeCloseTo(390, 0);
+    expect(height).toBeCloseTo(585, 0);
+    expect(box.querySelector('.page-picture__thumb')).toBeNull();
+
+    await screen.unmount();
+    // The canvas no longer holds the picture once its page has gone.
+    expect(await painted(canvas)).toBe(false);
+  });
+
+  it('hands a bitmap its page never showed to the next page of that picture, and closes it when the pager closes', async () => {
+    const close = vi.spyOn(ImageBitmap.prototype, 'close');
+    const decode = vi.spyOn(window, 'createImageBitmap');
+    const name = animalNames[4]!;
+    // The placeholder the pager replaces at once, before its picture came.
+    await (await render(<Frame name={name} />)).unmount();
+    const next = await render(<Frame name={name} />);
+    const box = document.querySelector<HTMLElement>('.page-picture__box')!;
+    await expect.poll(() => box.dataset['decoded'], { timeout: 15_000 }).toBe('true');
+    expect(await painted(box.querySelector('canvas')!)).toBe(true);
+    // One decoding of the picture's bytes (the canvas read back above is no picture).
+    const decodings = () => decode.mock.calls.filter(([source]) => source instanceof Blob).length;
+    expect(decodings()).toBe(1);
+
+    // A page that goes before showing its picture leaves a bitmap nobody shows: the pager's
+    // closing lets go of it.
+    await next.unmount();
+    await (await render(<Frame name={animalNames[6]!} />)).unmount();
+    await expect.poll(decodings, { timeout: 15_000 }).toBe(2);
+    const last = decode.mock.calls.findLastIndex(([source]) => source instanceof Blob);
+    const unshown = (await decode.mock.results[last]!.value) as ImageBitmap;
+    expect(close.mock.contexts).not.toContain(unshown);
+    releaseRecentImages();
+    await expect.poll(() => close.mock.contexts.includes(unshown)).toBe(true);
+    expect(unshown.width).toBe(0);
+  });
+
+  it('shows the thumbnail, described, where the full-size picture cannot be fetched', async () => {
+    const realFetch = window.fetch.bind(window);
+    vi.spyOn(window, 'fetch').mockImplementation((input, init) =>
+      String(input).endsWith(`/${animalNames[5]}.jpeg`)
+        ? Promise.resolve(new Response('', { status: 404 }))
+        : realFetch(input, init),
+    );
+    await render(<Frame name={animalNames[5]!} />);
+    const box = document.querySelector<HTMLElement>('.page-picture__box')!;
+    await expect.poll(() => box.dataset['failed'], { timeout: 15_000 }).toBe('true');
+    expect(box.querySelector('canvas')).toBeNull();
+    await expect.element(page.getByRole('img', { name: ALT })).toHaveClass('page-picture__thumb');
+  });
+});
