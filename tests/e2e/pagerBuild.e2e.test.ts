@@ -51,9 +51,12 @@ async function watchFrames(page: Page): Promise<() => Promise<string[]>> {
         }
         const rect = slide.getBoundingClientRect();
         if (rect.right <= box.left || rect.left >= box.right) faults.push(`${where}: built off its place`);
-        const drawn = [...slide.querySelectorAll<HTMLImageElement>('.page-picture img')].some(
-          (img) => img.complete && img.naturalWidth > 0,
-        );
+        // A loaded image (the thumbnail, or the full-size picture where there are no bitmaps), or
+        // the canvas a decoded bitmap was put on in the commit that made it ready.
+        const drawn =
+          [...slide.querySelectorAll<HTMLImageElement>('.page-picture img')].some(
+            (img) => img.complete && img.naturalWidth > 0,
+          ) || slide.querySelector('.page-picture canvas.page-picture__full--ready') !== null;
         if (!drawn) faults.push(`${where}: no picture drawn`);
         if (!slide.querySelector('.page-title')?.textContent) faults.push(`${where}: no title`);
         if (!slide.querySelector('[aria-label="Share"]')) faults.push(`${where}: no controls`);
