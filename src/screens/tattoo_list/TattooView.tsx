@@ -80,11 +80,8 @@ export function TattooView({ tattooType }: TattooViewProps) {
   }, [_isExpanded, _scrollController]);
 
   const B = Utils.bottomMenuHeight;
-  const { f, s, elevation, showsLabel } = headerParameters(_isExpanded);
   const smallText = ResponsiveHelper.getSmallTextSize;
-  const picture = pictureBox(geometry, s, W, smallText);
-  const header = headerHeight(H, f, B);
-  const grid = gridHeight(H, f, B);
+  const { showsLabel } = headerParameters(_isExpanded);
 
   // The layout holds still while the header changes state: the header is laid out as tall as it
   // gets, the grid area as tall as it gets, and each state is drawn from that by transforms, which
@@ -93,17 +90,39 @@ export function TattooView({ tattooType }: TattooViewProps) {
   const tallHeader = headerHeight(H, EXPANDED.f, B);
   const shortHeader = headerHeight(H, COLLAPSED.f, B);
   const tallGrid = gridHeight(H, COLLAPSED.f, B);
-  // The header's window is lifted by what it gives up and its content is moved back down, so the
-  // content stays where it is and only the window's bottom edge moves.
-  const headerLift = tallHeader - header;
-  // The grid area's window is laid out where the short header puts it and moved so that its
-  // bottom edge is where this state's grid ends; the grid inside it begins where this state's
-  // header ends.
-  const gridShift = header + grid - (shortHeader + tallGrid);
   const layoutPicture = pictureBox(geometry, EXPANDED.s, W, smallText);
-  const pictureScale = layoutPicture.width > 0 ? picture.width / layoutPicture.width : 1;
-  // Drawn inside the scaled picture, so it is scaled back to the elevation's own size.
-  const shadow = (e: number) => `0 ${e / 2 / pictureScale}px ${e / pictureScale}px rgba(0, 0, 0, 0.5)`;
+  const drawn = (isExpanded: boolean) => {
+    const { f, s, elevation } = headerParameters(isExpanded);
+    const picture = pictureBox(geometry, s, W, smallText);
+    const header = headerHeight(H, f, B);
+    const grid = gridHeight(H, f, B);
+    const pictureScale = layoutPicture.width > 0 ? picture.width / layoutPicture.width : 1;
+    return {
+      elevation,
+      grid,
+      // The header's window is lifted by what it gives up and its content is moved back down, so
+      // the content stays where it is and only the window's bottom edge moves.
+      headerLift: tallHeader - header,
+      // The grid area's window is laid out where the short header puts it and moved so that its
+      // bottom edge is where this state's grid ends; the grid inside it begins where this state's
+      // header ends.
+      gridShift: header + grid - (shortHeader + tallGrid),
+      picture: `translate(${picture.left - layoutPicture.left}px, ${picture.top - layoutPicture.top}px) scale(${pictureScale})`,
+      // One shadow per state, shown in that state alone: drawn inside the scaled picture, it is
+      // scaled back to the elevation's own size at that state's scale. Its value never changes with
+      // the state, so a change of state paints nothing again; the two are only cross-faded.
+      shadow: `0 ${elevation / 2 / pictureScale}px ${elevation / pictureScale}px rgba(0, 0, 0, 0.5)`,
+    };
+  };
+  // Both states are written once, as custom properties of the parts that change, and the view's
+  // data-expanded picks one in TattooView.css: a change of state re-renders nothing but that
+  // attribute and the label's, and the browser restyles only the parts whose rules it picks.
+  const open = drawn(true);
+  const shut = drawn(false);
+  const states = (expanded: string, collapsed: string, name = 'transform') =>
+    ({ [`--expanded-${name}`]: expanded, [`--collapsed-${name}`]: collapsed }) as CSSProperties;
+  const shift = (px: (state: ReturnType<typeof drawn>) => number) =>
+    states(`translateY(${px(open)}px)`, `translateY(${px(shut)}px)`);
 
   return (
     <div
@@ -114,9 +133,9 @@ export function TattooView({ tattooType }: TattooViewProps) {
       <div
         className="tattoo-view__header"
         data-testid="tattoo-header"
-        style={{ height: tallHeader, transform: `translateY(${-headerLift}px)` }}
+        style={{ height: tallHeader, ...shift((state) => -state.headerLift) }}
       >
-        <div className="tattoo-view__header-content" style={{ transform: `translateY(${headerLift}px)` }}>
+        <div className="tattoo-view__header-content" style={shift((state) => state.headerLift)}>
           <div ref={_headerKey} className="tattoo-view__picture-area">
             <div
               className="tattoo-view__picture"
@@ -124,14 +143,21 @@ export function TattooView({ tattooType }: TattooViewProps) {
                 left: layoutPicture.left,
                 top: layoutPicture.top,
                 width: layoutPicture.width,
-                transform: `translate(${picture.left - layoutPicture.left}px, ${picture.top - layoutPicture.top}px) scale(${pictureScale})`,
+                ...states(open.picture, shut.picture),
               }}
             >
-              {[EXPANDED.elevation, COLLAPSED.elevation].map((e) => (
+              {[open, shut].map(({ elevation, shadow }) => (
                 <div
-                  key={e}
+                  key={elevation}
                   className="tattoo-view__shadow"
-                  style={{ boxShadow: shadow(e), opacity: e === elevation ? 1 : 0 }}
+                  style={{
+                    boxShadow: shadow,
+                    ...states(
+                      elevation === open.elevation ? '1' : '0',
+                      elevation === shut.elevation ? '1' : '0',
+                      'opacity',
+                    ),
+                  }}
                 />
               ))}
               <div className="tattoo-view__picture-clip">
@@ -139,7 +165,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
               </div>
             </div>
           </div>
-          <div className="tattoo-view__label-slot" aria-hidden={!showsLabel} data-shown={showsLabel}>
+          <div className="tattoo-view__label-slot" aria-hidden={!showsLabel}>
             <div className="tattoo-view__label-clip">
               <h1 className="tattoo-view__label" style={{ fontSize: smallText, fontFamily: FONT_ARIMO }}>
                 <Shimmer baseColor="#000000" highlightColor="#FFEB3B">
@@ -152,13 +178,15 @@ export function TattooView({ tattooType }: TattooViewProps) {
       </div>
       <div
         className="tattoo-view__grid-window"
-        style={{
-          height: tallGrid,
-          marginTop: shortHeader - tallHeader,
-          transform: `translateY(${gridShift}px)`,
-        }}
+        style={{ height: tallGrid, marginTop: shortHeader - tallHeader, ...shift((state) => state.gridShift) }}
       >
-        <TattooList tattooType={tattooType} height={grid} fullHeight={tallGrid} scrollController={_scrollController} />
+        <TattooList
+          tattooType={tattooType}
+          height={open.grid}
+          collapsedHeight={shut.grid}
+          fullHeight={tallGrid}
+          scrollController={_scrollController}
+        />
       </div>
     </div>
   );
