@@ -1,6 +1,6 @@
 // The category header over its thumbnail grid. The header collapses while the grid scrolls down
 // and expands when it scrolls back up; it owns the scroll position the grid scrolls with.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { iconNameOf, iconPath } from '../../data/assetPaths';
 import { categoryTitle, type TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
@@ -33,10 +33,11 @@ export function TattooView({ tattooType }: TattooViewProps) {
   // Subscribed: a favourite toggled in the pager lays the header and the grid out again.
   useWatchGameProvider();
   const { width: W, height: H } = useScreenSize();
-  const [_isExpanded, setIsExpanded] = useState(INITIAL_SCROLL_STATE.isExpanded);
   const [geometry, setGeometry] = useState(UNMEASURED);
   const [_scrollController] = useState(() => new ScrollController());
   const _headerKey = useRef<HTMLDivElement>(null);
+  const view = useRef<HTMLDivElement>(null);
+  const labelSlot = useRef<HTMLDivElement>(null);
 
   // Once, right after the first frame: the picture area is laid out expanded, with its label.
   useEffect(() => {
@@ -50,38 +51,53 @@ export function TattooView({ tattooType }: TattooViewProps) {
 
   // Two comparisons per scroll update; everything else only once the offset has left the band.
   const scrollState = useRef(INITIAL_SCROLL_STATE);
-  useEffect(
-    () =>
-      _scrollController.subscribe(() => {
-        const state = scrollState.current;
-        const next = nextScrollState(state, _scrollController.offset);
-        if (next === state) return;
-        scrollState.current = next;
-        if (next.isExpanded === state.isExpanded) {
-          motion.mark();
-        } else {
-          // The decorations stay still through the header's animation too.
-          motion.mark(Utils.animationDuration + MOTION_QUIET_MS);
-          setIsExpanded(next.isExpanded);
-        }
-      }),
-    [_scrollController],
-  );
-
-  // The header's change moves the grid's end (the spacer that keeps the last row reachable grows
-  // or shrinks with it), and near the end the browser pulls the offset back within it. That move
-  // is the layout's, not the user's: it is taken as the new offset without being heard as a
-  // scroll, and the last decision's offset moves with it, so it cannot turn the header back.
-  useLayoutEffect(() => {
-    const moved = _scrollController.resync();
-    if (moved === 0) return;
-    const state = scrollState.current;
-    scrollState.current = { ...state, lastOffset: state.lastOffset + moved };
-  }, [_isExpanded, _scrollController]);
+  useEffect(() => {
+    // The state is this view's element's attribute, not React's: both states are rendered already
+    // (see below), so a change of state is two attributes and nothing else. They are written in a
+    // task of their own, after the frame of the scroll that decided it: that frame already holds
+    // the start of the motion (the decorations stop), and the change's own style and layout then
+    // come before the next frame rather than into either.
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const apply = () => {
+      pending = undefined;
+      const expanded = scrollState.current.isExpanded;
+      const element = view.current;
+      if (!element || element.getAttribute('data-expanded') === String(expanded)) return;
+      element.setAttribute('data-expanded', String(expanded));
+      labelSlot.current?.setAttribute('aria-hidden', String(!headerParameters(expanded).showsLabel));
+      // The change moves the grid's end (the spacer that keeps the last row reachable grows or
+      // shrinks with it), and near the end the browser pulls the offset back within it. That move
+      // is the layout's, not the user's: it is taken as the new offset without being heard as a
+      // scroll, and the last decision's offset moves with it, so it cannot turn the header back.
+      const moved = _scrollController.resync();
+      if (moved === 0) return;
+      const state = scrollState.current;
+      scrollState.current = { ...state, lastOffset: state.lastOffset + moved };
+    };
+    const unsubscribe = _scrollController.subscribe(() => {
+      const state = scrollState.current;
+      const next = nextScrollState(state, _scrollController.offset);
+      if (next === state) return;
+      scrollState.current = next;
+      if (next.isExpanded === state.isExpanded) {
+        motion.mark();
+        return;
+      }
+      // The decorations stay still through the header's animation too.
+      motion.mark(Utils.animationDuration + MOTION_QUIET_MS);
+      pending ??= setTimeout(apply, 0);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(pending);
+    };
+  }, [_scrollController]);
 
   const B = Utils.bottomMenuHeight;
   const smallText = ResponsiveHelper.getSmallTextSize;
-  const { showsLabel } = headerParameters(_isExpanded);
+  // What the view starts in; a change of state is written by the scroll listener above, and a
+  // later render leaves these attributes as they are (their values here never change).
+  const initial = headerParameters(INITIAL_SCROLL_STATE.isExpanded);
 
   // The layout holds still while the header changes state: the header is laid out as tall as it
   // gets, the grid area as tall as it gets, and each state is drawn from that by transforms, which
@@ -115,8 +131,8 @@ export function TattooView({ tattooType }: TattooViewProps) {
     };
   };
   // Both states are written once, as custom properties of the parts that change, and the view's
-  // data-expanded picks one in TattooView.css: a change of state re-renders nothing but that
-  // attribute and the label's, and the browser restyles only the parts whose rules it picks.
+  // data-expanded picks one in TattooView.css: a change of state renders nothing, and the browser
+  // restyles only the parts whose rules it picks.
   const open = drawn(true);
   const shut = drawn(false);
   const states = (expanded: string, collapsed: string, name = 'transform') =>
@@ -126,8 +142,9 @@ export function TattooView({ tattooType }: TattooViewProps) {
 
   return (
     <div
+      ref={view}
       className="tattoo-view"
-      data-expanded={_isExpanded}
+      data-expanded={INITIAL_SCROLL_STATE.isExpanded}
       style={{ '--tattoo-view-duration': `${Utils.animationDuration}ms` } as CSSProperties}
     >
       <div
@@ -165,7 +182,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
               </div>
             </div>
           </div>
-          <div className="tattoo-view__label-slot" aria-hidden={!showsLabel}>
+          <div ref={labelSlot} className="tattoo-view__label-slot" aria-hidden={!initial.showsLabel}>
             <div className="tattoo-view__label-clip">
               <h1 className="tattoo-view__label" style={{ fontSize: smallText, fontFamily: FONT_ARIMO }}>
                 <Shimmer baseColor="#000000" highlightColor="#FFEB3B">
