@@ -1,6 +1,6 @@
 // The thumbnail grid of one category: five square columns in a scroll area that the header view
 // owns, red hearts on favourites, and a tap opens the detail pager at that picture.
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { fullPathFromThumbPath, isPictureName, thumbPath as thumbPathOf } from '../../data/assetPaths';
 import { Data } from '../../data/Data';
 import type { TattooType } from '../../enum/TattooType';
@@ -32,9 +32,15 @@ export type TattooListProps = {
   /** The height the grid area shows. */
   height: number;
   /**
+   * The height it shows instead while an enclosing element has `data-expanded="false"` (the
+   * category header view, collapsed): both heights are written once, and the attribute picks one
+   * in TattooList.css, so a change of state renders nothing here.
+   */
+  collapsedHeight?: number;
+  /**
    * The height it is laid out at, when that is more: the area is then moved down by the
-   * difference and its end left below, so a change of `height` lays nothing out again but a
-   * spacer that keeps the last row reachable.
+   * difference and its end left below, so a change of the shown height lays nothing out again but
+   * a spacer that keeps the last row reachable.
    */
   fullHeight?: number;
   scrollController: ScrollController;
@@ -93,7 +99,14 @@ export async function _goToDetail(
   await closed;
 }
 
-export function TattooList({ tattooType, height, fullHeight = height, scrollController }: TattooListProps) {
+/** Memoised: the header view renders again on a change of its state, which changes nothing here. */
+export const TattooList = memo(function TattooList({
+  tattooType,
+  height,
+  collapsedHeight = height,
+  fullHeight = height,
+  scrollController,
+}: TattooListProps) {
   const gameProvider = useGameProvider();
   const navigator = useNavigator();
   // Made once: a new layout neither reloads nor decodes a thumbnail.
@@ -120,24 +133,24 @@ export function TattooList({ tattooType, height, fullHeight = height, scrollCont
   const rendered = useGrowingCount(lists.imageNames.length);
   const cells = useMemo(() => _buildList(lists, open, rendered), [lists, open, rendered]);
 
-  const layoutHeight = Math.max(height, fullHeight);
-  const hidden = layoutHeight - height;
+  const layoutHeight = Math.max(height, collapsedHeight, fullHeight);
+  // How far the area is moved down in each state, which is also how much of its end lies below.
+  const hidden = {
+    height: layoutHeight,
+    '--hidden-expanded': `${layoutHeight - height}px`,
+    '--hidden-collapsed': `${layoutHeight - collapsedHeight}px`,
+  } as CSSProperties;
   return (
-    <div className="tattoo-list" style={{ height: layoutHeight, transform: `translateY(${hidden}px)` }}>
-      <div
-        ref={scrollArea}
-        className="tattoo-list__scroll"
-        data-testid="tattoo-grid-scroll"
-        style={{ scrollPaddingBottom: hidden }}
-      >
+    <div className="tattoo-list" style={hidden}>
+      <div ref={scrollArea} className="tattoo-list__scroll" data-testid="tattoo-grid-scroll">
         <div className="tattoo-list__grid" role="list" aria-label="Pictures">
           {cells}
         </div>
-        <div className="tattoo-list__spacer" style={{ height: hidden }} aria-hidden="true" />
+        <div className="tattoo-list__spacer" aria-hidden="true" />
       </div>
     </div>
   );
-}
+});
 
 /** How many of `total` cells to draw: all of a category at once, a longer list step by step. */
 function useGrowingCount(total: number): number {

@@ -66,6 +66,8 @@ async function scrollTo(top: number) {
     scrollArea().scrollTop = top;
     fireEvent.scroll(scrollArea());
   });
+  // A change of the header's state is written in a task after the scroll's.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 describe('TattooScreen', () => {
@@ -83,7 +85,7 @@ describe('TattooScreen', () => {
     expect(screen.getByText('TESSARINE')).toBeInTheDocument();
   });
 
-  it('collapses past 10 down, expands past 10 up, and re-renders only on a change of state', async () => {
+  it('collapses past 10 down, expands past 10 up, and renders nothing again for either', async () => {
     const { onRender } = await mountCategory(TattooType.ANIMALS);
     expect(header().dataset['expanded']).toBe('true');
     const commits = onRender.mock.calls.length;
@@ -93,6 +95,7 @@ describe('TattooScreen', () => {
 
     await scrollTo(10.5);
     expect(header().dataset['expanded']).toBe('false');
+    expect(document.querySelector('.tattoo-view__label-slot')).toHaveAttribute('aria-hidden', 'true');
     const collapsed = onRender.mock.calls.length;
     for (const p of [300, 600, 590]) await scrollTo(p);
     expect(onRender.mock.calls.length).toBe(collapsed);
@@ -100,6 +103,9 @@ describe('TattooScreen', () => {
 
     await scrollTo(589);
     expect(header().dataset['expanded']).toBe('true');
+    expect(document.querySelector('.tattoo-view__label-slot')).toHaveAttribute('aria-hidden', 'false');
+    // Both states are drawn from what was rendered once: a change of state renders nothing.
+    expect(onRender.mock.calls.length).toBe(commits);
   });
 
   it('the back control returns to the menu', async () => {

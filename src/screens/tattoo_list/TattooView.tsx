@@ -1,6 +1,6 @@
 // The category header over its thumbnail grid. The header collapses while the grid scrolls down
 // and expands when it scrolls back up; it owns the scroll position the grid scrolls with.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { iconNameOf, iconPath } from '../../data/assetPaths';
 import { categoryTitle, type TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
@@ -33,10 +33,11 @@ export function TattooView({ tattooType }: TattooViewProps) {
   // Subscribed: a favourite toggled in the pager lays the header and the grid out again.
   useWatchGameProvider();
   const { width: W, height: H } = useScreenSize();
-  const [_isExpanded, setIsExpanded] = useState(INITIAL_SCROLL_STATE.isExpanded);
   const [geometry, setGeometry] = useState(UNMEASURED);
   const [_scrollController] = useState(() => new ScrollController());
   const _headerKey = useRef<HTMLDivElement>(null);
+  const view = useRef<HTMLDivElement>(null);
+  const labelSlot = useRef<HTMLDivElement>(null);
 
   // Once, right after the first frame: the picture area is laid out expanded, with its label.
   useEffect(() => {
@@ -50,41 +51,53 @@ export function TattooView({ tattooType }: TattooViewProps) {
 
   // Two comparisons per scroll update; everything else only once the offset has left the band.
   const scrollState = useRef(INITIAL_SCROLL_STATE);
-  useEffect(
-    () =>
-      _scrollController.subscribe(() => {
-        const state = scrollState.current;
-        const next = nextScrollState(state, _scrollController.offset);
-        if (next === state) return;
-        scrollState.current = next;
-        if (next.isExpanded === state.isExpanded) {
-          motion.mark();
-        } else {
-          // The decorations stay still through the header's animation too.
-          motion.mark(Utils.animationDuration + MOTION_QUIET_MS);
-          setIsExpanded(next.isExpanded);
-        }
-      }),
-    [_scrollController],
-  );
-
-  // The header's change moves the grid's end (the spacer that keeps the last row reachable grows
-  // or shrinks with it), and near the end the browser pulls the offset back within it. That move
-  // is the layout's, not the user's: it is taken as the new offset without being heard as a
-  // scroll, and the last decision's offset moves with it, so it cannot turn the header back.
-  useLayoutEffect(() => {
-    const moved = _scrollController.resync();
-    if (moved === 0) return;
-    const state = scrollState.current;
-    scrollState.current = { ...state, lastOffset: state.lastOffset + moved };
-  }, [_isExpanded, _scrollController]);
+  useEffect(() => {
+    // The state is this view's element's attribute, not React's: both states are rendered already
+    // (see below), so a change of state is two attributes and nothing else. They are written in a
+    // task of their own, after the frame of the scroll that decided it: that frame already holds
+    // the start of the motion (the decorations stop), and the change's own style and layout then
+    // come before the next frame rather than into either.
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const apply = () => {
+      pending = undefined;
+      const expanded = scrollState.current.isExpanded;
+      const element = view.current;
+      if (!element || element.getAttribute('data-expanded') === String(expanded)) return;
+      element.setAttribute('data-expanded', String(expanded));
+      labelSlot.current?.setAttribute('aria-hidden', String(!headerParameters(expanded).showsLabel));
+      // The change moves the grid's end (the spacer that keeps the last row reachable grows or
+      // shrinks with it), and near the end the browser pulls the offset back within it. That move
+      // is the layout's, not the user's: it is taken as the new offset without being heard as a
+      // scroll, and the last decision's offset moves with it, so it cannot turn the header back.
+      const moved = _scrollController.resync();
+      if (moved === 0) return;
+      const state = scrollState.current;
+      scrollState.current = { ...state, lastOffset: state.lastOffset + moved };
+    };
+    const unsubscribe = _scrollController.subscribe(() => {
+      const state = scrollState.current;
+      const next = nextScrollState(state, _scrollController.offset);
+      if (next === state) return;
+      scrollState.current = next;
+      if (next.isExpanded === state.isExpanded) {
+        motion.mark();
+        return;
+      }
+      // The decorations stay still through the header's animation too.
+      motion.mark(Utils.animationDuration + MOTION_QUIET_MS);
+      pending ??= setTimeout(apply, 0);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(pending);
+    };
+  }, [_scrollController]);
 
   const B = Utils.bottomMenuHeight;
-  const { f, s, elevation, showsLabel } = headerParameters(_isExpanded);
   const smallText = ResponsiveHelper.getSmallTextSize;
-  const picture = pictureBox(geometry, s, W, smallText);
-  const header = headerHeight(H, f, B);
-  const grid = gridHeight(H, f, B);
+  // What the view starts in; a change of state is written by the scroll listener above, and a
+  // later render leaves these attributes as they are (their values here never change).
+  const initial = headerParameters(INITIAL_SCROLL_STATE.isExpanded);
 
   // The layout holds still while the header changes state: the header is laid out as tall as it
   // gets, the grid area as tall as it gets, and each state is drawn from that by transforms, which
@@ -93,30 +106,53 @@ export function TattooView({ tattooType }: TattooViewProps) {
   const tallHeader = headerHeight(H, EXPANDED.f, B);
   const shortHeader = headerHeight(H, COLLAPSED.f, B);
   const tallGrid = gridHeight(H, COLLAPSED.f, B);
-  // The header's window is lifted by what it gives up and its content is moved back down, so the
-  // content stays where it is and only the window's bottom edge moves.
-  const headerLift = tallHeader - header;
-  // The grid area's window is laid out where the short header puts it and moved so that its
-  // bottom edge is where this state's grid ends; the grid inside it begins where this state's
-  // header ends.
-  const gridShift = header + grid - (shortHeader + tallGrid);
   const layoutPicture = pictureBox(geometry, EXPANDED.s, W, smallText);
-  const pictureScale = layoutPicture.width > 0 ? picture.width / layoutPicture.width : 1;
-  // Drawn inside the scaled picture, so it is scaled back to the elevation's own size.
-  const shadow = (e: number) => `0 ${e / 2 / pictureScale}px ${e / pictureScale}px rgba(0, 0, 0, 0.5)`;
+  const drawn = (isExpanded: boolean) => {
+    const { f, s, elevation } = headerParameters(isExpanded);
+    const picture = pictureBox(geometry, s, W, smallText);
+    const header = headerHeight(H, f, B);
+    const grid = gridHeight(H, f, B);
+    const pictureScale = layoutPicture.width > 0 ? picture.width / layoutPicture.width : 1;
+    return {
+      elevation,
+      grid,
+      // The header's window is lifted by what it gives up and its content is moved back down, so
+      // the content stays where it is and only the window's bottom edge moves.
+      headerLift: tallHeader - header,
+      // The grid area's window is laid out where the short header puts it and moved so that its
+      // bottom edge is where this state's grid ends; the grid inside it begins where this state's
+      // header ends.
+      gridShift: header + grid - (shortHeader + tallGrid),
+      picture: `translate(${picture.left - layoutPicture.left}px, ${picture.top - layoutPicture.top}px) scale(${pictureScale})`,
+      // One shadow per state, shown in that state alone: drawn inside the scaled picture, it is
+      // scaled back to the elevation's own size at that state's scale. Its value never changes with
+      // the state, so a change of state paints nothing again; the two are only cross-faded.
+      shadow: `0 ${elevation / 2 / pictureScale}px ${elevation / pictureScale}px rgba(0, 0, 0, 0.5)`,
+    };
+  };
+  // Both states are written once, as custom properties of the parts that change, and the view's
+  // data-expanded picks one in TattooView.css: a change of state renders nothing, and the browser
+  // restyles only the parts whose rules it picks.
+  const open = drawn(true);
+  const shut = drawn(false);
+  const states = (expanded: string, collapsed: string, name = 'transform') =>
+    ({ [`--expanded-${name}`]: expanded, [`--collapsed-${name}`]: collapsed }) as CSSProperties;
+  const shift = (px: (state: ReturnType<typeof drawn>) => number) =>
+    states(`translateY(${px(open)}px)`, `translateY(${px(shut)}px)`);
 
   return (
     <div
+      ref={view}
       className="tattoo-view"
-      data-expanded={_isExpanded}
+      data-expanded={INITIAL_SCROLL_STATE.isExpanded}
       style={{ '--tattoo-view-duration': `${Utils.animationDuration}ms` } as CSSProperties}
     >
       <div
         className="tattoo-view__header"
         data-testid="tattoo-header"
-        style={{ height: tallHeader, transform: `translateY(${-headerLift}px)` }}
+        style={{ height: tallHeader, ...shift((state) => -state.headerLift) }}
       >
-        <div className="tattoo-view__header-content" style={{ transform: `translateY(${headerLift}px)` }}>
+        <div className="tattoo-view__header-content" style={shift((state) => state.headerLift)}>
           <div ref={_headerKey} className="tattoo-view__picture-area">
             <div
               className="tattoo-view__picture"
@@ -124,14 +160,21 @@ export function TattooView({ tattooType }: TattooViewProps) {
                 left: layoutPicture.left,
                 top: layoutPicture.top,
                 width: layoutPicture.width,
-                transform: `translate(${picture.left - layoutPicture.left}px, ${picture.top - layoutPicture.top}px) scale(${pictureScale})`,
+                ...states(open.picture, shut.picture),
               }}
             >
-              {[EXPANDED.elevation, COLLAPSED.elevation].map((e) => (
+              {[open, shut].map(({ elevation, shadow }) => (
                 <div
-                  key={e}
+                  key={elevation}
                   className="tattoo-view__shadow"
-                  style={{ boxShadow: shadow(e), opacity: e === elevation ? 1 : 0 }}
+                  style={{
+                    boxShadow: shadow,
+                    ...states(
+                      elevation === open.elevation ? '1' : '0',
+                      elevation === shut.elevation ? '1' : '0',
+                      'opacity',
+                    ),
+                  }}
                 />
               ))}
               <div className="tattoo-view__picture-clip">
@@ -139,7 +182,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
               </div>
             </div>
           </div>
-          <div className="tattoo-view__label-slot" aria-hidden={!showsLabel} data-shown={showsLabel}>
+          <div ref={labelSlot} className="tattoo-view__label-slot" aria-hidden={!initial.showsLabel}>
             <div className="tattoo-view__label-clip">
               <h1 className="tattoo-view__label" style={{ fontSize: smallText, fontFamily: FONT_ARIMO }}>
                 <Shimmer baseColor="#000000" highlightColor="#FFEB3B">
@@ -152,13 +195,15 @@ export function TattooView({ tattooType }: TattooViewProps) {
       </div>
       <div
         className="tattoo-view__grid-window"
-        style={{
-          height: tallGrid,
-          marginTop: shortHeader - tallHeader,
-          transform: `translateY(${gridShift}px)`,
-        }}
+        style={{ height: tallGrid, marginTop: shortHeader - tallHeader, ...shift((state) => state.gridShift) }}
       >
-        <TattooList tattooType={tattooType} height={grid} fullHeight={tallGrid} scrollController={_scrollController} />
+        <TattooList
+          tattooType={tattooType}
+          height={open.grid}
+          collapsedHeight={shut.grid}
+          fullHeight={tallGrid}
+          scrollController={_scrollController}
+        />
       </div>
     </div>
   );

@@ -1,0 +1,110 @@
+// A look inside the grid fling row, for work on it: flings of the built app as the bench makes them
+// (4x CPU, phone or TRACE_DEVICE=tablet, 3000 px at 3000 px/s from the top of Animals), each under a
+// Chrome trace. Writes the trace (out.json, for DevTools' performance panel) and the page's frames,
+// scroll events and scrollend per fling (out.rec.json), with the time of a user-timing mark in both
+// so that they can be lined up. TRACE_RUNS=n flings; TRACE_LIGHT=1 only the timeline categories
+// (the invalidation tracking of the full set slows style work down several times); TRACE_NONE=1 no
+// trace, frames only; TRACE_PROFILE=1 also a CPU profile per fling (out.n.cpuprofile).
+// `npx tsx scripts/trace/flingTrace.ts [dist dir] [out.json]`
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { animalNames } from '../../src/data/catalogueNames.ts';
+import { hostingHeaders } from '../hosting/headers.ts';
+import { launchChromium, PHONE, TABLET } from '../../tests/e2e/harness.ts';
+import { openCategory, thumbnail, thumbnailsDecoded, waitForHome } from '../bench/app.ts';
+import { markScroller, openBenchPage, pause } from '../bench/browser.ts';
+import { serveStatic } from '../bench/server.ts';
+
+const DIST = resolve(process.argv[2] ?? 'dist');
+const OUT = process.argv[3] ?? '/tmp/fling-trace.json';
+const DEVICE = process.env['TRACE_DEVICE'] === 'tablet' ? TABLET : PHONE;
+const PROBE = readFileSync(fileURLToPath(new URL('../bench/pages/moving-probe.js', import.meta.url)), 'utf8');
+
+const CATEGORIES = (
+  process.env['TRACE_LIGHT'] === '1'
+    ? ['devtools.timeline', 'blink.user_timing', 'toplevel']
+    : [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'disabled-by-default-devtools.timeline.invalidationTracking',
+        'blink.user_timing',
+        'blink',
+        'blink.animations',
+        'cc',
+        'viz',
+        'benchmark',
+        'toplevel',
+        'v8.execute',
+      ]
+).join(',');
+
+async function main() {
+  const server = await serveStatic([{ prefix: '/', dir: DIST, headers: hostingHeaders }], {
+    prefix: '/',
+    dir: DIST,
+    headers: hostingHeaders,
+  });
+  const browser = await launchChromium();
+  const app = await openBenchPage(browser, `${server.url}/`, { device: DEVICE });
+  const { page, cdp } = app;
+  await waitForHome(page);
+  await openCategory(page, 'Animals', animalNames[0] ?? '');
+  await thumbnailsDecoded(page);
+  const box = await markScroller(thumbnail(page, animalNames[0] ?? ''));
+  if (!box) throw new Error('no grid');
+  await page.evaluate(PROBE);
+  await page.evaluate(`window.__moving.watchScroller('[data-testid="tattoo-grid-scroll"]')`);
+  const runs = Number(process.env['TRACE_RUNS'] ?? 1);
+  const events: unknown[] = [];
+  const all: { frames: number[]; scrolls: number[]; scrollEnds: number[]; mark: number }[] = [];
+  for (let run = 0; run < runs; run++) {
+    const onData = (data: { value: unknown[] }) => events.push(...data.value);
+    cdp.on('Tracing.dataCollected', onData);
+    const collected = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+    const profiling = process.env['TRACE_PROFILE'] === '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
+    const tracing = process.env['TRACE_NONE'] !== '1';
+    if (tracing)
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES.split(',') } } as never);
+    await pause(300);
+    const mark = (await page.evaluate(`performance.mark('fling-start-${run}').startTime`)) as number;
+    await page.evaluate('window.__moving.start()');
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.left + box.width / 2),
+      y: Math.round(box.top + box.height / 2),
+      yDistance: -3000,
+      speed: 3000,
+      gestureSourceType: 'mouse',
+    });
+    await page.evaluate('window.__moving.scrollEnded(300, 10000)');
+    await pause(100);
+    const rec = (await page.evaluate('window.__moving.stop()')) as {
+      frames: number[];
+      scrolls: number[];
+      scrollEnds: number[];
+    };
+    if (tracing) await cdp.send('Tracing.end');
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(OUT.replace(/\.json$/, `.${run}.cpuprofile`), JSON.stringify(profile));
+    }
+    if (tracing) await collected;
+    cdp.off('Tracing.dataCollected', onData);
+    all.push({ ...rec, mark });
+    await page.evaluate('window.__moving.scrollTo(0)');
+    await pause(1200);
+  }
+  writeFileSync(OUT, JSON.stringify({ traceEvents: events }));
+  writeFileSync(OUT.replace(/\.json$/, '.rec.json'), JSON.stringify(all));
+  await app.close();
+  await browser.close();
+  await server.close();
+}
+
+await main();
