@@ -1,6 +1,5 @@
 // Pictures and files that ship with the app: their bytes, and picture caches that load ahead.
 import { decodeWithImage, fetchEncoded, PictureCache } from './pictureCache';
-import type { PictureReply, PictureRequest } from './workerProtocol';
 
 /** Pictures kept besides those held: enough to page back and forth without loading again. */
 export const RECENT_PICTURES = 8;
@@ -66,58 +65,11 @@ function closeSpare(): void {
 
 function ignore(): void {}
 
-// The worker that fetches and decodes the tapped picture, started at the first tap; null where
-// it cannot run, and then the page's own decoding serves.
-let pictureWorker: Worker | null | undefined;
-const waiting = new Map<number, { resolve(bitmap: ImageBitmap): void; reject(error: Error): void }>();
-let nextRequest = 1;
-
-function startPictureWorker(): Worker | null {
-  if (pictureWorker !== undefined) return pictureWorker;
-  try {
-    pictureWorker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'pictures' });
-  } catch {
-    pictureWorker = null;
-    return null;
-  }
-  pictureWorker.addEventListener('message', (event: MessageEvent<PictureReply>) => {
-    const reply = event.data;
-    const request = waiting.get(reply.id);
-    waiting.delete(reply.id);
-    if ('bitmap' in reply) {
-      if (request) request.resolve(reply.bitmap);
-      else reply.bitmap.close();
-    } else {
-      request?.reject(new Error(reply.error));
-    }
-  });
-  pictureWorker.addEventListener('error', () => {
-    // A worker that does not start decodes nothing: what it was asked for is decoded here.
-    for (const request of waiting.values()) request.reject(new Error('The picture worker failed'));
-    waiting.clear();
-    pictureWorker = null;
-  });
-  return pictureWorker;
-}
-
-/** Fetches and decodes the picture at `path` in the worker, or here where the worker fails. */
-function decodeAhead(path: string): Promise<ImageBitmap> {
-  const worker = startPictureWorker();
-  if (!worker) return decodeBitmap(path);
-  const id = nextRequest++;
-  const decoded = new Promise<ImageBitmap>((resolve, reject) => waiting.set(id, { resolve, reject }));
-  worker.postMessage({ id, url: new URL(path, document.baseURI).href } satisfies PictureRequest);
-  return decoded.catch(() => decodeBitmap(path));
-}
-
-/**
- * Starts decoding the full-size picture at `path` now, for the page that will show it next: in a
- * worker, so the decoding goes on while the main thread builds the pager.
- */
+/** Starts decoding the full-size picture at `path` now, for the page that will show it next. */
 export function prepareFullPicture(path: string): void {
   if (!drawsOwnBitmaps || spare?.path === path) return;
   closeSpare();
-  const bitmap = decodeAhead(path);
+  const bitmap = decodeBitmap(path);
   bitmap.catch(ignore);
   spare = { path, bitmap };
 }
