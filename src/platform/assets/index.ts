@@ -1,5 +1,5 @@
 // Pictures and files that ship with the app: their bytes, and picture caches that load ahead.
-import { decodeWithImage, fetchEncoded, PictureCache } from './pictureCache';
+import { decodeWithImage, fetchEncoded, fetchFound, PictureCache } from './pictureCache';
 
 /** Pictures kept besides those held: enough to page back and forth without loading again. */
 export const RECENT_PICTURES = 8;
@@ -111,7 +111,6 @@ export function releaseRecentImages(): void {
 
 /** The raw bytes of the asset at `path`. */
 export async function loadAssetBytes(path: string): Promise<Uint8Array> {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`Unable to load asset: ${path} (${response.status})`);
+  const response = await fetchFound(path, 'asset');
   return new Uint8Array(await response.arrayBuffer());
 }

@@ -151,10 +151,14 @@ export function decodeWithImage(path: string): PictureLoad<HTMLImageElement> {
  * been fetched). Nothing is decoded: whoever shows the picture decodes its own bitmap.
  */
 export function fetchEncoded(path: string): PictureLoad<Blob> {
-  const decoded = fetch(path).then((response) => {
-    if (!response.ok) throw new Error(`Unable to load picture: ${path} (${response.status})`);
-    return response.blob();
-  });
+  const decoded = fetchFound(path, 'picture').then((response) => response.blob());
   // The bytes are small beside a decoded picture, and go with the last reference to them.
   return { decoded, release() {} };
+}
+
+/** Fetches the file at `path`; a response other than a success is an error naming what it was. */
+export async function fetchFound(path: string, what: string): Promise<Response> {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`Unable to load ${what}: ${path} (${response.status})`);
+  return response;
 }
