@@ -14,6 +14,7 @@ import { motion, MOTION_QUIET_MS } from '../../kit/motion';
 import { prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import { CustomButton, type IconName } from '../CustomButton';
 import { PageBody } from './PageParts';
+import { pagerLengths, tryOnFitsBelow } from './pagerLengths';
 import {
   fileNameOf,
   fractionalPage,
@@ -59,6 +60,8 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
   const swiperRef = useRef<SwiperInstance | null>(null);
   const regionRef = useRef<HTMLElement>(null);
   const title = categoryTitle(tattooType);
+  // The sizes are the splash screen's, fixed for the run.
+  const [tryOnBelow] = useState(() => tryOnFitsBelow(pagerLengths()));
 
   const position = usePagePosition(counter);
 
@@ -181,6 +184,14 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
       >
         {imageNames.map((name, index) => {
           const favourite = watched.isFavoriteImage(name);
+          const tryOn = isPictureName(name) && (
+            <ControlButton
+              label="Try it on"
+              icon="photo_camera"
+              color={PINK}
+              onPress={() => void navigator.push(tryOnRoute(name))}
+            />
+          );
           return (
             <SwiperSlide
               key={index}
@@ -206,6 +217,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
                       }}
                     />
                     <div className="selected-tattoo__group">
+                      {!tryOnBelow && tryOn}
                       <ControlButton
                         label={favourite ? 'Remove from favourites' : 'Add to favourites'}
                         icon={favourite ? 'favorite' : 'favorite_border'}
@@ -217,16 +229,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
                   </div>
                   {/* The chevrons lie over every page, in the layer below; this row keeps their place. */}
                   <div className="selected-tattoo__row" />
-                  <div className="selected-tattoo__row selected-tattoo__row--last">
-                    {isPictureName(name) && (
-                      <ControlButton
-                        label="Try it on"
-                        icon="photo_camera"
-                        color={PINK}
-                        onPress={() => void navigator.push(tryOnRoute(name))}
-                      />
-                    )}
-                  </div>
+                  <div className="selected-tattoo__row selected-tattoo__row--last">{tryOnBelow && tryOn}</div>
                 </div>
               </PageBody>
             </SwiperSlide>
