@@ -57,6 +57,13 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
   const [startIndex] = useState(() => startIndexOf(imageNames, imagePath));
   const [counter] = useState(() => new PageChangeCounter(startIndex, () => gameProvider.setAdInter()));
   const [activeIndex, setActiveIndex] = useState(startIndex);
+  // Per page, how many of its shares could not fetch the picture: the page says so each time.
+  const [connectionAsks, setConnectionAsks] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const share = useCallback((name: string, index: number) => {
+    void shareImage(name).then((outcome) => {
+      if (outcome === 'notFetched') setConnectionAsks((asks) => new Map(asks).set(index, (asks.get(index) ?? 0) + 1));
+    });
+  }, []);
   const swiperRef = useRef<SwiperInstance | null>(null);
   const regionRef = useRef<HTMLElement>(null);
   const title = categoryTitle(tattooType);
@@ -204,7 +211,12 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
               inert={index !== activeIndex}
               aria-hidden={index !== activeIndex || undefined}
             >
-              <PageBody name={name} tattooType={tattooType} swapWhenStill={index !== activeIndex}>
+              <PageBody
+                name={name}
+                tattooType={tattooType}
+                swapWhenStill={index !== activeIndex}
+                connectionAsked={connectionAsks.get(index) ?? 0}
+              >
                 <div className="selected-tattoo__controls">
                   <div className="selected-tattoo__row">
                     <ControlButton
@@ -224,7 +236,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
                         color={favourite ? RED : GREY}
                         onPress={() => void gameProvider.setFavoriteImgs(name).catch(ignore)}
                       />
-                      <ControlButton label="Share" icon="share" color={YELLOW} onPress={() => void shareImage(name)} />
+                      <ControlButton label="Share" icon="share" color={YELLOW} onPress={() => share(name, index)} />
                     </div>
                   </div>
                   {/* The chevrons lie over every page, in the layer below; this row keeps their place. */}
