@@ -3,6 +3,7 @@
 import type { AdIdentifiers, AdNetworkClient } from '../ads';
 import type { CameraPort } from '../camera';
 import type { ExitPort } from '../exit';
+import type { PageLifecycle } from '../lifecycle';
 import type { ReviewPort } from '../review';
 import type { SharePort } from '../share';
 import type { SqliteDriver } from '../sqlite';
@@ -16,6 +17,8 @@ export interface PlatformServices {
   /** The SQLite driver, loaded on first use. */
   sqlite: () => Promise<SqliteDriver>;
   exit: ExitPort;
+  /** When the app comes back to the foreground or online (a failed consent check is tried again). */
+  lifecycle: PageLifecycle;
 }
 
 let current: PlatformServices | null = null;
