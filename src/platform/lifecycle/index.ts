@@ -10,12 +10,15 @@ export interface PageLifecycle {
   onOnline(listener: () => void): () => void;
 }
 
-function listen<K extends string>(target: EventTarget, type: K, listener: () => void): () => void {
+function listen<K extends string>(target: EventTarget, type: K, listener: (event: Event) => void): () => void {
   target.addEventListener(type, listener);
   return () => target.removeEventListener(type, listener);
 }
 
-/** The page's own lifecycle: `visibilitychange`, `pagehide`, `pageshow` and `online`. */
+/**
+ * The page's own lifecycle: `visibilitychange`, `pagehide`, `pageshow` and `online`, and in the
+ * native apps Capacitor's `pause` and `resume`.
+ */
 export const pageLifecycle: PageLifecycle = {
   onHidden(listener) {
     const onVisibility = () => {
@@ -25,19 +28,28 @@ export const pageLifecycle: PageLifecycle = {
     return () => removers.forEach((remove) => remove());
   },
   onShown(listener) {
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') listener();
+    // Once per return: the browser may report one with two events, and the native apps' WebViews
+    // report it with Capacitor's "resume" (and "pause"), which a WebView may send beside its own.
+    let hidden = document.visibilityState === 'hidden';
+    const hide = () => void (hidden = true);
+    const show = () => {
+      if (!hidden) return;
+      hidden = false;
+      listener();
     };
+    const onVisibility = () => (document.visibilityState === 'visible' ? show() : hide());
     const onPageShow = (event: Event) => {
       // Back from the browser's page cache: the page was gone, not merely hidden.
-      if ((event as PageTransitionEvent).persisted) listener();
+      if ((event as PageTransitionEvent).persisted) show();
     };
-    document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('pageshow', onPageShow);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('pageshow', onPageShow);
-    };
+    const removers = [
+      listen(document, 'visibilitychange', onVisibility),
+      listen(window, 'pagehide', hide),
+      listen(window, 'pageshow', onPageShow),
+      listen(document, 'pause', hide),
+      listen(document, 'resume', show),
+    ];
+    return () => removers.forEach((remove) => remove());
   },
   onOnline(listener) {
     return listen(window, 'online', listener);
