@@ -21,6 +21,7 @@ import './styles/fonts';
 import { NavigatorController, PageRoute } from './kit/navigator';
 import { pageLifecycle } from './platform/lifecycle';
 import { capacitorPreferences } from './platform/preferences/capacitor';
+import { localValues, sessionValues } from './platform/preferences/web';
 import { nativeReview } from './platform/review/capawesome';
 import { storeIdsFrom, storeListingUrl } from './platform/review/storeListing';
 import { webReview } from './platform/review/web';
@@ -52,7 +53,9 @@ const review = native
     })
   : webReview(STORE_URL);
 configurePlatform({
-  ads: native ? admobClient({ consentDebugGeography }) : webAdClient(document, { consentDebugGeography }),
+  ads: native
+    ? admobClient({ consentDebugGeography })
+    : webAdClient(document, { consentDebugGeography, storage: localValues() }),
   adIds: adIdentifiers(platformName, import.meta.env),
   review,
   share: native ? nativeShare() : webShare(),
@@ -65,6 +68,7 @@ configurePlatform({
       : () => import('./platform/sqlite/web').then(({ webSqlite }) => webSqlite()),
   ),
   exit: native ? nativeExit(platformName) : webExit(() => root.unmount()),
+  session: sessionValues(),
 });
 
 const navigator = new NavigatorController(onGenerateRoute);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeProvider, memoryPreferences, providerWithFavourites, stubStorageManager } from '../test/fakes';
 import { TattooType } from '../enum/TattooType';
 import { webStorage } from '../platform/storage/web';
-import { FAVORITES_KEY, FIRST_USE_KEY } from './GameProvider';
+import { FAVORITES_KEY, FIRST_USE_KEY } from '../platform/preferences';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
 

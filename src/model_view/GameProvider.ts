@@ -3,13 +3,10 @@
 import type { TattooType } from '../enum/TattooType';
 import { ChangeNotifier } from '../kit/notifier';
 import type { PageLifecycle } from '../platform/lifecycle';
-import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
+import { FAVORITES_KEY, FIRST_USE_KEY, type PreferencesPort, type PreferencesStore } from '../platform/preferences';
 import type { ReviewPort } from '../platform/review';
 import type { StoragePort } from '../platform/storage';
 import { ignore } from '../utils/ignore';
-
-export const FAVORITES_KEY = 'favoriteImagesStr';
-export const FIRST_USE_KEY = 'isFirstUse';
 
 /** The ad operations the state paces. */
 export interface AdPacing {

@@ -11,8 +11,11 @@ describe('capacitorPreferences on the web', () => {
     expect(await port.getInstance()).toBe(store);
     expect(store.getString('favoriteImagesStr')).toBe('a-x_1,f-y_2');
     expect(store.getBool('isFirstUse')).toBe(false);
-    expect(store.getString('missing')).toBeNull();
-    expect(store.getBool('missing')).toBeNull();
+  });
+
+  it('reads a key that was never stored as null', async () => {
+    const store = await capacitorPreferences().getInstance();
+    expect([store.getString('favoriteImagesStr'), store.getBool('isFirstUse')]).toEqual([null, null]);
   });
 
   it('writes through to localStorage, where the next run finds it', async () => {

@@ -3,6 +3,7 @@
 import type { AdIdentifiers, AdNetworkClient } from '../ads';
 import type { CameraPort } from '../camera';
 import type { ExitPort } from '../exit';
+import type { ValueStore } from '../preferences';
 import type { ReviewPort } from '../review';
 import type { SharePort } from '../share';
 import type { SqliteDriver } from '../sqlite';
@@ -16,6 +17,8 @@ export interface PlatformServices {
   /** The SQLite driver, loaded on first use. */
   sqlite: () => Promise<SqliteDriver>;
   exit: ExitPort;
+  /** Values kept for this tab's session (they survive a reload of it, nothing more). */
+  session: ValueStore;
 }
 
 let current: PlatformServices | null = null;
