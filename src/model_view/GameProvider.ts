@@ -243,6 +243,11 @@ export class GameProvider extends ChangeNotifier {
     await prefs.setBool(FIRST_USE_KEY, false);
   }
 
+  /** Opens this app's page in the store; not awaited, and a failure leaves the screen as it is. */
+  openStoreListing(): void {
+    this.deps.review.openStoreListing().catch(ignore);
+  }
+
   /**
    * Counts one picture opening. Every fifth one asks for the review prompt the first time on this
    * device, and shows an interstitial ad every later time.

@@ -1,6 +1,6 @@
 // The real web preferences adapter (@capacitor/preferences over localStorage).
 import { describe, expect, it } from 'vitest';
-import { capacitorPreferences } from './capacitor';
+import { capacitorPreferences, otherTabsWatch } from './capacitor';
 
 describe('capacitorPreferences on the web', () => {
   it('reads what an earlier run stored, and gives the same store to every caller', async () => {
@@ -45,7 +45,7 @@ describe('capacitorPreferences and other tabs', () => {
   it('takes in what another tab stored, tells its listeners, and ignores other origins of change', async () => {
     localStorage.setItem('CapacitorStorage.favoriteImagesStr', 'a-x_1');
     localStorage.setItem('CapacitorStorage.isFirstUse', 'false');
-    const store = await capacitorPreferences().getInstance();
+    const store = await capacitorPreferences(otherTabsWatch).getInstance();
     const heard: [string, string | null][] = [];
     const stop = store.onExternalChange((key, value) => heard.push([key, value]));
 

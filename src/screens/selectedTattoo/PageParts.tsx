@@ -12,7 +12,7 @@ import {
   holdFullPicture,
   precacheImage,
 } from '../../platform/assets';
-import { pageLifecycle } from '../../platform/lifecycle';
+import { platform } from '../../platform/services';
 import { motion } from '../../kit/motion';
 import { Shimmer } from '../../kit/shimmer';
 import { categoryTitle } from '../../enum/TattooType';
@@ -143,7 +143,8 @@ export function PagePicture({ name, alt, swapWhenStill = false }: PagePicturePro
       setFailedPath(null);
       setAttempt((n) => n + 1);
     };
-    const stops = [pageLifecycle.onShown(again), pageLifecycle.onOnline(again)];
+    const { lifecycle } = platform();
+    const stops = [lifecycle.onShown(again), lifecycle.onOnline(again)];
     return () => stops.forEach((stop) => stop());
   }, [failed]);
 
