@@ -36,6 +36,12 @@ const appCode = {
   message: 'The kit and the platform ports serve the app; they do not import it.',
 };
 
+// The pager offers the try-on; the try-on needs nothing of the pager, so the two folders make no loop.
+const pagerFromTryOn = {
+  group: ['**/selectedTattoo/**'],
+  message: 'The try-on does not import the pager; what both need belongs below them (a port, data/, kit/).',
+};
+
 // What lint cannot read from a static import: the same doors through import(), and the browser's
 // storage reached directly instead of through the preferences port.
 const DYNAMIC_ADAPTER = String.raw`/(^|\/)platform\/[^\/]+\/(?!index(\.ts)?$)|^@(capacitor|capawesome|sqlite\.org)/`;
@@ -96,6 +102,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/main.tsx', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: boundary({ patterns: [platformAdapters] }),
+  },
+  {
+    files: ['src/screens/tryOn/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: boundary({ patterns: [platformAdapters, pagerFromTryOn] }),
   },
   {
     files: ['src/kit/**/*.{ts,tsx}'],

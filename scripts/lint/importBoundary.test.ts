@@ -52,6 +52,10 @@ describe('the boundaries of platform/ and kit/', () => {
     ['src/platform/ads/Fixture.ts', from('@capacitor-community/admob'), ALLOWED],
     ['src/platform/exit/Fixture.ts', from('@capacitor/app'), ALLOWED],
     ['src/platform/share/index.ts', from('./definitions'), ALLOWED],
+    // The pager offers the try-on; the try-on does not reach back into the pager's folder.
+    ['src/screens/tryOn/Fixture.ts', from('../selectedTattoo/shareImage'), FORBIDDEN],
+    ['src/screens/tryOn/Fixture.ts', from('../../platform/share/web'), FORBIDDEN],
+    ['src/screens/selectedTattoo/Fixture.ts', from('../tryOn/tryOnRoute'), ALLOWED],
   ])('%s: %s, %i error', async (filePath, code, errors) => {
     expect(await boundaryErrors(filePath, code)).toHaveLength(errors);
   });

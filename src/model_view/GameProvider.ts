@@ -32,7 +32,7 @@ interface FavoriteChange {
 }
 
 /** The text with each repeated name dropped after its first appearance; empty pieces stay. */
-export function withoutDuplicates(text: string): string {
+function withoutDuplicates(text: string): string {
   const pieces = text.split(',');
   const seen = new Set<string>();
   const kept = pieces.filter((piece) => {

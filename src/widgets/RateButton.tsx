@@ -6,7 +6,7 @@ import { useIsTopRoute } from '../kit/navigator';
 import { useGameProvider } from '../model_view/GameProviderScope';
 import './RateButton.css';
 
-export const STAR_FILE = 'assets/images/star.flr';
+const STAR_FILE = 'assets/images/star.flr';
 
 export type RateButtonProps = {
   controller: FlareEndlessController;

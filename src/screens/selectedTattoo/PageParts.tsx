@@ -24,9 +24,9 @@ const TITLE_PINK = '#ec407a';
 /** The catalogue's pictures are 2 : 3 portraits; a picture's own shape replaces this once decoded. */
 const DEFAULT_RATIO = 2 / 3;
 
-export type PageTitleProps = { tattooType: TattooType };
+type PageTitleProps = { tattooType: TattooType };
 
-export function PageTitle({ tattooType }: PageTitleProps) {
+function PageTitle({ tattooType }: PageTitleProps) {
   return (
     <h2 className="page-title">
       <Shimmer baseColor={TITLE_YELLOW} highlightColor={TITLE_PINK}>
@@ -36,9 +36,9 @@ export function PageTitle({ tattooType }: PageTitleProps) {
   );
 }
 
-export type SourceLineProps = { artist: string };
+type SourceLineProps = { artist: string };
 
-export function SourceLine({ artist }: SourceLineProps) {
+function SourceLine({ artist }: SourceLineProps) {
   return <p className="page-source">{'Source: ' + artist}</p>;
 }
 
