@@ -39,8 +39,6 @@ interface ConsentCheck {
 export class AdHelpers {
   private static _bannerAd: BannerAd | null = null;
   private static _interstitialAd: InterstitialAd | null = null;
-  // The client that made the ads and the consent answer held here.
-  private static _madeBy: AdNetworkClient | null = null;
   /** The latest consent check; settles with whether ads may be requested. */
   private static _consent: Promise<boolean> | null = null;
   /** Whether ads may be requested, as the last check (or the privacy options) left it. */
@@ -53,33 +51,30 @@ export class AdHelpers {
   private static _networkStarted = false;
   private static _privacyOptionsRequired = false;
   private static readonly _privacyListeners = new Listeners();
-  /** Grows with every change of client, so the answers of an earlier client change nothing. */
+  /** Grows with every reset, so the answers of an earlier client change nothing. */
   private static _generation = 0;
 
-  /** The generation of the platform's current client (a new client starts a new one first). */
-  private static _currentGeneration(): number {
-    void AdHelpers.client;
-    return AdHelpers._generation;
+  /**
+   * Forgets the ads, the consent answer, the retries and the network's start: an ad belongs to the
+   * client that made it, so whoever registers another ad client (a test) starts the helpers afresh
+   * with it.
+   */
+  static reset(): void {
+    AdHelpers._bannerAd = null;
+    AdHelpers._interstitialAd = null;
+    AdHelpers._consent = null;
+    AdHelpers._allowed = false;
+    AdHelpers._concluded = false;
+    AdHelpers._checking = false;
+    AdHelpers._stopRetry?.();
+    AdHelpers._stopRetry = null;
+    AdHelpers._networkStarted = false;
+    AdHelpers._generation += 1;
+    AdHelpers._setPrivacyOptionsRequired(false);
   }
 
-  /** The platform's ad client. An ad belongs to the client that made it: another one starts afresh. */
   private static get client(): AdNetworkClient {
-    const client = platform().ads;
-    if (client !== AdHelpers._madeBy) {
-      AdHelpers._madeBy = client;
-      AdHelpers._bannerAd = null;
-      AdHelpers._interstitialAd = null;
-      AdHelpers._consent = null;
-      AdHelpers._allowed = false;
-      AdHelpers._concluded = false;
-      AdHelpers._checking = false;
-      AdHelpers._stopRetry?.();
-      AdHelpers._stopRetry = null;
-      AdHelpers._networkStarted = false;
-      AdHelpers._generation += 1;
-      AdHelpers._setPrivacyOptionsRequired(false);
-    }
-    return client;
+    return platform().ads;
   }
 
   private static get ids(): AdIdentifiers {
@@ -93,7 +88,6 @@ export class AdHelpers {
 
   /** Whether the home screen must offer "Privacy options" (the consent platform says so). */
   static get privacyOptionsRequired(): boolean {
-    AdHelpers._currentGeneration();
     return AdHelpers._privacyOptionsRequired;
   }
 
@@ -110,7 +104,7 @@ export class AdHelpers {
 
   /** Whether ads may be requested; the first call of the run asks the consent platform. */
   static whenConsentSettled(): Promise<boolean> {
-    return (AdHelpers._consent ??= AdHelpers._check(AdHelpers._currentGeneration()));
+    return (AdHelpers._consent ??= AdHelpers._check(AdHelpers._generation));
   }
 
   // Asks the consent platform, shows its form when an answer is needed, and follows what it says.
@@ -201,7 +195,7 @@ export class AdHelpers {
 
   // Issues `request` once ads are allowed; drops it when they are not.
   private static _whenAllowed(request: () => Promise<unknown>): Promise<boolean> {
-    const generation = AdHelpers._currentGeneration();
+    const generation = AdHelpers._generation;
     return AdHelpers.whenConsentSettled().then((allowed) => {
       if (!allowed || generation !== AdHelpers._generation) return false;
       void issue(request);
@@ -236,7 +230,7 @@ export class AdHelpers {
       AdHelpers.loadInterstitialAd();
       return;
     }
-    const generation = AdHelpers._currentGeneration();
+    const generation = AdHelpers._generation;
     void AdHelpers.whenConsentSettled().then(async (allowed) => {
       if (!allowed || generation !== AdHelpers._generation) return;
       await issue(() => AdHelpers.client.show(ad));
@@ -260,7 +254,7 @@ export class AdHelpers {
   static async showBannerAd(): Promise<void> {
     AdHelpers._bannerAd ??= AdHelpers._createBannerAd();
     const banner = AdHelpers._bannerAd;
-    const generation = AdHelpers._currentGeneration();
+    const generation = AdHelpers._generation;
     if (!(await AdHelpers.whenConsentSettled()) || generation !== AdHelpers._generation) return;
     AdHelpers._loadAndShowBanner(banner);
   }
@@ -271,7 +265,7 @@ export class AdHelpers {
    * as it was.
    */
   static async showPrivacyOptionsForm(): Promise<void> {
-    const generation = AdHelpers._currentGeneration();
+    const generation = AdHelpers._generation;
     let info: ConsentInfo;
     try {
       const client = AdHelpers.client;
