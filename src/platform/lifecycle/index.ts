@@ -28,13 +28,17 @@ export const pageLifecycle: PageLifecycle = {
     return () => removers.forEach((remove) => remove());
   },
   onShown(listener) {
-    // Once per return: the browser may report one with two events, and the native apps' WebViews
-    // report it with Capacitor's "resume" (and "pause"), which a WebView may send beside its own.
-    let hidden = document.visibilityState === 'hidden';
-    const hide = () => void (hidden = true);
+    // The native apps' WebViews report a return with Capacitor's "resume" (after its "pause"),
+    // which a WebView may send beside its own visibility change: one return, one call.
+    let shownSinceHidden = false;
+    let resumedSinceHidden = false;
+    const hide = () => {
+      shownSinceHidden = false;
+      resumedSinceHidden = false;
+    };
     const show = () => {
-      if (!hidden) return;
-      hidden = false;
+      if (resumedSinceHidden) return;
+      shownSinceHidden = true;
       listener();
     };
     const onVisibility = () => (document.visibilityState === 'visible' ? show() : hide());
@@ -42,12 +46,18 @@ export const pageLifecycle: PageLifecycle = {
       // Back from the browser's page cache: the page was gone, not merely hidden.
       if ((event as PageTransitionEvent).persisted) show();
     };
+    const onResume = () => {
+      if (shownSinceHidden) return;
+      shownSinceHidden = true;
+      resumedSinceHidden = true;
+      listener();
+    };
     const removers = [
       listen(document, 'visibilitychange', onVisibility),
       listen(window, 'pagehide', hide),
       listen(window, 'pageshow', onPageShow),
       listen(document, 'pause', hide),
-      listen(document, 'resume', show),
+      listen(document, 'resume', onResume),
     ];
     return () => removers.forEach((remove) => remove());
   },
