@@ -110,7 +110,15 @@ export class AdHelpers {
   // Asks the consent platform, shows its form when an answer is needed, and follows what it says.
   private static async _check(generation: number): Promise<boolean> {
     AdHelpers._checking = true;
-    const { info, fresh } = await AdHelpers._ask(AdHelpers.client);
+    let check: ConsentCheck;
+    try {
+      check = await AdHelpers._ask(AdHelpers.client);
+    } catch {
+      // No platform to ask (nothing registered): no ads.
+      AdHelpers._checking = false;
+      return false;
+    }
+    const { info, fresh } = check;
     if (generation !== AdHelpers._generation) return false;
     AdHelpers._checking = false;
     if (fresh) {
