@@ -27,11 +27,15 @@ function hexChannels(hex: string): [number, number, number] {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
+/** White UV ink is not quite invisible in daylight: a faint cream where it lies. */
+const WHITE_INK_IN_DAYLIGHT: readonly [number, number, number] = [228, 214, 186];
+
 /** A UV ink's colour as daylight shows it, or "none" for the dark fills that read as night sky. */
 export function daylightColour(hex: string): string {
   const channels = hexChannels(hex);
   if (Math.max(...channels) < NIGHT_FILL_MAX) return 'none';
-  const tint = channels.map((c) => Math.round(255 + (c - 255) * DAYLIGHT_TINT));
+  const ink = Math.min(...channels) > 230 ? WHITE_INK_IN_DAYLIGHT : channels;
+  const tint = ink.map((c) => Math.round(255 + (c - 255) * DAYLIGHT_TINT));
   return `#${tint.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
 }
 
