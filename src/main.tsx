@@ -67,11 +67,17 @@ configurePlatform({
 
 const navigator = new NavigatorController(onGenerateRoute);
 navigator.setInitial(new PageRoute(() => <SplashScreen />, { settings: { name: '/' } }));
-(native ? nativeBackButton() : webBackButton()).listen(() => void navigator.maybePop());
+const backButton = native ? nativeBackButton() : webBackButton();
+backButton.listen(() => void navigator.maybePop());
 
-// The app's own address "…/test" opens the database screen over the splash screen. A link through
-// the native apps' URL scheme only brings the app forward: no page outside can open a route.
-if (location.pathname.endsWith('/test')) void navigator.pushNamed('/test');
+// The app's own address "…/test" opens the database screen over the splash screen; once it has
+// gone (its back arrow, or the back action), the address is the app's own again, so a reload opens
+// the app. A link through the native apps' URL scheme only brings the app forward: no page outside
+// can open a route.
+if (location.pathname.endsWith('/test')) {
+  const appAddress = location.pathname.slice(0, -'test'.length) + location.search;
+  void navigator.pushNamed('/test').then(() => backButton.showAddress(appAddress));
+}
 
 root.render(
   <App
