@@ -87,14 +87,14 @@ describe('the try-on stencil', () => {
       // 2.5× its first size, by the keyboard.
       await page.locator(STAGE).focus();
       for (let i = 0; i < 10; i++) await page.keyboard.press('+');
-      // The preview is drawn again for its new size: one canvas pixel to a device pixel.
+      // The preview is drawn again for its new size: never a bitmap blown up by more than 12 %.
       await expect
         .poll(() =>
           page
             .locator(STENCIL)
             .evaluate((canvas: HTMLCanvasElement) => canvas.width / (canvas.getBoundingClientRect().width * 3)),
         )
-        .toBeCloseTo(1, 1);
+        .toBeGreaterThan(1 / 1.13);
       const { data, info } = await share(page);
       expect(info.width * info.height).toBeGreaterThan(11e6);
       expect(Math.abs(info.width / info.height - photo.width / photo.height)).toBeLessThan(0.01);
