@@ -1,6 +1,7 @@
 // The try-on stencil as a user meets it: sharp on a 12 MP photo, there offline for any design once
 // the app is installed, one plain sentence (and nothing to keep) when it cannot be had until the
 // connection is back, and a UV design in daylight and under black light.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
@@ -198,6 +199,9 @@ describe('the try-on stencil', () => {
         return { ...sums, outsideLuma: sums.outsideLuma / sums.outside };
       };
 
+      // The switch is a group of two pressed-or-not buttons that a screen reader can tell apart.
+      const { violations } = await new AxeBuilder({ page }).include(TRY_ON).analyze();
+      expect(violations.map((violation) => violation.id)).toEqual([]);
       const daylight = await sorted();
       expect(daylight.ink / daylight.inside).toBeGreaterThan(0.01);
       expect(daylight.nearBlack / daylight.ink).toBeLessThanOrEqual(0.1);
