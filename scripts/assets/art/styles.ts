@@ -92,6 +92,8 @@ const traditional: ArtistStyle = {
             return { stroke: INK, width: 8 };
           case 'thin':
             return { stroke: INK, width: 5 };
+          case 'letter':
+            return { stroke: INK, width: 11 };
         }
       },
     };
@@ -132,6 +134,8 @@ const blackwork: ArtistStyle = {
             return { stroke: '#f2f0eb', width: 7, under: { stroke: INK, width: 12 } };
           case 'thin':
             return { stroke: INK, width: 9 };
+          case 'letter':
+            return { stroke: INK, width: 11 };
         }
       },
     };
@@ -186,6 +190,8 @@ const dotwork: ArtistStyle = {
             return { stroke: INK, width: 9, dash: '0 15' };
           case 'thin':
             return { stroke: INK, width: 6, dash: '0 12' };
+          case 'letter':
+            return { stroke: INK, width: 10 };
         }
       },
     };
@@ -223,6 +229,8 @@ const fineLine: ArtistStyle = {
             return { stroke: '#222', width: 3.6 };
           case 'thin':
             return { stroke: '#333', width: 2.6 };
+          case 'letter':
+            return { stroke: '#222', width: 6 };
         }
       },
     };
@@ -291,6 +299,8 @@ const geometric: ArtistStyle = {
             return { stroke: INK, width: 4.5 };
           case 'thin':
             return { stroke: INK, width: 3.2 };
+          case 'letter':
+            return { stroke: INK, width: 8 };
         }
       },
     };
@@ -371,6 +381,8 @@ const watercolour: ArtistStyle = {
             return { stroke: '#2a2622', width: 3 };
           case 'thin':
             return { stroke: '#2a2622', width: 2 };
+          case 'letter':
+            return { stroke: '#2a2622', width: 7 };
         }
       },
     };
@@ -431,6 +443,8 @@ const neon: ArtistStyle = {
             return { stroke: pal2.shade, width: 4 };
           case 'thin':
             return { stroke: pal2.base, width: 2.6 };
+          case 'letter':
+            return { stroke: '#ffffff', width: 6 };
         }
       },
     };
@@ -469,6 +483,8 @@ const uvFlash: ArtistStyle = {
             return { stroke: '#ffffff', width: 4 };
           case 'thin':
             return { stroke: '#f5ff3b', width: 3 };
+          case 'letter':
+            return { stroke: '#1a0b2e', width: 8 };
         }
       },
     };
