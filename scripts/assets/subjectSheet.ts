@@ -4,13 +4,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
+import sharp, { type OverlayOptions } from 'sharp';
 import { designSvg } from './art/compose.ts';
 import { CATEGORY_POOLS, type CategoryKey } from './art/assignment.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const OUT_DIR = join(ROOT, 'bench/out/contact');
 const STYLES = ['a-olde_marrow_1', 'a-nokt_1', 'a-LinaFerrow_1', 'u-glow_tessel_1'];
+const FROM = Number(process.argv[3] ?? 0);
 const BIG = 160;
 const SMALL = 70;
 const COLUMNS = 8;
@@ -27,12 +28,12 @@ async function thumb(name: string, subject: (typeof CATEGORY_POOLS)['a'][number]
 }
 
 async function sheet(key: CategoryKey, title: string): Promise<string> {
-  const pool = CATEGORY_POOLS[key];
+  const pool = CATEGORY_POOLS[key].slice(FROM);
   const cellW = STYLES.length * SMALL + 8;
   const cellH = BIG + SMALL + 26;
   const width = COLUMNS * (BIG + cellW - BIG + 0) + 0;
   const rows = Math.ceil(pool.length / COLUMNS);
-  const tiles: sharp.OverlayOptions[] = [];
+  const tiles: OverlayOptions[] = [];
   let labels = '';
   await Promise.all(
     pool.map(async (subject, i) => {

@@ -57,7 +57,7 @@ function paper(color: string, rng: Rng, vignette = 0.1): { defs: string; bg: str
   };
 }
 
-const FLASH = ['#5b3a22', '#8c8c8c', '#5b8fc7', '#e58fa0', '#8e1f2a', '#c0392b', '#e2a62b', '#3a7d44', '#8a5a2b', '#f1d2a0', '#2c5f8a', '#d9722b', '#2b2622', '#ede3cf'];
+const FLASH = ['#5b3a22', '#8c8c8c', '#5b8fc7', '#e58fa0', '#8e1f2a', '#c0392b', '#e2a62b', '#3a7d44', '#8a5a2b', '#f1d2a0', '#2c5f8a', '#d9722b', '#2b2622', '#ede3cf', '#7b4f9e'];
 
 const traditional: ArtistStyle = {
   id: 'traditional',
