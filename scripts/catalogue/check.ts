@@ -8,6 +8,8 @@ import { IMAGES_DIR, OTHER_IMAGE_FILES, STENCILS_DIR } from '../assets/catalogue
 import { STENCIL_LONG_SIDE, STENCIL_MAX_BYTES, STENCILS_MAX_TOTAL_BYTES } from '../assets/stencil.ts';
 import { checkCatalogue, describeReport } from './checkCatalogue.ts';
 import { checkStencils } from './checkStencils.ts';
+import { subjectTable } from './subjectTable.ts';
+import { findNearDuplicates } from './nearDuplicates.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const folder = join(root, IMAGES_DIR);
@@ -26,6 +28,11 @@ const stencilProblems = checkStencils(stencilFolder, lists.flat(), {
 });
 if (stencilProblems.length > 0)
   lines.push(`${stencilProblems.length} problem(s) in ${STENCILS_DIR}:`, ...stencilProblems);
+for (const l of subjectTable()) console.log(l);
+if (report.missing.length === 0) {
+  const near = await findNearDuplicates(folder, lists);
+  if (near.length > 0) lines.push(`${near.length} pair(s) of pictures that look alike:`, ...near);
+}
 if (lines.length > 0) {
   for (const l of lines) console.error(l);
   process.exit(1);

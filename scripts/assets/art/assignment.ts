@@ -27,10 +27,11 @@ export const categoryOf = (letter: PictureNameParts['letter']): CategoryKey => (
 const MOTIFS_BY_ARTIST: Readonly<Record<string, readonly MotifKind[]>> = {
   olde_marrow: ['banner', 'dagger', 'flames', 'wreath', 'stars', 'frame'],
   nokt: ['dagger', 'frame', 'flames', 'stars', 'banner', 'wreath'],
-  stipplewren: ['frame', 'wreath', 'banner', 'dagger', 'stars', 'flames'],
-  LinaFerrow: ['wreath', 'stars', 'banner', 'frame', 'dagger', 'flames'],
-  hex_and_vane: ['frame', 'stars', 'dagger', 'banner', 'flames', 'wreath'],
-  Aqua_Sorrel: ['wreath', 'banner', 'stars', 'flames', 'frame', 'dagger'],
+  // flames read as fire in solid colour or light; in line work, stipple and wash they look like leaves
+  stipplewren: ['frame', 'wreath', 'banner', 'dagger', 'stars'],
+  LinaFerrow: ['wreath', 'stars', 'banner', 'frame', 'dagger'],
+  hex_and_vane: ['frame', 'stars', 'dagger', 'banner', 'wreath'],
+  Aqua_Sorrel: ['wreath', 'banner', 'stars', 'frame', 'dagger'],
   glow_tessel: ['flames', 'stars', 'banner', 'dagger', 'frame', 'wreath'],
   VoltIris: ['flames'],
 };
@@ -115,4 +116,53 @@ function build(): Map<string, Assignment> {
 export function assignmentOf(name: string): Assignment | undefined {
   table ??= build();
   return table.get(name);
+}
+
+export interface CategorySummary {
+  key: CategoryKey;
+  pictures: number;
+  /** How many different subjects the category's pictures draw, and how many it could draw. */
+  subjects: number;
+  pool: number;
+  mostRepeated: { id: string; times: number };
+  compositions: number;
+  /** Pairs of one artist's pictures that share a subject without being an "h" and "t" twin. */
+  artistRepeats: string[];
+}
+
+const LISTS: readonly [CategoryKey, readonly string[]][] = [
+  ['a', animalNames],
+  ['f', flowerNames],
+  ['t', thingNames],
+  ['u', uvNames],
+];
+
+/** What each category draws: the figures `npm run check:catalogue` prints and the tests hold. */
+export function categorySummaries(): CategorySummary[] {
+  return LISTS.map(([key, list]) => {
+    const times = new Map<string, number>();
+    const byArtist = new Map<string, string>();
+    const artistRepeats: string[] = [];
+    let compositions = 0;
+    for (const name of list) {
+      const a = assignmentOf(name)!;
+      times.set(a.subject.id, (times.get(a.subject.id) ?? 0) + 1);
+      if (a.motif) compositions++;
+      const p = parsePictureName(name);
+      const twinOf = p.letter === 'h' ? `t${name.slice(1)}` : undefined;
+      const seen = byArtist.get(`${p.handle}/${a.subject.id}`);
+      if (seen !== undefined && seen !== twinOf && `t${seen.slice(1)}` !== name) artistRepeats.push(`${seen} ${name}`);
+      else byArtist.set(`${p.handle}/${a.subject.id}`, name);
+    }
+    const [id, most] = [...times].sort((x, y) => y[1] - x[1] || x[0].localeCompare(y[0]))[0]!;
+    return {
+      key,
+      pictures: list.length,
+      subjects: times.size,
+      pool: CATEGORY_POOLS[key].length,
+      mostRepeated: { id, times: most },
+      compositions,
+      artistRepeats,
+    };
+  });
 }

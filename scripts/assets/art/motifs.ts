@@ -119,16 +119,17 @@ function flameTongue(base: Pt, height: number, width: number, sway: number): str
 function flames(rng: Rng, c: Pt, r: number): Motif {
   const outer: string[] = [];
   const inner: string[] = [];
-  const n = rng.int(5, 7);
-  const bottom = c[1] + r * 0.75;
+  const n = 6;
+  const bottom = c[1] + r * 0.8;
   for (let i = 0; i < n; i++) {
     const u = -1 + (2 * i) / (n - 1);
-    const x = c[0] + u * r * 0.8;
-    const height = r * (0.9 + 0.75 * Math.abs(u)) * rng.range(0.9, 1.1);
-    const width = r * rng.range(0.36, 0.44);
-    const sway = u * r * 0.22 + (i % 2 === 0 ? 1 : -1) * r * 0.16;
+    const x = c[0] + u * r * 0.85;
+    // tall at the sides, low behind the subject's middle, every other tongue shorter
+    const height = r * (0.55 + 0.75 * Math.abs(u)) * (i % 2 === 0 ? 1 : 0.8) * rng.range(0.92, 1.08);
+    const width = r * 0.4;
+    const sway = u * r * 0.3 + (i % 2 === 0 ? 1 : -1) * width * 0.35;
     outer.push(flameTongue([x, bottom], height, width, sway));
-    inner.push(flameTongue([x + u * 6, bottom], height * 0.62, width * 0.5, sway * 0.6));
+    inner.push(flameTongue([x + u * 8, bottom], height * 0.55, width * 0.5, sway * 0.7));
   }
   return {
     behind: [
@@ -137,8 +138,8 @@ function flames(rng: Rng, c: Pt, r: number): Motif {
     ],
     front: [],
     palette: { base: '#c0392b', shade: '#e2a62b', accent: '#d9722b' },
-    scale: 0.84,
-    dy: 20,
+    scale: 0.86,
+    dy: 0,
   };
 }
 
