@@ -55,6 +55,8 @@ export interface Assignment {
   occurrence: number;
   /** The second motif of a composition, or null for the subject alone. */
   motif: MotifKind | null;
+  /** How many of the artist's pictures in the category had this motif before: its form follows it. */
+  motifTurn: number;
 }
 
 /** Every third and fifth drawing of an artist's run, and so on: two in five are compositions. */
@@ -79,6 +81,7 @@ function build(): Map<string, Assignment> {
       const used = new Set<string>();
       const kinds = MOTIFS_BY_ARTIST[handle] ?? MOTIF_KINDS;
       let motifTurn = hashText(handle + key) % kinds.length;
+      const motifsUsed = new Map<MotifKind, number>();
       pictures.forEach(({ name: exact }, k) => {
         // the least drawn subject this artist has not drawn yet; ties go by a hash of artist and subject
         if (used.size === pool.length) used.clear();
@@ -103,7 +106,9 @@ function build(): Map<string, Assignment> {
             if (!CLASHES[subject.id]?.includes(kind)) motif = kind;
           }
         }
-        const assignment = { subject, occurrence, motif };
+        const motifCount = motif ? (motifsUsed.get(motif) ?? 0) : 0;
+        if (motif) motifsUsed.set(motif, motifCount + 1);
+        const assignment = { subject, occurrence, motif, motifTurn: motifCount };
         out.set(exact, assignment);
         if (twins.has(exact)) out.set(`h${exact.slice(1)}`, { ...assignment, occurrence: occurrence + 1 });
       });

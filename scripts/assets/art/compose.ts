@@ -20,6 +20,8 @@ export interface SubjectChoice {
   variant: number;
   /** The composition's second motif, or null for the subject alone. */
   motif: MotifKind | null;
+  /** Counts the artist's uses of that motif in the category: each use takes another form of it. */
+  motifTurn: number;
 }
 
 /**
@@ -33,9 +35,9 @@ export function subjectOf(parts: PictureNameParts, name?: string): SubjectChoice
   const family = familyOf(parts);
   const drawingSeed = `${family}#${n}`;
   const assigned = name === undefined ? undefined : assignmentOf(name);
-  if (assigned) return { subject: assigned.subject, drawingSeed, variant: 0, motif: assigned.motif };
+  if (assigned) return { subject: assigned.subject, drawingSeed, variant: 0, motif: assigned.motif, motifTurn: assigned.motifTurn };
   const pool = CATEGORY_POOLS[categoryOf(parts.letter)];
-  return { subject: pool[(hashText(family) + n) % pool.length]!, drawingSeed, variant: Math.floor(n / pool.length), motif: null };
+  return { subject: pool[(hashText(family) + n) % pool.length]!, drawingSeed, variant: Math.floor(n / pool.length), motif: null, motifTurn: 0 };
 }
 
 function paintAll(parts: readonly Part[], kit: StyleKit, palette: StyleKit['subjectPalette']): string {
@@ -82,7 +84,7 @@ export function designSvg(name: string, subjectOverride?: Subject, options: Desi
   let scale = twin ? rng.range(0.7, 0.76) : rng.range(0.8, 0.88);
   let dy = 0;
   // A composition: the second motif round the subject, in the style's own colours for it.
-  const extra = chosen.motif && !subjectOverride ? motifParts(chosen.motif, rngFrom(`${name}/motif`), [500, CENTRE_Y], 500 * scale) : null;
+  const extra = chosen.motif && !subjectOverride ? motifParts(chosen.motif, rngFrom(`${name}/motif`), [500, CENTRE_Y], 500 * scale, chosen.motifTurn) : null;
   let motifPalette = kit.subjectPalette;
   if (extra) {
     scale *= extra.scale;

@@ -19,30 +19,35 @@ export interface Motif {
   dy: number;
 }
 
-/** `c` is the subject's centre on the canvas, `r` about half its drawn size. */
-export function motif(kind: MotifKind, rng: Rng, c: Pt, r: number): Motif {
+/**
+ * `c` is the subject's centre on the canvas, `r` about half its drawn size; `turn` counts the
+ * artist's earlier uses of the motif, and each use takes another form (the banner's curve, the
+ * dagger's side, the frame's shape), so one artist's compositions never look alike.
+ */
+export function motif(kind: MotifKind, rng: Rng, c: Pt, r: number, turn = 0): Motif {
+  const side = turn % 2 === 0 ? 1 : -1;
   switch (kind) {
     case 'banner':
-      return banner(rng, c, r);
+      return banner(rng, c, r, side);
     case 'dagger':
-      return dagger(rng, c, r);
+      return dagger(rng, c, r, side);
     case 'flames':
       return flames(rng, c, r);
     case 'wreath':
       return wreath(rng, c, r);
     case 'stars':
-      return stars(rng, c, r);
+      return stars(rng, c, r, side);
     case 'frame':
-      return frame(rng, c, r);
+      return frame(rng, c, r, turn % 3);
   }
 }
 
-function banner(rng: Rng, c: Pt, r: number): Motif {
+function banner(rng: Rng, c: Pt, r: number, side: number): Motif {
   const word = rng.pick(BANNER_WORDS);
   const textH = 58;
   const half = Math.min(r * 1.02, Math.max(r * 0.62, textWidth(word, textH) / 2 + 70));
   const y0 = c[1] + r * 0.62;
-  const arch = rng.range(-30, 55);
+  const arch = side > 0 ? rng.range(25, 55) : -rng.range(15, 35);
   const h = 96;
   const yAt = (x: number): number => y0 - arch * (1 - ((x - c[0]) / half) ** 2);
   const centre = sample((t) => [c[0] - half + 2 * half * t, yAt(c[0] - half + 2 * half * t)], 24);
@@ -69,8 +74,8 @@ function banner(rng: Rng, c: Pt, r: number): Motif {
   };
 }
 
-function dagger(rng: Rng, c: Pt, r: number): Motif {
-  const lean = rng.range(18, 32) * (rng.chance(0.5) ? 1 : -1);
+function dagger(rng: Rng, c: Pt, r: number, side: number): Motif {
+  const lean = rng.range(18, 32) * side;
   const len = r * 2.35;
   // along the dagger: 0 at the pommel, 1 at the tip
   const dir: Pt = [Math.sin((lean * Math.PI) / 180), Math.cos((lean * Math.PI) / 180)];
@@ -178,10 +183,9 @@ function wreath(rng: Rng, c: Pt, r: number): Motif {
   };
 }
 
-function stars(rng: Rng, c: Pt, r: number): Motif {
-  const side = rng.chance(0.5) ? 1 : -1;
+function stars(rng: Rng, c: Pt, r: number, side: number): Motif {
   const big = polar(c[0], c[1], r * 0.78, -90 - side * 48);
-  const R = r * 0.42;
+  const R = r * rng.range(0.38, 0.46);
   const light: string[] = [];
   const dark: string[] = [];
   for (let i = 0; i < 5; i++) {
@@ -205,20 +209,25 @@ function stars(rng: Rng, c: Pt, r: number): Motif {
   };
 }
 
-function frame(rng: Rng, c: Pt, r: number): Motif {
+function frame(rng: Rng, c: Pt, r: number, form: number): Motif {
   const w = r * 0.82;
   const top = c[1] - r * 0.5;
   const bottom = c[1] + r * 0.86;
-  const oval = rng.chance(0.5);
+  const oval = form === 1;
   const my = (top + bottom) / 2;
   const ry = (bottom - top) / 2;
   const inset = r * 0.07;
   const arch = (k: number): string =>
     `M${c[0] - w + k} ${bottom - k}L${c[0] - w + k} ${top + w}A${w - k} ${w - k} 0 0 1 ${c[0] + w - k} ${top + w}L${c[0] + w - k} ${bottom - k}Z`;
-  const panel = oval ? ellipse(c[0], my, w, ry) : arch(0);
-  const innerPanel = oval ? ellipse(c[0], my, w - inset, ry - inset) : arch(inset);
-  const studs = oval
-    ? [polar(c[0], my, 1, 0), polar(c[0], my, 1, 180)].map((p) => circle(c[0] + (p[0] - c[0]) * w, my, r * 0.06)).join('') + circle(c[0], my - ry, r * 0.07) + circle(c[0], my + ry, r * 0.07)
+  const diamond = (k: number): string =>
+    poly([[c[0], top - r * 0.2 + k * 1.4], [c[0] + w * 1.15 - k * 1.4, my], [c[0], bottom + r * 0.1 - k * 1.4], [c[0] - w * 1.15 + k * 1.4, my]]);
+  const panel = form === 2 ? diamond(0) : oval ? ellipse(c[0], my, w, ry) : arch(0);
+  const innerPanel = form === 2 ? diamond(inset) : oval ? ellipse(c[0], my, w - inset, ry - inset) : arch(inset);
+  const studs =
+    form === 2
+      ? [circle(c[0] + w * 1.15, my, r * 0.06), circle(c[0] - w * 1.15, my, r * 0.06), circle(c[0], bottom + r * 0.1, r * 0.07)].join('')
+      : oval
+    ? circle(c[0] + w, my, r * 0.06) + circle(c[0] - w, my, r * 0.06) + circle(c[0], my - ry, r * 0.07) + circle(c[0], my + ry, r * 0.07)
     : [circle(c[0] - w, bottom, r * 0.06), circle(c[0] + w, bottom, r * 0.06), circle(c[0], top, r * 0.07)].join('');
   return {
     behind: [
