@@ -231,7 +231,7 @@ function frame(rng: Rng, c: Pt, r: number, form: number): Motif {
     : [circle(c[0] - w, bottom, r * 0.06), circle(c[0] + w, bottom, r * 0.06), circle(c[0], top, r * 0.07)].join('');
   return {
     behind: [
-      { d: panel, role: 'shade' },
+      { d: panel, role: 'line' },
       { d: innerPanel, role: 'thin' },
       { d: studs, role: 'accent' },
     ],
