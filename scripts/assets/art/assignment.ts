@@ -27,12 +27,12 @@ export const categoryOf = (letter: PictureNameParts['letter']): CategoryKey => (
 const MOTIFS_BY_ARTIST: Readonly<Record<string, readonly MotifKind[]>> = {
   olde_marrow: ['banner', 'dagger', 'flames', 'wreath', 'stars', 'frame'],
   nokt: ['dagger', 'frame', 'flames', 'stars', 'banner', 'wreath'],
-  // flames read as fire in solid colour or light; in line work, stipple and wash they look like leaves
+  // flames read as fire in solid colour; as outlines, stipple, wash or glowing strokes they look like leaves
   stipplewren: ['frame', 'wreath', 'banner', 'dagger', 'stars'],
   LinaFerrow: ['wreath', 'stars', 'banner', 'frame', 'dagger'],
   hex_and_vane: ['frame', 'stars', 'dagger', 'banner', 'wreath'],
   Aqua_Sorrel: ['wreath', 'banner', 'stars', 'frame', 'dagger'],
-  glow_tessel: ['flames', 'stars', 'banner', 'dagger', 'frame', 'wreath'],
+  glow_tessel: ['stars', 'banner', 'dagger', 'frame', 'wreath'],
   VoltIris: ['flames'],
 };
 

@@ -129,7 +129,8 @@ const blackwork: ArtistStyle = {
             // a paper rim keeps black details readable where they lie on solid black
             return { fill: INK, stroke: '#f2f0eb', width: 5 };
           case 'white':
-            return { fill: '#f2f0eb' };
+            // an ink edge, so a pale part on the paper (glass, a sail, a bone) keeps its shape
+            return { fill: '#f2f0eb', stroke: INK, width: 4 };
           case 'line':
             return { stroke: '#f2f0eb', width: 7, under: { stroke: INK, width: 12 } };
           case 'thin':

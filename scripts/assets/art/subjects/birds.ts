@@ -189,20 +189,17 @@ const flamingo: Subject = {
 const crane: Subject = {
   id: 'crane',
   draw(rng) {
-    const lift = rng.range(-40, 40);
-    const parts: Part[] = [
-      { d: leaf([520, 500], [900, 120 + lift], 220, 0.4), role: 'base' },
-      { d: leaf([480, 500], [100, 160 - lift], 220, 0.4), role: 'base' },
-      { d: leaf([700, 300 + lift / 2], [900, 120 + lift], 90, 0.4) + leaf([300, 320 - lift / 2], [100, 160 - lift], 90, 0.4), role: 'ink' },
-      { d: ellipse(500, 540, 80, 140), role: 'white' },
-      { d: ribbon([[500, 440], [520, 330], [500, 230]], (t) => 44 - 14 * t), role: 'white' },
-      { d: circle(500, 215, 40), role: 'white' },
-      { d: circle(500, 190, 20), role: 'accent' },
-      { d: poly([[520, 210], [640, 240], [520, 245]]), role: 'shade' },
-      { d: 'M480 670L440 920M520 670L560 920', role: 'line' },
-      { d: leaf([500, 660], [500, 760], 70), role: 'ink' },
-    ];
-    return { parts, palette: { base: '#f6efe4', shade: '#e2a62b', accent: '#c0392b' } };
+    const plume = [0, 1, 2].map((i) => leaf([360, 540], [170 + i * 30, 640 + i * 50], 90, 0.5)).join('');
+    return wader(
+      rng,
+      { neck: [[620, 460], [660, 360], [640, 260], [680, 170]], beak: (h) => poly([[h[0] + 30, h[1] - 10], [h[0] + 150, h[1] + 20], [h[0] + 30, h[1] + 16]]), bentLeg: rng.chance(0.5), legColor: 'line' },
+      { base: '#f6efe4', shade: '#2b2622', accent: '#c0392b' },
+      [
+        { d: plume, role: 'shade' },
+        { d: ribbon([[624, 440], [656, 350], [650, 280]], (t) => 44 - 12 * t), role: 'ink' },
+        { d: circle(680, 150, 24), role: 'accent' },
+      ],
+    );
   },
 };
 

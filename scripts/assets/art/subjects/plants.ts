@@ -287,7 +287,7 @@ const fern: Subject = {
     const spine = sample((t) => [500 + Math.sin(t * Math.PI * 0.8) * bend, 960 - 860 * t], 20);
     const parts: Part[] = [{ d: ribbon(spine, (t) => 20 - 14 * t), role: 'shade' }];
     const leaves: string[] = [];
-    for (let i = 2; i < 19; i++) {
+    for (let i = 2; i < 19; i += 2) {
       const p = spine[i]!;
       const len = 300 * Math.sin((Math.PI * i) / 20) + 30;
       leaves.push(leaf(p, [p[0] - len, p[1] - len * 0.5], Math.min(50, len * 0.22)), leaf(p, [p[0] + len, p[1] - len * 0.5], Math.min(50, len * 0.22)));

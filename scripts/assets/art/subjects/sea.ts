@@ -237,10 +237,14 @@ const nautilus: Subject = {
     const outer = sample((t) => at(end - Math.PI * 2 + Math.PI * 2 * t), 40);
     const inner = sample((t) => at(end - Math.PI * 2 * t), 40);
     const septa: string[] = [];
+    const stripes: string[] = [];
     for (let a = end - Math.PI * 2 + 0.4; a < end; a += 0.55) {
       const p = at(a);
       const q = at(a - Math.PI * 2);
       septa.push(`M${p[0].toFixed(1)} ${p[1].toFixed(1)}Q${((p[0] + q[0]) / 2 + 20).toFixed(1)} ${((p[1] + q[1]) / 2).toFixed(1)} ${q[0].toFixed(1)} ${q[1].toFixed(1)}`);
+      // the flame stripes run in from the rim over the outer half of the whorl
+      const m: Pt = [(p[0] * 0.45 + q[0] * 0.55), (p[1] * 0.45 + q[1] * 0.55)];
+      if (a < end - 1.2) stripes.push(ribbon([p, m], (t) => 34 * (1 - t) + 6));
     }
     const lip = at(end);
     const inside = at(end - Math.PI * 2);
@@ -252,6 +256,7 @@ const nautilus: Subject = {
       { d: tentacles, role: 'accent' },
       { d: smooth([...outer, ...inner], true), role: 'base' },
       { d: smooth(sample((t) => at(end - Math.PI * 2 - Math.PI * 2 * t * 0.9), 30)), role: 'line' },
+      { d: stripes.join(''), role: 'shade' },
       { d: septa.join(''), role: 'thin' },
       { d: circle(inside[0] + 40, inside[1] - 40, 16), role: 'ink' },
     ];
