@@ -56,7 +56,7 @@ export const BANNER_WORDS: readonly string[] = [
   'ZOLVEN', 'KAVRIE', 'TULMAR', 'QESSIA', 'ORLEND', 'FENKA', 'SYLTH', 'VORANE', 'ULMIRA', 'KESTREV',
   'NOLLEK', 'PRASKE', 'HELKAN', 'JOVARI', 'SKALDRA', 'GORLAM', 'IMBRESK', 'OSSERIN', 'TREVALK', 'AVENTHE',
   'BRISKEL', 'OTHRAN', 'VELMIRE', 'ISKAVE', 'MOLTRE', 'QUENSA', 'ULVARO', 'FRESKOL', 'DOVRIK', 'YSSENA',
-  '13', '27', '88', '404', '1977', '61', '7', '19',
+  '13', '27', '23', '71', '1977', '61', '7', '19',
 ];
 
 /** The text's strokes, `height` tall, centred on the curve `at(t)` (t from 0 to 1 over `span`). */

@@ -301,10 +301,11 @@ const ivy: Subject = {
   id: 'ivy',
   draw(rng) {
     const vine = sample((t) => [500 + Math.sin(t * Math.PI * 3) * 220, 80 + 860 * t], 24);
+    // three rounded lobes, the middle one longest, on a heart-shaped base
     const ivyLeaf = (p: Pt, size: number, a: number): string => {
       const pts: Pt[] = [p];
-      for (const [ang, r] of [[-70, 0.7], [-40, 0.55], [-20, 1], [0, 0.6], [20, 1], [40, 0.55], [70, 0.7]] as const) pts.push(polar(p[0], p[1], size * r, a + ang));
-      return poly(pts);
+      for (const [ang, r] of [[-75, 0.55], [-50, 0.75], [-28, 0.5], [0, 1], [28, 0.5], [50, 0.75], [75, 0.55]] as const) pts.push(polar(p[0], p[1], size * r, a + ang));
+      return smooth(pts, true, 0.7);
     };
     const parts: Part[] = [{ d: ribbon(vine, () => 26), role: 'shade' }];
     const leaves: string[] = [];
