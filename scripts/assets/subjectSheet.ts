@@ -1,5 +1,5 @@
-// `npm run subject-sheet`: every subject of a category in three styles, at the grid's size and at a
-// phone's thumbnail size, to judge whether each drawing reads as itself.
+// `npm run subject-sheet [a|f|t] [from]`: every subject of a category, large in one style and at a
+// phone's thumbnail size (70 px) in four, to judge whether each drawing reads as itself.
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,7 +31,7 @@ async function sheet(key: CategoryKey, title: string): Promise<string> {
   const pool = CATEGORY_POOLS[key].slice(FROM);
   const cellW = STYLES.length * SMALL + 8;
   const cellH = BIG + SMALL + 26;
-  const width = COLUMNS * (BIG + cellW - BIG + 0) + 0;
+  const width = COLUMNS * cellW;
   const rows = Math.ceil(pool.length / COLUMNS);
   const tiles: OverlayOptions[] = [];
   let labels = '';
