@@ -245,8 +245,8 @@ const penguin: Subject = {
   draw(rng) {
     const parts: Part[] = [
       { d: leaf([510, 840], [640, 920], 70) , role: 'accent', mirror: true },
-      { d: leaf([650, 420], [760, 700], 100, 0.4), role: 'base', mirror: true },
-      { d: smooth([[500, 140], [620, 170], [690, 320], [700, 560], [660, 780], [560, 870], [500, 880]]), role: 'base', mirror: true },
+      { d: leaf([650, 420], [760, 700], 100, 0.4), role: 'ink', mirror: true },
+      { d: smooth([[500, 140], [620, 170], [690, 320], [700, 560], [660, 780], [560, 870], [500, 880]]), role: 'ink', mirror: true },
       { d: smooth([[500, 300], [580, 320], [620, 460], [620, 650], [570, 800], [500, 830]]), role: 'white', mirror: true },
       { d: circle(560, 260, 26), role: 'white', mirror: true },
       { d: circle(560, 262, 12), role: 'ink', mirror: true },

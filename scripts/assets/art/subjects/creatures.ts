@@ -142,8 +142,8 @@ const bat: Subject = {
     const parts: Part[] = [
       { d: `M520 420Q640 330 760 260Q840 230 930 300Q900 380 920 470Q860 450 820 520Q760 480 720 560Q660 520 600 600Q560 560 520 580Z`.replace(/260/, `${260 + droop}`), role: 'base', mirror: true },
       { d: 'M540 440L760 280M560 480L900 310M580 520L820 500M560 560L720 540', role: 'thin', mirror: true },
-      { d: ellipse(500, 500, 70, 130), role: 'base' },
-      { d: poly([[450, 380], [440, 280], [490, 360]]) + poly([[550, 380], [560, 280], [510, 360]]), role: 'base' },
+      { d: ellipse(500, 500, 70, 130), role: 'ink' },
+      { d: poly([[450, 380], [440, 280], [490, 360]]) + poly([[550, 380], [560, 280], [510, 360]]), role: 'ink' },
       { d: circle(520, 410, 12), role: 'accent', mirror: true },
       { d: poly([[480, 450], [488, 480], [496, 450]]), role: 'white', mirror: true },
     ];
@@ -233,7 +233,8 @@ const dragon: Subject = {
   id: 'dragon',
   draw(rng) {
     const phase = rng.range(0, Math.PI);
-    const spine = sample((t) => [500 + Math.sin(t * Math.PI * 2.4 + phase) * 230 * (1 - 0.3 * t), 300 + 640 * t], 50);
+    // the head stays on the centre line, the body winds below it
+    const spine = sample((t) => [500 + (Math.sin(t * Math.PI * 2.4 + phase) - Math.sin(phase)) * 200 * (1 - 0.3 * t), 300 + 640 * t], 50);
     const width = (t: number): number => 16 + 90 * Math.pow(1 - t, 0.8);
     const spikes: string[] = [];
     for (let i = 3; i < 46; i += 3) {
@@ -246,7 +247,25 @@ const dragon: Subject = {
       spikes.push(poly([[p[0] + n[0] * w - (b[0] - a[0]) * 0.6, p[1] + n[1] * w - (b[1] - a[1]) * 0.6], [p[0] + n[0] * (w + 50), p[1] + n[1] * (w + 50)], [p[0] + n[0] * w + (b[0] - a[0]) * 0.6, p[1] + n[1] * w + (b[1] - a[1]) * 0.6]]));
     }
     const h = spine[0]!;
+    // bat-like wings from the shoulders, their trailing edge scalloped between the fingers
+    const root: Pt = [h[0], h[1] + 170];
+    const wing = (side: number): string => {
+      const tip: Pt = [root[0] + side * 400, root[1] - 250];
+      const fingers: Pt[] = [0.25, 0.5, 0.75].map((k) => [root[0] + side * 380 * (1 - k * 0.55), root[1] - 260 + 330 * k]);
+      const pts: Pt[] = [root, [root[0] + side * 160, root[1] - 230], tip];
+      let last = tip;
+      for (const f of fingers) {
+        pts.push([(last[0] + f[0]) / 2 - side * 10, (last[1] + f[1]) / 2 + 40], f);
+        last = f;
+      }
+      pts.push([root[0] + side * 60, root[1] + 60]);
+      return poly(pts);
+    };
+    const wings = wing(1) + wing(-1);
+    const bones = [1, -1].map((side) => [0.25, 0.5, 0.75].map((k) => `M${root[0]} ${root[1]}L${root[0] + side * 380 * (1 - k * 0.55)} ${root[1] - 260 + 330 * k}`).join('')).join('');
     const parts: Part[] = [
+      { d: wings, role: 'shade' },
+      { d: bones, role: 'thin' },
       { d: spikes.join(''), role: 'accent' },
       { d: ribbon(spine, width), role: 'base' },
       { d: ribbon(spine.slice(2, 45), (t) => width(t) * 0.35), role: 'shade' },
