@@ -210,7 +210,8 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
                   {/* The chevrons lie over every page, in the layer below; this row keeps their place. */}
                   <div className="selected-tattoo__row" />
                   <div className="selected-tattoo__row selected-tattoo__row--last">
-                    {isPictureName(name) && (
+                    {/* Only the catalogue's pictures have a stencil. */}
+                    {Data.hasPictures(name) && (
                       <ControlButton
                         label="Try it on"
                         icon="photo_camera"
