@@ -2,7 +2,7 @@
 // stage crops off): the pager's "Try it on" control, the ways back to the same page, the camera
 // asked for as the route starts, a refused camera falling back to a photo, placing the stencil by
 // touch, and the shared JPEG, which is the stage's view with the ink where it was placed.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -525,6 +525,76 @@ describe('the front camera', () => {
       const world = await stencilBoxInKept(page, { width, height }, true);
       const screen = await stencilBoxInKept(page, { width, height });
       expect(world.right).toBeLessThan(screen.left);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a large photo', () => {
+  /** The renderer process of the context's one page: of the renderers, the one holding the most. */
+  async function rendererOf(): Promise<number> {
+    const cdp = await browser.newBrowserCDPSession();
+    try {
+      const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo' as never)) as {
+        processInfo: { type: string; id: number }[];
+      };
+      const ids = processInfo.filter((info) => info.type === 'renderer').map((info) => info.id);
+      return ids.sort((a, b) => status(b).rss - status(a).rss)[0]!;
+    } finally {
+      await cdp.detach();
+    }
+  }
+  /** Resident memory now and its peak since the peak was last cleared, in bytes. */
+  const status = (pid: number) => {
+    const text = readFileSync(`/proc/${pid}/status`, 'utf8');
+    const kb = (field: string) => Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(text)?.[1] ?? NaN) * 1024;
+    return { rss: kb('VmRSS'), peak: kb('VmHWM') };
+  };
+  /** Four bytes a pixel, three pictures of the largest kept size: the most a photo may add. */
+  const BUDGET = 4096 * 4096 * 4 * 3;
+
+  it.each([
+    { photo: 'a 20000 × 20000 PNG', kind: 'png' as const, size: { width: 20000, height: 20000 }, opens: false },
+    { photo: 'a 6000 × 4000 JPEG', kind: 'jpeg' as const, size: { width: 6000, height: 4000 }, opens: true },
+  ])('$photo is opened or turned down without taking more memory than the budget', async ({ kind, size, opens }) => {
+    const image = sharp({ create: { ...size, channels: 3, background: SKIN }, limitInputPixels: false });
+    const bytes = await (kind === 'png' ? image.png({ compressionLevel: 9 }) : image.jpeg()).toBuffer();
+    const { context, page, errors } = await openPicture(8, 'refuse');
+    try {
+      await openTryOn(page);
+      await waitForStencil(page);
+      const pid = await rendererOf();
+      // The peak counts from here: clear the process's high-water mark.
+      writeFileSync(`/proc/${pid}/clear_refs`, '5');
+      const before = status(pid);
+      // The file goes in through a DataTransfer, as the picker's would: the test tool's own file
+      // chooser keeps hold of what it was given.
+      await page.evaluate(
+        async ({ base64, type }) => {
+          const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+          const transfer = new DataTransfer();
+          transfer.items.add(new File([data], `arm.${type}`, { type: `image/${type}` }));
+          const input = document.querySelector<HTMLInputElement>('[data-route="/tryOn"] input[type="file"]')!;
+          input.files = transfer.files;
+          input.dispatchEvent(new Event('change', { bubbles: true }));
+        },
+        { base64: bytes.toString('base64'), type: kind },
+      );
+      if (opens) {
+        const still = page.locator(`${TRY_ON} .try-on__still canvas`);
+        await still.waitFor();
+        expect(
+          await still.evaluate((canvas) => [(canvas as HTMLCanvasElement).width, (canvas as HTMLCanvasElement).height]),
+        ).toEqual([4096, 2731]);
+      } else {
+        await expect
+          .poll(() => page.locator(TRY_ON).getByRole('status').textContent())
+          .toBe('That photo is too large to open here (more than 24 megapixels). Please choose a smaller one.');
+      }
+      const after = status(pid);
+      expect(after.peak - before.rss).toBeLessThan(BUDGET);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
