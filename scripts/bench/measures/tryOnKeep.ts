@@ -29,44 +29,47 @@ export interface TryOnKeepFigures {
   composePeak: number[];
 }
 
+// The page's instruments are plain script text: the bundler that runs this file names functions
+// through a helper the page does not have.
+
 /** Arms the page: the tap's time, then the first frame the video presents after it. */
-const ARM_FIRST_FRAME = () => {
-  const w = window as unknown as { tryOnFrame: number | null };
-  w.tryOnFrame = null;
+const ARM_FIRST_FRAME = `(() => {
+  window.tryOnFrame = null;
   let tapped = 0;
-  const onTap = (event: Event) => {
-    if ((event.target as Element | null)?.closest?.('[aria-label="Try it on"]')) tapped = event.timeStamp;
-  };
-  document.addEventListener('click', onTap, { capture: true, once: true });
+  document.addEventListener('click', (event) => {
+    if (event.target?.closest?.('[aria-label="Try it on"]')) tapped = event.timeStamp;
+  }, { capture: true, once: true });
   const watch = () => {
-    const video = document.querySelector<HTMLVideoElement>('[data-route="/tryOn"] video');
-    if (!video) {
-      requestAnimationFrame(watch);
-      return;
-    }
-    video.requestVideoFrameCallback(() => (w.tryOnFrame = performance.now() - tapped));
+    const video = document.querySelector('[data-route="/tryOn"] video');
+    if (!video) return requestAnimationFrame(watch);
+    video.requestVideoFrameCallback(() => (window.tryOnFrame = performance.now() - tapped));
   };
   requestAnimationFrame(watch);
-};
+})()`;
 
 /** Arms the share sheet's stand-in: the time from the tap on Share to the call. */
-const ARM_SHARE = () => {
-  const w = window as unknown as { shareWait: number | null };
-  w.shareWait = null;
+const ARM_SHARE = `(() => {
+  window.shareWait = null;
   let tapped = 0;
-  document.addEventListener(
-    'click',
-    (event) => {
-      if ((event.target as Element | null)?.closest?.('button')?.textContent === 'Share') tapped = event.timeStamp;
-    },
-    { capture: true },
-  );
+  document.addEventListener('click', (event) => {
+    if (event.target?.closest?.('button')?.textContent === 'Share') tapped = event.timeStamp;
+  }, { capture: true });
   Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
   Object.defineProperty(navigator, 'share', {
     configurable: true,
-    value: async () => void (w.shareWait = performance.now() - tapped),
+    value: async () => void (window.shareWait = performance.now() - tapped),
   });
-};
+})()`;
+
+/** Hands `base64` (a JPEG) to the try-on's file input through a DataTransfer, as a picker would. */
+const choosePhoto = (base64: string) => `(() => {
+  const data = Uint8Array.from(atob('${base64}'), (c) => c.charCodeAt(0));
+  const transfer = new DataTransfer();
+  transfer.items.add(new File([data], 'arm.jpeg', { type: 'image/jpeg' }));
+  const input = document.querySelector('[data-route="/tryOn"] input[type="file"]');
+  input.files = transfer.files;
+  input.dispatchEvent(new Event('change', { bubbles: true }));
+})()`;
 
 const status = (pid: number) => {
   const text = readFileSync(`/proc/${pid}/status`, 'utf8');
@@ -100,9 +103,7 @@ async function openPicture(page: Page): Promise<void> {
 async function tapToFirstFrame(page: Page): Promise<number> {
   await page.evaluate(ARM_FIRST_FRAME);
   await page.locator('.swiper-slide-active').getByRole('button', { name: 'Try it on' }).click();
-  const handle = await page.waitForFunction(() => (window as unknown as { tryOnFrame: number | null }).tryOnFrame, {
-    timeout: 60_000,
-  });
+  const handle = await page.waitForFunction('window.tryOnFrame', undefined, { timeout: 60_000 });
   return (await handle.jsonValue()) as number;
 }
 
@@ -130,14 +131,7 @@ export async function measureTryOnKeep(url: string, outDir: string, device: Devi
         await page.locator('.try-on__stencil[data-state="ready"]').waitFor({ state: 'attached', timeout: 60_000 });
 
         // The 12-megapixel photo, through a DataTransfer as the picker would hand it over.
-        await page.evaluate(async (base64) => {
-          const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-          const transfer = new DataTransfer();
-          transfer.items.add(new File([data], 'arm.jpeg', { type: 'image/jpeg' }));
-          const input = document.querySelector<HTMLInputElement>('[data-route="/tryOn"] input[type="file"]')!;
-          input.files = transfer.files;
-          input.dispatchEvent(new Event('change', { bubbles: true }));
-        }, photo.toString('base64'));
+        await page.evaluate(choosePhoto(photo.toString('base64')));
         await page.locator('.try-on__still canvas').waitFor({ timeout: 60_000 });
         await page.evaluate(ARM_SHARE);
         await pause(1000);
@@ -145,9 +139,7 @@ export async function measureTryOnKeep(url: string, outDir: string, device: Devi
         clearPeak(pid);
         const before = status(pid);
         await page.locator('[data-route="/tryOn"]').getByRole('button', { name: 'Share' }).click();
-        const handle = await page.waitForFunction(() => (window as unknown as { shareWait: number | null }).shareWait, {
-          timeout: 60_000,
-        });
+        const handle = await page.waitForFunction('window.shareWait', undefined, { timeout: 60_000 });
         figures.share.push((await handle.jsonValue()) as number);
         figures.composePeak.push(status(pid).peak - before.rss);
         if (bench.errors.length > 0) progress(`try-on (${name}): the app logged an error: ${bench.errors[0]}`);
