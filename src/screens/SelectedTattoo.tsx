@@ -5,11 +5,11 @@ import { Suspense, useEffect, useRef, useState, type CSSProperties, type Pointer
 import { fullPath, isPictureName } from '../data/assetPaths';
 import { Data } from '../data/Data';
 import type { TattooType } from '../enum/TattooType';
-import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
+import { AdBannerTemplate } from '../widgets/AdBannerTemplate';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { precacheFullPicture, prepareFullPicture, releaseRecentImages } from '../platform/assets';
-import { lazyScreen, LazyScreenBoundary } from '../platform/lazyScreen';
+import { lazyScreen, LazyScreenBoundary } from '../kit/lazyScreen';
 import { useNavigator, useRoute } from '../kit/navigator';
 import { PageBody } from './selectedTattoo/PageParts';
 import { fileNameOf, pictureNameOf, TAP_SLOP } from './selectedTattoo/pagerLogic';
@@ -53,7 +53,9 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
           style={pagerSizes()}
           {...tap.handlers}
           onClick={() => {
-            if (tap.wasTap()) close();
+            // A tap while the pager is still fading in is the opening tap's twin (a double tap on
+            // the thumbnail): only a pager that is fully shown closes on a tap.
+            if (tap.wasTap() && route.hasEntered) close();
           }}
         >
           <LazyScreenBoundary screen={pager}>

@@ -100,11 +100,20 @@ async function openPicture(page: Page): Promise<void> {
   await page.locator('.swiper-slide-active [data-decoded="true"]').waitFor({ timeout: 60_000 });
 }
 
+/** Waits for the page's instrument to set `key` (measured in the page, so the polling costs nothing). */
+async function figureOf(page: Page, key: 'tryOnFrame' | 'shareWait'): Promise<number> {
+  for (let waited = 0; waited < 60_000; waited += 50) {
+    const value = await page.evaluate((name) => (window as unknown as Record<string, number | null>)[name], key);
+    if (typeof value === 'number') return value;
+    await pause(50);
+  }
+  throw new Error(`the page never reported ${key}`);
+}
+
 async function tapToFirstFrame(page: Page): Promise<number> {
   await page.evaluate(ARM_FIRST_FRAME);
   await page.locator('.swiper-slide-active').getByRole('button', { name: 'Try it on' }).click();
-  const handle = await page.waitForFunction('window.tryOnFrame', undefined, { timeout: 60_000 });
-  return (await handle.jsonValue()) as number;
+  return figureOf(page, 'tryOnFrame');
 }
 
 export async function measureTryOnKeep(url: string, outDir: string, device: Device, name: string) {
@@ -139,8 +148,7 @@ export async function measureTryOnKeep(url: string, outDir: string, device: Devi
         clearPeak(pid);
         const before = status(pid);
         await page.locator('[data-route="/tryOn"]').getByRole('button', { name: 'Share' }).click();
-        const handle = await page.waitForFunction('window.shareWait', undefined, { timeout: 60_000 });
-        figures.share.push((await handle.jsonValue()) as number);
+        figures.share.push(await figureOf(page, 'shareWait'));
         figures.composePeak.push(status(pid).peak - before.rss);
         if (bench.errors.length > 0) progress(`try-on (${name}): the app logged an error: ${bench.errors[0]}`);
       } finally {

@@ -11,7 +11,7 @@ import {
 const FACING_MODE: Record<CameraFacing, string> = { rear: 'environment', front: 'user' };
 
 /** The camera looking the way of `facing`, as large as it goes up to 1920 × 1080 (or the same held upright). */
-export function cameraConstraints(facing: CameraFacing, deviceId?: string): MediaStreamConstraints {
+function cameraConstraints(facing: CameraFacing, deviceId?: string): MediaStreamConstraints {
   return {
     audio: false,
     video: {
@@ -24,7 +24,7 @@ export function cameraConstraints(facing: CameraFacing, deviceId?: string): Medi
 }
 
 /** Sorts the browser's error names into the reasons the screens tell apart. */
-export function reasonOf(error: unknown): CameraFailure {
+function reasonOf(error: unknown): CameraFailure {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   switch (name) {
     case 'NotAllowedError':

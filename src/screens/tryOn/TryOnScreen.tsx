@@ -1,17 +1,19 @@
-// The try-on screen: the rear camera's live picture (or a photo), the picture's stencil laid over
+// The try-on screen: the camera's live picture (or a photo), the picture's stencil laid over
 // it, multiplied into the skin and placed by hand, and the three ways to keep it. Nothing leaves
 // the device: the frame and the stencil meet only on this screen and in the JPEG it hands over.
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
-import { stencilPath } from '../../data/assetPaths';
 import type { CameraFailure } from '../../platform/camera';
 import { platform } from '../../platform/services';
 import type { CameraStart } from './cameraStart';
 import { compositeJpeg, MAX_PHOTO_MEGAPIXELS, photoStill, PhotoTooLargeError } from './composite';
+import { InkLightSwitch } from './InkLightSwitch';
 import { keepTryOn, type KeepAction } from './keepTryOn';
 import { baseSize, type Size } from './placement';
 import { placementInView, stageView } from './stageView';
+import { StencilLayer } from './StencilLayer';
 import { useCameraSource } from './useCameraSource';
 import { usePlacement } from './usePlacement';
+import { STENCIL_FAILED, useStencil } from './useStencil';
 import './TryOnScreen.css';
 
 /** The ink strength the stencil starts at, 0 to 1. */
@@ -35,8 +37,8 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
   const [camera] = useState(() => platform().camera);
   const { source, videoRef, mirrored, canSwitch, switchCamera, reopen, capture, photoComing, showPhoto } =
     useCameraSource(camera, cameraStart);
-  const [stencil, setStencil] = useState<'loading' | 'ready' | 'failed'>('loading');
-  const [natural, setNatural] = useState<Size>({ width: 2, height: 3 });
+  const stencil = useStencil(name);
+  const natural: Size = stencil.art?.size ?? { width: 2, height: 3 };
   const [strength, setStrength] = useState(START_STRENGTH);
   const [notice, setNotice] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -48,21 +50,26 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
     if (source.kind === 'still' && host) host.replaceChildren(source.canvas);
   }, [source]);
 
-  useLayoutEffect(redraw, [redraw, stage, mirrored]);
+  // Over a mirrored picture the stencil is drawn mirrored too (its transform says so).
+  useLayoutEffect(() => {
+    const element = stencilRef.current;
+    if (element) element.dataset['mirrored'] = String(mirrored);
+    redraw();
+  }, [redraw, stage, mirrored, stencilRef]);
 
   const base = stage ? baseSize(stage, natural) : null;
 
   const keep = async (action: KeepAction) => {
     const still = capture();
-    const image = stencilRef.current;
-    if (!still || !image || !stage || !base || stencil !== 'ready') return;
+    const art = stencil.art;
+    if (!still || !art || !stage || !base) return;
     // The kept picture is what the stage shows: its crop of the still, the world's way round.
     const view = stageView({ width: still.width, height: still.height }, stage, mirrored);
     const where = placementInView(placement.current, base, stage, view);
     setBusy(true);
     setNotice(null);
     const kept = await keepTryOn(action, name, () =>
-      compositeJpeg({ source: still, view, stencil: image, placement: where, strength }),
+      compositeJpeg({ source: still, view, stencil: { art, light: stencil.light }, placement: where, strength }),
     );
     setBusy(false);
     if (kept === 'failed') {
@@ -91,7 +98,8 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
   };
 
   const hasPicture = source.kind === 'live' || source.kind === 'still';
-  const canKeep = hasPicture && stencil === 'ready' && !busy;
+  const stencilReady = stencil.status === 'ready';
+  const canKeep = hasPicture && stencilReady && !busy;
   const sizes = base
     ? ({ '--stencil-width': `${base.width}px`, '--stencil-height': `${base.height}px` } as CSSProperties)
     : {};
@@ -116,21 +124,15 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
             {UNAVAILABLE[source.reason]}
           </p>
         )}
-        <img
+        <StencilLayer
           ref={stencilRef}
-          className="try-on__stencil"
-          src={stencilPath(name)}
-          alt=""
-          draggable={false}
-          data-state={stencil}
-          data-mirrored={mirrored}
-          style={{ opacity: strength, visibility: hasPicture ? 'visible' : 'hidden' }}
-          onLoad={(event) => {
-            const image = event.currentTarget;
-            if (image.naturalWidth > 0) setNatural({ width: image.naturalWidth, height: image.naturalHeight });
-            setStencil('ready');
-          }}
-          onError={() => setStencil('failed')}
+          placement={placement}
+          status={stencil.status}
+          art={stencil.art}
+          light={stencil.light}
+          box={base}
+          strength={strength}
+          visible={hasPicture}
         />
         {source.kind === 'live' && canSwitch && (
           <button
@@ -156,8 +158,9 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
       </div>
       <div className="try-on__controls">
         <p className="try-on__notice" role="status">
-          {stencil === 'failed' ? 'The design could not be loaded.' : notice}
+          {stencil.status === 'failed' ? STENCIL_FAILED : notice}
         </p>
+        {stencil.uv && <InkLightSwitch light={stencil.light} onChange={stencil.setLight} disabled={!stencilReady} />}
         <label className="try-on__strength">
           <span>Ink strength</span>
           <input
@@ -166,13 +169,14 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
             max={1}
             step={0.05}
             value={strength}
+            disabled={!stencilReady}
             aria-valuetext={`${Math.round(strength * 100)} %`}
             onChange={(event) => setStrength(Number(event.currentTarget.value))}
           />
         </label>
         <div className="try-on__buttons">
           {source.kind === 'live' && (
-            <button type="button" className="try-on__button" onClick={() => capture()}>
+            <button type="button" className="try-on__button" disabled={!stencilReady} onClick={() => capture()}>
               Capture
             </button>
           )}

@@ -1,8 +1,9 @@
 // Draws what the try-on stage shows into a JPEG at the source's own resolution: the part of the
-// camera frame or photo the stage showed, and over it the stencil multiplied in at its place and
-// ink strength.
+// camera frame or photo the stage showed, and over it the stencil drawn at that resolution, at its
+// place, light and ink strength.
 import { fittedPhotoSize, type Size, type SourcePlacement } from './placement';
 import type { StageView } from './stageView';
+import { blendStencil, type StencilInk } from './stencilArt';
 
 export const TRY_ON_JPEG_QUALITY = 0.9;
 
@@ -25,7 +26,7 @@ export interface CompositeInput {
   source: HTMLCanvasElement;
   /** The still's part the stage showed, and the kept picture's size. */
   view: StageView;
-  stencil: HTMLImageElement;
+  stencil: StencilInk;
   /** The stencil's place in the kept picture's pixels. */
   placement: SourcePlacement;
   /** The ink strength, 0 to 1. */
@@ -102,11 +103,7 @@ export async function compositeJpeg({
   if (!context) throw new Error('This browser cannot draw a picture');
   context.imageSmoothingQuality = 'high';
   context.drawImage(source, view.sx, view.sy, view.sw, view.sh, 0, 0, view.width, view.height);
-  context.globalCompositeOperation = 'multiply';
-  context.globalAlpha = Math.min(1, Math.max(0, strength));
-  context.translate(placement.centreX, placement.centreY);
-  context.rotate(placement.angle);
-  context.drawImage(stencil, -placement.width / 2, -placement.height / 2, placement.width, placement.height);
+  blendStencil(context, stencil, placement, strength);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', TRY_ON_JPEG_QUALITY));
   // The canvas's pixels go at once rather than with the next collection.
   canvas.width = 0;

@@ -4,9 +4,9 @@
 // had, and the pager below keeps its page. The camera is asked for as the route starts, beside the
 // screen's code, and handed to the screen when it comes.
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { AdBannerTemplate } from '../../helpers/AdBannerTemplate';
+import { AdBannerTemplate } from '../../widgets/AdBannerTemplate';
 import { PageRoute, prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
-import { lazyScreen, LazyScreenBoundary } from '../../platform/lazyScreen';
+import { lazyScreen, LazyScreenBoundary } from '../../kit/lazyScreen';
 import { platform } from '../../platform/services';
 import { startCamera } from './cameraStart';
 import './TryOnFrame.css';
