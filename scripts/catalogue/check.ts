@@ -5,9 +5,17 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { animalNames, flowerNames, thingNames, uvNames } from '../../src/data/catalogueNames.ts';
 import { IMAGES_DIR, OTHER_IMAGE_FILES, STENCILS_DIR } from '../assets/catalogueFiles.ts';
-import { STENCIL_LONG_SIDE, STENCIL_MAX_BYTES, STENCILS_MAX_TOTAL_BYTES } from '../assets/stencil.ts';
+import {
+  ARTWORK_STENCIL_MAX_GZIP_BYTES,
+  STENCIL_MAX_GZIP_BYTES,
+  STENCIL_VIEWBOX,
+  STENCILS_MAX_TOTAL_GZIP_BYTES,
+  UV_DAYLIGHT_MAX_NEAR_BLACK,
+} from '../assets/stencil.ts';
 import { checkCatalogue, describeReport } from './checkCatalogue.ts';
-import { checkStencils } from './checkStencils.ts';
+import { checkStencils, checkUvDaylight } from './checkStencils.ts';
+import { subjectTable } from './subjectTable.ts';
+import { findNearDuplicates } from './nearDuplicates.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const folder = join(root, IMAGES_DIR);
@@ -19,17 +27,26 @@ if (!existsSync(folder) || !existsSync(stencilFolder)) {
 const lists = [animalNames, flowerNames, thingNames, uvNames];
 const report = checkCatalogue(folder, lists, OTHER_IMAGE_FILES);
 const lines = describeReport(report, IMAGES_DIR);
-const stencilProblems = checkStencils(stencilFolder, lists.flat(), {
-  longSide: STENCIL_LONG_SIDE,
-  maxBytes: STENCIL_MAX_BYTES,
-  maxTotalBytes: STENCILS_MAX_TOTAL_BYTES,
-});
+const stencilProblems = [
+  ...checkStencils(stencilFolder, lists.flat(), {
+    maxGzipBytes: STENCIL_MAX_GZIP_BYTES,
+    maxArtworkGzipBytes: ARTWORK_STENCIL_MAX_GZIP_BYTES,
+    maxTotalGzipBytes: STENCILS_MAX_TOTAL_GZIP_BYTES,
+    viewBox: `0 0 ${STENCIL_VIEWBOX.width} ${STENCIL_VIEWBOX.height}`,
+  }),
+  ...(await checkUvDaylight(stencilFolder, uvNames, UV_DAYLIGHT_MAX_NEAR_BLACK)),
+];
 if (stencilProblems.length > 0)
   lines.push(`${stencilProblems.length} problem(s) in ${STENCILS_DIR}:`, ...stencilProblems);
+for (const l of subjectTable()) console.log(l);
+if (report.missing.length === 0) {
+  const near = await findNearDuplicates(folder, lists);
+  if (near.length > 0) lines.push(`${near.length} pair(s) of pictures that look alike:`, ...near);
+}
 if (lines.length > 0) {
   for (const l of lines) console.error(l);
   process.exit(1);
 }
 console.log(
-  `catalogue: ${lists.flat().length} names, each with its thumbnail, full-size picture and stencil; no extra files`,
+  `catalogue: ${lists.flat().length} names, each with its thumbnail, full-size picture and stencil; no extra files; UV designs faint in daylight`,
 );

@@ -150,13 +150,16 @@ describe('the committed native projects', () => {
     // Inside the project, where the test runner may load the copied capacitor.config.ts.
     mkdirSync('node_modules/.cache', { recursive: true });
     copy = mkdtempSync('node_modules/.cache/native-check-');
-    for (const path of ['capacitor.config.ts', 'src', 'android', 'ios']) {
+    for (const path of ['capacitor.config.ts', 'src', 'android', 'ios', 'patches']) {
       cpSync(path, join(copy, path), { recursive: true, filter: (p) => !/\/(public|build)(\/|$)/.test(p) });
     }
     const plist = join(copy, IOS_INFO_PLIST);
     writeFileSync(
       plist,
-      readFileSync(plist, 'utf8').replace(/<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''),
+      readFileSync(plist, 'utf8').replace(
+        /<key>(NSUserTrackingUsageDescription|NSPhotoLibraryAddUsageDescription)<\/key>\s*<string>[^<]*<\/string>/g,
+        '',
+      ),
     );
     writeFileSync(
       join(copy, 'src', 'usesBarcodes.ts'),
@@ -169,6 +172,7 @@ describe('the committed native projects', () => {
         `${ANDROID_MANIFEST} has the AdMob id ${TEST_IDS.android}, the setting is ${OWN_ID}`,
         `${IOS_INFO_PLIST} has the AdMob id ${TEST_IDS.ios}, the setting is ${OWN_ID}`,
         `${IOS_INFO_PLIST} has no NSUserTrackingUsageDescription`,
+        `${IOS_INFO_PLIST} has no NSPhotoLibraryAddUsageDescription`,
         expect.stringMatching(/^@capacitor\/barcode-scanner is not included in android\/capacitor.settings.gradle/),
         expect.stringMatching(/^@capacitor\/barcode-scanner is not in ios\/App\/CapApp-SPM\/Package.swift/),
       ]),
@@ -178,7 +182,7 @@ describe('the committed native projects', () => {
   it('are reported when a hardening point is undone', async () => {
     mkdirSync('node_modules/.cache', { recursive: true });
     copy = mkdtempSync('node_modules/.cache/native-check-');
-    for (const path of ['capacitor.config.ts', 'src', 'android', 'ios']) {
+    for (const path of ['capacitor.config.ts', 'src', 'android', 'ios', 'patches']) {
       cpSync(path, join(copy, path), { recursive: true, filter: (p) => !/\/(public|build)(\/|$)/.test(p) });
     }
     const edit = (file: string, change: (text: string) => string) =>

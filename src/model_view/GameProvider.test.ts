@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeProvider, memoryPreferences, providerWithFavourites, stubStorageManager } from '../test/fakes';
 import { TattooType } from '../enum/TattooType';
 import { webStorage } from '../platform/storage/web';
-import { FAVORITES_KEY, FIRST_USE_KEY } from './GameProvider';
+import { FAVORITES_KEY, FIRST_USE_KEY } from '../platform/preferences';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -118,9 +118,9 @@ describe('GameProvider: favourites', () => {
     prefs.delay = 5;
     const { provider } = makeProvider(prefs);
     await Promise.all([provider.setFavoriteImgs('A'), provider.setFavoriteImgs('B')]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The second write lands after the delayed first one: wait for it rather than for a fixed time.
+    await vi.waitFor(() => expect(prefs.values.get(FAVORITES_KEY)).toBe('A,B'));
     expect(provider.favoriteImagesText).toBe('A,B');
-    expect(prefs.values.get(FAVORITES_KEY)).toBe('A,B');
   });
 
   it('changes nothing and tells no one when the store cannot be obtained', async () => {

@@ -3,13 +3,10 @@
 import type { TattooType } from '../enum/TattooType';
 import { ChangeNotifier } from '../kit/notifier';
 import type { PageLifecycle } from '../platform/lifecycle';
-import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
+import { FAVORITES_KEY, FIRST_USE_KEY, type PreferencesPort, type PreferencesStore } from '../platform/preferences';
 import type { ReviewPort } from '../platform/review';
 import type { StoragePort } from '../platform/storage';
 import { ignore } from '../utils/ignore';
-
-export const FAVORITES_KEY = 'favoriteImagesStr';
-export const FIRST_USE_KEY = 'isFirstUse';
 
 /** The ad operations the state paces. */
 export interface AdPacing {
@@ -35,7 +32,7 @@ interface FavoriteChange {
 }
 
 /** The text with each repeated name dropped after its first appearance; empty pieces stay. */
-export function withoutDuplicates(text: string): string {
+function withoutDuplicates(text: string): string {
   const pieces = text.split(',');
   const seen = new Set<string>();
   const kept = pieces.filter((piece) => {
@@ -286,6 +283,11 @@ export class GameProvider extends ChangeNotifier {
   async setIsFirstUse(): Promise<void> {
     const prefs = await this.deps.preferences.getInstance();
     await prefs.setBool(FIRST_USE_KEY, false);
+  }
+
+  /** Opens this app's page in the store; not awaited, and a failure leaves the screen as it is. */
+  openStoreListing(): void {
+    this.deps.review.openStoreListing().catch(ignore);
   }
 
   /**

@@ -2,7 +2,7 @@
 // that runs is still the old build until it is loaded again. An open page looks for a new version
 // when it is shown again and every hour.
 import { useEffect, useState } from 'react';
-import { checkForUpdates, onNewVersion, reloadApp } from '../platform/appUpdate';
+import { checkForUpdates, onNewVersion, reloadApp } from '../kit/appUpdate';
 import './UpdateNotice.css';
 
 export function UpdateNotice() {

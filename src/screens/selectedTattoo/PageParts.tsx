@@ -12,7 +12,7 @@ import {
   holdFullPicture,
   precacheImage,
 } from '../../platform/assets';
-import { pageLifecycle } from '../../platform/lifecycle';
+import { platform } from '../../platform/services';
 import { motion } from '../../kit/motion';
 import { Shimmer } from '../../kit/shimmer';
 import { categoryTitle } from '../../enum/TattooType';
@@ -25,9 +25,9 @@ const TITLE_PINK = '#ec407a';
 const DEFAULT_RATIO = 2 / 3;
 export const NEEDS_CONNECTION = 'The full picture needs a connection';
 
-export type PageTitleProps = { tattooType: TattooType };
+type PageTitleProps = { tattooType: TattooType };
 
-export function PageTitle({ tattooType }: PageTitleProps) {
+function PageTitle({ tattooType }: PageTitleProps) {
   return (
     <h2 className="page-title">
       <Shimmer baseColor={TITLE_YELLOW} highlightColor={TITLE_PINK}>
@@ -37,9 +37,9 @@ export function PageTitle({ tattooType }: PageTitleProps) {
   );
 }
 
-export type SourceLineProps = { artist: string };
+type SourceLineProps = { artist: string };
 
-export function SourceLine({ artist }: SourceLineProps) {
+function SourceLine({ artist }: SourceLineProps) {
   return <p className="page-source">{'Source: ' + artist}</p>;
 }
 
@@ -157,7 +157,8 @@ export function PagePicture({ name, alt, swapWhenStill = false, connectionAsked 
       setFailedPath(null);
       setAttempt((n) => n + 1);
     };
-    const stops = [pageLifecycle.onShown(again), pageLifecycle.onOnline(again)];
+    const { lifecycle } = platform();
+    const stops = [lifecycle.onShown(again), lifecycle.onOnline(again)];
     return () => stops.forEach((stop) => stop());
   }, [failed]);
 

@@ -195,7 +195,8 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose, earlyKeys 
       >
         {imageNames.map((name, index) => {
           const favourite = watched.isFavoriteImage(name);
-          const tryOn = isPictureName(name) && (
+          // Only the catalogue's pictures have a stencil.
+          const tryOn = Data.hasPictures(name) && (
             <ControlButton
               label="Try it on"
               icon="photo_camera"

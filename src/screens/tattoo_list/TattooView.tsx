@@ -5,7 +5,7 @@ import { iconNameOf, iconPath } from '../../data/assetPaths';
 import { categoryTitle, type TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { useWatchGameProvider } from '../../model_view/GameProviderScope';
-import { FONT_ARIMO } from '../../platform/fonts';
+import { FONT_ARIMO } from '../../styles/fonts';
 import { motion, MOTION_QUIET_MS } from '../../kit/motion';
 import { useScreenSize } from '../../platform/screen';
 import { ScrollController } from '../../kit/scroll';
@@ -30,7 +30,8 @@ export type TattooViewProps = {
 };
 
 export function TattooView({ tattooType }: TattooViewProps) {
-  // Subscribed: a favourite toggled in the pager lays the header and the grid out again.
+  // Subscribed: the header renders again on each change notice. The grid does not (TattooList is
+  // memoised, and each of its cells watches its own heart).
   useWatchGameProvider();
   const { width: W, height: H } = useScreenSize();
   const [geometry, setGeometry] = useState(UNMEASURED);

@@ -26,7 +26,7 @@ const WHEEL_PER_DOUBLING = 400;
  */
 export function usePlacement() {
   const stage = useRef<HTMLDivElement>(null);
-  const stencil = useRef<HTMLImageElement>(null);
+  const stencil = useRef<HTMLCanvasElement>(null);
   const placement = useRef<Placement>({ ...START_PLACEMENT });
   const [stageSize, setStageSize] = useState<Size | null>(null);
   const bounds = useRef<Size | null>(null);
@@ -56,7 +56,7 @@ export function usePlacement() {
       }
       placement.current = next;
       const element = stencil.current;
-      if (element) element.style.transform = placementTransform(next);
+      if (element) element.style.transform = placementTransform(next, element.dataset['mirrored'] === 'true');
     },
     [stencil],
   );
