@@ -116,8 +116,11 @@ describe.each([
         if (trouble === 'late') await released;
         return route.fulfill({ response });
       });
-      // The browser's ask for a favicon on that page is not the app's.
-      errors.length = 0;
+      // The browser asks for a favicon on that page (a 404 it reports, maybe late): not the app's.
+      const notFound: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 404 && !response.url().endsWith('/favicon.ico')) notFound.push(response.url());
+      });
       await page.goto(suite.url + '/');
       await waitForHome(page);
       await openCategory(page, 'Flowers');
@@ -137,7 +140,8 @@ describe.each([
       await openCategory(page, 'Favorite');
       expect(await gridNames(page)).toEqual([...seeded, tapped]);
       if (trouble === 'failsOnce') expect(failed).toBe(2);
-      expect(errors.filter((e) => !e.includes('net::') && !e.includes('web-'))).toEqual([]);
+      expect(notFound).toEqual([]);
+      expect(errors.filter((e) => !/net::|web-|status of 404/.test(e))).toEqual([]);
     } finally {
       release();
       await context.close();
