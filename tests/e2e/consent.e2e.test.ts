@@ -2,6 +2,7 @@
 // VITE_CONSENT_DEBUG_GEOGRAPHY=EEA asks first, shows the banner only after "Consent", none after
 // "Do not consent", and offers "Privacy options" on home to change the answer. The ordinary build
 // asks nothing and offers no such control.
+import { tapPicture } from './app';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +11,6 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   CATEGORY,
-  PAGER,
   closePager,
   launchChromium,
   openApp,
@@ -95,8 +95,7 @@ describe('consent in a consent region', () => {
       await page.getByRole('button', { name: 'Things', exact: true }).click();
       await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
       for (let i = 0; i < 5; i++) {
-        await page.locator(`${CATEGORY} .tattoo-list__tap`).nth(i).click();
-        await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
+        await tapPicture(page, i);
         await closePager(page);
       }
       await expect.poll(() => logs.filter((l) => l === 'review requested')).toHaveLength(1);
