@@ -28,6 +28,18 @@ const PAGE_GAP = 16;
 const VIRTUAL = { addSlidesBefore: 1, addSlidesAfter: 1 };
 /** The chevrons' animation and the settling after a swipe. */
 const PAGE_ANIMATION_MS = 300;
+/** Swiper's settings that stay as they are for the pager's life. */
+const STAGE = {
+  className: 'selected-tattoo__stage',
+  modules: [Virtual, Zoom],
+  virtual: VIRTUAL,
+  zoom: { minRatio: 0.5, maxRatio: 2, toggle: false },
+  slidesPerView: 1,
+  spaceBetween: PAGE_GAP,
+  threshold: TAP_SLOP,
+  resistanceRatio: 0,
+  grabCursor: true,
+};
 
 export type SelectedTattooPagerProps = {
   imagePath: string;
@@ -71,17 +83,9 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
       }}
     >
       <Swiper
-        className="selected-tattoo__stage"
-        modules={[Virtual, Zoom]}
-        virtual={VIRTUAL}
-        zoom={{ minRatio: 0.5, maxRatio: 2, toggle: false }}
+        {...STAGE}
         initialSlide={startIndex}
-        slidesPerView={1}
-        spaceBetween={PAGE_GAP}
         speed={reduced ? 0 : PAGE_ANIMATION_MS}
-        threshold={TAP_SLOP}
-        resistanceRatio={0}
-        grabCursor
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
           followSwiper(swiper, position, setActiveIndex);
