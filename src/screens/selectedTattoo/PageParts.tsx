@@ -11,7 +11,6 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { fullPath, isPictureName, thumbPath } from '../../data/assetPaths';
 import { Data } from '../../data/Data';
 import type { TattooType } from '../../enum/TattooType';
 import {
@@ -100,9 +99,9 @@ export type PagePictureProps = {
  */
 export function PagePicture({ name, alt, swapWhenStill = false }: PagePictureProps) {
   // Only a catalogue name has pictures; any other (from a stored text) asks for nothing.
-  const known = isPictureName(name) && Data.hasPictures(name);
-  const full = known ? fullPath(name) : null;
-  const thumb = known ? thumbPath(name) : null;
+  const paths = Data.picturePaths(name);
+  const full = paths?.full ?? null;
+  const thumb = paths?.thumb ?? null;
   const [attempt, setAttempt] = useState(0);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   // The bitmap handed to the canvas: it is the canvas's from then on.

@@ -6,7 +6,7 @@ import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { Data } from '../../data/Data';
-import { fullPath, isPictureName } from '../../data/assetPaths';
+import { isPictureName } from '../../data/assetPaths';
 import { categoryTitle, type TattooType } from '../../enum/TattooType';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { precacheFullPicture } from '../../platform/assets';
@@ -153,10 +153,8 @@ function followSwiper(swiper: SwiperInstance, position: PagePosition, setActiveI
 function usePrecacheBeside(imageNames: readonly string[], activeIndex: number) {
   useEffect(() => {
     for (const index of [activeIndex - 1, activeIndex + 1]) {
-      const name = imageNames[index];
-      if (name !== undefined && isPictureName(name) && Data.hasPictures(name)) {
-        precacheFullPicture(fullPath(name)).catch(ignore);
-      }
+      const paths = Data.picturePaths(imageNames[index]);
+      if (paths) precacheFullPicture(paths.full).catch(ignore);
     }
   }, [activeIndex, imageNames]);
 }
