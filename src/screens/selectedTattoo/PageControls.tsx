@@ -15,15 +15,26 @@ export type PageControlsProps = {
   onShare: () => void;
   /** Offered for the catalogue's own pictures only. */
   onTryOn: (() => void) | null;
+  /** Whether "Try it on" has room in the bottom corner; else it joins the top row. */
+  tryOnBelow: boolean;
 };
 
 /** The controls of one page, in three rows; the middle row keeps the chevrons' place. */
-export function PageControls({ favourite, onClose, onToggleFavourite, onShare, onTryOn }: PageControlsProps) {
+export function PageControls({
+  favourite,
+  onClose,
+  onToggleFavourite,
+  onShare,
+  onTryOn,
+  tryOnBelow,
+}: PageControlsProps) {
+  const tryOn = onTryOn && <ControlButton label="Try it on" icon="photo_camera" color={PINK} onPress={onTryOn} />;
   return (
     <div className="selected-tattoo__controls">
       <div className="selected-tattoo__row">
         <ControlButton label="Close" icon="close" color={RED} onPress={onClose} />
         <div className="selected-tattoo__group">
+          {!tryOnBelow && tryOn}
           <ControlButton
             label={favourite ? 'Remove from favourites' : 'Add to favourites'}
             icon={favourite ? 'favorite' : 'favorite_border'}
@@ -35,9 +46,7 @@ export function PageControls({ favourite, onClose, onToggleFavourite, onShare, o
       </div>
       {/* The chevrons lie over every page, in the layer below; this row keeps their place. */}
       <div className="selected-tattoo__row" />
-      <div className="selected-tattoo__row selected-tattoo__row--last">
-        {onTryOn && <ControlButton label="Try it on" icon="photo_camera" color={PINK} onPress={onTryOn} />}
-      </div>
+      <div className="selected-tattoo__row selected-tattoo__row--last">{tryOnBelow && tryOn}</div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // The pager of the detail screen, loaded on first use with Swiper: one framed, zoomable page per
 // picture of the category, the round controls over each, and the counting of page changes.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -14,6 +14,7 @@ import { motion, MOTION_QUIET_MS } from '../../kit/motion';
 import { prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import { PageChevrons, PageControls } from './PageControls';
 import { PageBody } from './PageParts';
+import { pagerLengths, tryOnFitsBelow } from './pagerLengths';
 import { usePagePosition, type PagePosition } from './pagePosition';
 import { usePagePresses, usePagerKeys } from './pagerPresses';
 import { fileNameOf, PageChangeCounter, pictureNameOf, startIndexOf, TAP_SLOP } from './pagerLogic';
@@ -51,15 +52,24 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
   const gameProvider = useGameProvider();
   // Subscribed: every change notice renders the pager again, so the hearts follow.
   const watched = useWatchGameProvider();
-  const { isTop } = useRoute();
+  const { isTop, route } = useRoute();
   const navigator = useNavigator();
   const [imageNames] = useState(() => pagerNames(Data.getListImageNameByType(tattooType, gameProvider), imagePath));
   const [startIndex] = useState(() => startIndexOf(imageNames, imagePath));
   const [counter] = useState(() => new PageChangeCounter(startIndex, () => gameProvider.setAdInter()));
   const [activeIndex, setActiveIndex] = useState(startIndex);
+  // Per page, how many of its shares could not fetch the picture: the page says so each time.
+  const [connectionAsks, setConnectionAsks] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const share = useCallback((name: string, index: number) => {
+    void shareImage(name).then((outcome) => {
+      if (outcome === 'notFetched') setConnectionAsks((asks) => new Map(asks).set(index, (asks.get(index) ?? 0) + 1));
+    });
+  }, []);
   const swiperRef = useRef<SwiperInstance | null>(null);
   const regionRef = useRef<HTMLElement>(null);
   const title = categoryTitle(tattooType);
+  // The sizes are the splash screen's, fixed for the run.
+  const [tryOnBelow] = useState(() => tryOnFitsBelow(pagerLengths()));
 
   const position = usePagePosition(counter, PAGE_GAP);
   const goBy = usePagePresses(swiperRef, position, imageNames.length, PAGE_ANIMATION_MS);
@@ -114,13 +124,22 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
             inert={index !== activeIndex}
             aria-hidden={index !== activeIndex || undefined}
           >
-            <PageBody name={name} tattooType={tattooType} swapWhenStill={index !== activeIndex}>
+            <PageBody
+              name={name}
+              tattooType={tattooType}
+              swapWhenStill={index !== activeIndex}
+              connectionAsked={connectionAsks.get(index) ?? 0}
+            >
               <PageControls
                 favourite={watched.isFavoriteImage(name)}
-                onClose={onClose}
+                // Like a tap on the background: not while the pager is still fading in.
+                onClose={() => {
+                  if (route.hasEntered) onClose();
+                }}
                 onToggleFavourite={() => void gameProvider.setFavoriteImgs(name).catch(ignore)}
-                onShare={() => void shareImage(name)}
+                onShare={() => share(name, index)}
                 onTryOn={isPictureName(name) ? () => void navigator.push(tryOnRoute(name)) : null}
+                tryOnBelow={tryOnBelow}
               />
             </PageBody>
           </SwiperSlide>
