@@ -58,13 +58,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
   const [startIndex] = useState(() => startIndexOf(imageNames, imagePath));
   const [counter] = useState(() => new PageChangeCounter(startIndex, () => gameProvider.setAdInter()));
   const [activeIndex, setActiveIndex] = useState(startIndex);
-  // Per page, how many of its shares could not fetch the picture: the page says so each time.
-  const [connectionAsks, setConnectionAsks] = useState<ReadonlyMap<number, number>>(() => new Map());
-  const share = useCallback((name: string, index: number) => {
-    void shareImage(name).then((outcome) => {
-      if (outcome === 'notFetched') setConnectionAsks((asks) => new Map(asks).set(index, (asks.get(index) ?? 0) + 1));
-    });
-  }, []);
+  const { share, connectionAsked } = usePageShares();
   const swiperRef = useRef<SwiperInstance | null>(null);
   const regionRef = useRef<HTMLElement>(null);
   const title = categoryTitle(tattooType);
@@ -79,6 +73,8 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
 
   const reduced = prefersReducedMotion();
   return (
+    // A tap that lands while the pages are still moving (a quick second press on a chevron that has
+    // slid away) stops at the pager: it does not close it.
     <section
       ref={regionRef}
       className="selected-tattoo__pager"
@@ -87,8 +83,6 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
       tabIndex={-1}
       data-autofocus
       onClick={(event) => {
-        // A tap that lands while the pages are still moving (a quick second press on a chevron that
-        // has slid away) stops there: it does not close the pager.
         if (swiperRef.current?.animating) event.stopPropagation();
       }}
     >
@@ -113,22 +107,12 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
         }
       >
         {imageNames.map((name, index) => (
-          <SwiperSlide
-            key={index}
-            virtualIndex={index}
-            className="selected-tattoo__page"
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`${index + 1} of ${imageNames.length}`}
-            // Only the page in view takes part; the built neighbours stay out of reach and unread.
-            inert={index !== activeIndex}
-            aria-hidden={index !== activeIndex || undefined}
-          >
+          <SwiperSlide key={index} virtualIndex={index} {...slideProps(index, activeIndex, imageNames.length)}>
             <PageBody
               name={name}
               tattooType={tattooType}
               swapWhenStill={index !== activeIndex}
-              connectionAsked={connectionAsks.get(index) ?? 0}
+              connectionAsked={connectionAsked(index)}
             >
               <PageControls
                 favourite={watched.isFavoriteImage(name)}
@@ -148,6 +132,32 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
       </Swiper>
     </section>
   );
+}
+
+/** A page of the carousel: only the page in view takes part; the built neighbours stay out of reach and unread. */
+function slideProps(index: number, activeIndex: number, count: number) {
+  return {
+    className: 'selected-tattoo__page',
+    role: 'group',
+    'aria-roledescription': 'slide',
+    'aria-label': `${index + 1} of ${count}`,
+    inert: index !== activeIndex,
+    'aria-hidden': index !== activeIndex || undefined,
+  };
+}
+
+/**
+ * Shares a page's picture. Per page, how many of its shares could not fetch the picture: the page
+ * says so each time.
+ */
+function usePageShares() {
+  const [asks, setAsks] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const share = useCallback((name: string, index: number) => {
+    void shareImage(name).then((outcome) => {
+      if (outcome === 'notFetched') setAsks((before) => new Map(before).set(index, (before.get(index) ?? 0) + 1));
+    });
+  }, []);
+  return { share, connectionAsked: (index: number) => asks.get(index) ?? 0 };
 }
 
 /** Follows the pager's slides: the position tracker, the decorations' rest, the page in view. */
