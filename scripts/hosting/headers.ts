@@ -8,7 +8,7 @@ import type { Plugin } from 'vite';
  * blob: (the share download's link is a navigation, not a picture or a worker).
  */
 export const PAGE_POLICY =
-  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; img-src 'self' data: blob:; font-src 'self'; connect-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'self'";
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; img-src 'self' data:; font-src 'self'; connect-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'self'";
 
 /**
  * A dedicated worker takes its policy from its own response, not from the page: the SQLite
