@@ -11,6 +11,8 @@ import {
   handBackFullPicture,
   holdFullPicture,
   precacheImage,
+  shareFullPicture,
+  takeDecodedFullPicture,
 } from '../../platform/assets';
 import { platform } from '../../platform/services';
 import { motion } from '../../kit/motion';
@@ -50,11 +52,20 @@ export type PageBodyProps = {
   swapWhenStill?: boolean;
   /** See `PagePictureProps.connectionAsked`. */
   connectionAsked?: number;
+  /** See `PagePictureProps.handsOver`. */
+  handsOver?: boolean;
   children?: ReactNode;
 };
 
 /** One page, top to bottom: the title, the picture, what the caller adds (the controls), the source. */
-export function PageBody({ name, tattooType, swapWhenStill = false, connectionAsked = 0, children }: PageBodyProps) {
+export function PageBody({
+  name,
+  tattooType,
+  swapWhenStill = false,
+  connectionAsked = 0,
+  handsOver = false,
+  children,
+}: PageBodyProps) {
   const artist = artistOf(name);
   return (
     <>
@@ -67,6 +78,7 @@ export function PageBody({ name, tattooType, swapWhenStill = false, connectionAs
           alt={pictureAlt(artist)}
           swapWhenStill={swapWhenStill}
           connectionAsked={connectionAsked}
+          handsOver={handsOver}
         />
       </div>
       {children}
@@ -90,6 +102,12 @@ export type PagePictureProps = {
    * not fetch them; each time the page says again that the picture needs a connection.
    */
   connectionAsked?: number;
+  /**
+   * A stand-in that a page of the same picture replaces (the placeholder the pager takes over
+   * from): once it shows the full-size picture it shares it with that page, which shows it from
+   * its first frame instead of its thumbnail while it decodes the picture again.
+   */
+  handsOver?: boolean;
 };
 
 /**
@@ -103,16 +121,30 @@ export type PagePictureProps = {
  * The full-size picture is a bitmap this page decodes and owns, drawn on a canvas, and closed when
  * the page is no longer built; where the browser cannot draw bitmaps it is an image element.
  */
-export function PagePicture({ name, alt, swapWhenStill = false, connectionAsked = 0 }: PagePictureProps) {
+export function PagePicture({
+  name,
+  alt,
+  swapWhenStill = false,
+  connectionAsked = 0,
+  handsOver = false,
+}: PagePictureProps) {
   // Only a catalogue name has pictures; any other (from a stored text) asks for nothing.
   const known = isPictureName(name) && Data.hasPictures(name);
   const full = known ? fullPath(name) : null;
   const thumb = known ? thumbPath(name) : null;
-  const [decoded, setDecoded] = useState<{ path: string; ratio: number } | null>(null);
+  // A picture its stand-in already showed is shown from the first frame.
+  const [taken] = useState((): LoadedPicture | null => {
+    const own = full && drawsOwnBitmaps ? takeDecodedFullPicture(full) : null;
+    return full && own ? { path: full, width: own.width, height: own.height, bitmap: own } : null;
+  });
+  const first = useRef(taken);
+  const [decoded, setDecoded] = useState(() =>
+    taken ? { path: taken.path, ratio: taken.width / taken.height } : null,
+  );
   const [failedPath, setFailedPath] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
 
-  const [picture, setPicture] = useState<LoadedPicture | null>(null);
+  const [picture, setPicture] = useState(taken);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   // The bitmap handed to the canvas: it is the canvas's from then on.
   const onCanvas = useRef<ImageBitmap | null>(null);
@@ -123,14 +155,19 @@ export function PagePicture({ name, alt, swapWhenStill = false, connectionAsked 
     // The picture's bytes (or its decoded image) stay in the cache while its page is built, and
     // no longer; the page's own bitmap goes with the page.
     const release = holdFullPicture(full);
-    const bitmap = drawsOwnBitmaps ? decodeFullPicture(full) : null;
-    let decodedBitmap: ImageBitmap | null = null;
-    const loaded: Promise<LoadedPicture> = bitmap
-      ? bitmap.then((own) => {
-          decodedBitmap = own;
-          return { path: full, width: own.width, height: own.height, bitmap: own };
-        })
-      : precacheImage(full).then((image) => ({ path: full, width: image.naturalWidth, height: image.naturalHeight }));
+    // The picture the page was built with is used once; a later load (a retry) decodes its own.
+    const built = first.current?.path === full ? first.current : null;
+    first.current = null;
+    const bitmap = built?.bitmap ? Promise.resolve(built.bitmap) : drawsOwnBitmaps ? decodeFullPicture(full) : null;
+    let decodedBitmap: ImageBitmap | null = built?.bitmap ?? null;
+    const loaded: Promise<LoadedPicture> = built
+      ? Promise.resolve(built)
+      : bitmap
+        ? bitmap.then((own) => {
+            decodedBitmap = own;
+            return { path: full, width: own.width, height: own.height, bitmap: own };
+          })
+        : precacheImage(full).then((image) => ({ path: full, width: image.naturalWidth, height: image.naturalHeight }));
     loaded.then(
       (shown) => {
         if (live) setPicture(shown);
@@ -187,10 +224,11 @@ export function PagePicture({ name, alt, swapWhenStill = false, connectionAsked 
     if (!shownBitmap || !canvas || !context) return;
     canvas.width = shownBitmap.width;
     canvas.height = shownBitmap.height;
+    if (handsOver && full) shareFullPicture(full, shownBitmap);
     context.transferFromImageBitmap(shownBitmap);
     onCanvas.current = shownBitmap;
     return () => context.transferFromImageBitmap(null);
-  }, [shownBitmap]);
+  }, [shownBitmap, handsOver, full]);
 
   const ratio = ready ? decoded.ratio : DEFAULT_RATIO;
   const fullClass = `page-picture__full${ready ? ' page-picture__full--ready' : ''}`;
