@@ -19,6 +19,8 @@ import {
   handBackFullPicture,
   holdFullPicture,
   precacheImage,
+  shareFullPicture,
+  takeDecodedFullPicture,
 } from '../../platform/assets';
 import { platform } from '../../platform/services';
 import { motion } from '../../kit/motion';
@@ -58,11 +60,20 @@ export type PageBodyProps = {
   swapWhenStill?: boolean;
   /** See `PagePictureProps.connectionAsked`. */
   connectionAsked?: number;
+  /** See `PagePictureProps.handsOver`. */
+  handsOver?: boolean;
   children?: ReactNode;
 };
 
 /** One page, top to bottom: the title, the picture, what the caller adds (the controls), the source. */
-export function PageBody({ name, tattooType, swapWhenStill = false, connectionAsked = 0, children }: PageBodyProps) {
+export function PageBody({
+  name,
+  tattooType,
+  swapWhenStill = false,
+  connectionAsked = 0,
+  handsOver = false,
+  children,
+}: PageBodyProps) {
   const artist = artistOf(name);
   return (
     <>
@@ -75,6 +86,7 @@ export function PageBody({ name, tattooType, swapWhenStill = false, connectionAs
           alt={pictureAlt(artist)}
           swapWhenStill={swapWhenStill}
           connectionAsked={connectionAsked}
+          handsOver={handsOver}
         />
       </div>
       {children}
@@ -98,6 +110,12 @@ export type PagePictureProps = {
    * not fetch them; each time the page says again that the picture needs a connection.
    */
   connectionAsked?: number;
+  /**
+   * A stand-in that a page of the same picture replaces (the placeholder the pager takes over
+   * from): once it shows the full-size picture it shares it with that page, which shows it from
+   * its first frame instead of its thumbnail while it decodes the picture again.
+   */
+  handsOver?: boolean;
 };
 
 /**
@@ -111,28 +129,39 @@ export type PagePictureProps = {
  * The full-size picture is a bitmap this page decodes and owns, drawn on a canvas, and closed when
  * the page is no longer built; where the browser cannot draw bitmaps it is an image element.
  */
-export function PagePicture({ name, alt, swapWhenStill = false, connectionAsked = 0 }: PagePictureProps) {
+export function PagePicture({
+  name,
+  alt,
+  swapWhenStill = false,
+  connectionAsked = 0,
+  handsOver = false,
+}: PagePictureProps) {
   // Only a catalogue name has pictures; any other (from a stored text) asks for nothing.
   const paths = Data.picturePaths(name);
   const full = paths?.full ?? null;
   const thumb = paths?.thumb ?? null;
+  // A picture its stand-in already showed is shown from the first frame.
+  const [taken] = useState((): LoadedPicture | null => {
+    const own = full && drawsOwnBitmaps ? takeDecodedFullPicture(full) : null;
+    return full && own ? { path: full, width: own.width, height: own.height, bitmap: own } : null;
+  });
   const [attempt, setAttempt] = useState(0);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   // The bitmap handed to the canvas: it is the canvas's from then on.
   const onCanvasRef = useRef<ImageBitmap | null>(null);
 
   const isOnCanvas = useCallback((bitmap: ImageBitmap) => bitmap === onCanvasRef.current, []);
-  const { picture, failed, retry } = useFullPicture(full, attempt, isOnCanvas);
+  const { picture, failed, retry } = useFullPicture(full, attempt, isOnCanvas, taken);
   const again = useCallback(() => {
     retry();
     setAttempt((n) => n + 1);
   }, [retry]);
   useRetryOnReturn(failed, again);
-  const decoded = useShownWhenStill(picture, full, swapWhenStill);
+  const decoded = useShownWhenStill(picture, full, swapWhenStill, taken);
 
   const ready = decoded !== null && decoded.path === full;
   const shownBitmap = ready && picture?.path === full ? (picture.bitmap ?? null) : null;
-  useBitmapOnCanvas(canvasRef, shownBitmap, onCanvasRef);
+  useBitmapOnCanvas(canvasRef, shownBitmap, onCanvasRef, handsOver ? full : null);
 
   const ratio = ready ? decoded.ratio : DEFAULT_RATIO;
   const fullClass = `page-picture__full${ready ? ' page-picture__full--ready' : ''}`;
@@ -169,23 +198,34 @@ export function PagePicture({ name, alt, swapWhenStill = false, connectionAsked 
  * Loads the full-size picture at `full` (again at each new `attempt`): the page's own bitmap, or
  * the cached image. Tells whether this picture failed, and how to forget that before trying again.
  */
-function useFullPicture(full: string | null, attempt: number, isOnCanvas: (bitmap: ImageBitmap) => boolean) {
-  const [picture, setPicture] = useState<LoadedPicture | null>(null);
+function useFullPicture(
+  full: string | null,
+  attempt: number,
+  isOnCanvas: (bitmap: ImageBitmap) => boolean,
+  taken: LoadedPicture | null,
+) {
+  const [picture, setPicture] = useState<LoadedPicture | null>(taken);
   const [failedPath, setFailedPath] = useState<string | null>(null);
+  const first = useRef(taken);
   useEffect(() => {
     if (!full) return;
     let live = true;
     // The picture's bytes (or its decoded image) stay in the cache while its page is built, and
     // no longer; the page's own bitmap goes with the page.
     const release = holdFullPicture(full);
-    const bitmap = drawsOwnBitmaps ? decodeFullPicture(full) : null;
-    let decodedBitmap: ImageBitmap | null = null;
-    const loaded: Promise<LoadedPicture> = bitmap
-      ? bitmap.then((own) => {
-          decodedBitmap = own;
-          return { path: full, width: own.width, height: own.height, bitmap: own };
-        })
-      : precacheImage(full).then((image) => ({ path: full, width: image.naturalWidth, height: image.naturalHeight }));
+    // The picture the page was built with is used once; a later load (a retry) decodes its own.
+    const built = first.current?.path === full ? first.current : null;
+    first.current = null;
+    const bitmap = built?.bitmap ? Promise.resolve(built.bitmap) : drawsOwnBitmaps ? decodeFullPicture(full) : null;
+    let decodedBitmap: ImageBitmap | null = built?.bitmap ?? null;
+    const loaded: Promise<LoadedPicture> = built
+      ? Promise.resolve(built)
+      : bitmap
+        ? bitmap.then((own) => {
+            decodedBitmap = own;
+            return { path: full, width: own.width, height: own.height, bitmap: own };
+          })
+        : precacheImage(full).then((image) => ({ path: full, width: image.naturalWidth, height: image.naturalHeight }));
     loaded.then(
       (shown) => {
         if (live) setPicture(shown);
@@ -222,8 +262,15 @@ function useRetryOnReturn(failed: boolean, again: () => void) {
  * The loaded picture as shown: at once, or for a page beside the one in view (`swapWhenStill`)
  * only once nothing moves, so its swap from the thumbnail never lands in a frame of a slide.
  */
-function useShownWhenStill(picture: LoadedPicture | null, full: string | null, swapWhenStill: boolean) {
-  const [decoded, setDecoded] = useState<{ path: string; ratio: number } | null>(null);
+function useShownWhenStill(
+  picture: LoadedPicture | null,
+  full: string | null,
+  swapWhenStill: boolean,
+  taken: LoadedPicture | null,
+) {
+  const [decoded, setDecoded] = useState(() =>
+    taken ? { path: taken.path, ratio: taken.width / taken.height || DEFAULT_RATIO } : null,
+  );
   useEffect(() => {
     if (!picture || picture.path !== full) return;
     const show = () => setDecoded({ path: picture.path, ratio: picture.width / picture.height || DEFAULT_RATIO });
@@ -249,6 +296,8 @@ function useBitmapOnCanvas(
   canvasRef: RefObject<HTMLCanvasElement | null>,
   shownBitmap: ImageBitmap | null,
   onCanvasRef: RefObject<ImageBitmap | null>,
+  /** The picture's path where a page of the same picture takes over from this one. */
+  handsOverPath: string | null,
 ) {
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -256,10 +305,11 @@ function useBitmapOnCanvas(
     if (!shownBitmap || !canvas || !context) return;
     canvas.width = shownBitmap.width;
     canvas.height = shownBitmap.height;
+    if (handsOverPath) shareFullPicture(handsOverPath, shownBitmap);
     context.transferFromImageBitmap(shownBitmap);
     onCanvasRef.current = shownBitmap;
     return () => context.transferFromImageBitmap(null);
-  }, [canvasRef, shownBitmap, onCanvasRef]);
+  }, [canvasRef, shownBitmap, onCanvasRef, handsOverPath]);
 }
 
 /** A full-size picture loaded for its page: its size, and the bitmap to draw where there is one. */
