@@ -1,13 +1,25 @@
 // The try-on screen: the rear camera's live picture (or a photo), the picture's stencil laid over
 // it, multiplied into the skin and placed by hand, and the three ways to keep it. Nothing leaves
 // the device: the frame and the stencil meet only on this screen and in the JPEG it hands over.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+} from 'react';
 import { stencilPath } from '../../data/assetPaths';
 import { CameraUnavailableError, type CameraFailure, type CameraPreview } from '../../platform/camera';
 import { platform } from '../../platform/services';
 import { compositeJpeg, photoStill, stillOf } from './composite';
+import { InkLayer } from './InkLayer';
+import { InkTools } from './InkTools';
 import { keepTryOn, type KeepAction } from './keepTryOn';
 import { baseSize, placementInSource, type Size } from './placement';
+import { useInk } from './useInk';
 import { usePlacement } from './usePlacement';
 import './TryOnScreen.css';
 
@@ -41,7 +53,7 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const stillHostRef = useRef<HTMLDivElement>(null);
   const opening = useRef(0);
-  const { stageRef, stencilRef, stageSize: stage, placement, onKeyDown, redraw } = usePlacement();
+  const { stageRef, stencilRef, stageSize: stage, placement, onKeyDown, redraw, follow } = usePlacement();
 
   const openCamera = useCallback(() => {
     const attempt = ++opening.current;
@@ -97,7 +109,8 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
 
   useLayoutEffect(redraw, [redraw, stage]);
 
-  const base = stage ? baseSize(stage, natural) : null;
+  const base = useMemo(() => (stage ? baseSize(stage, natural) : null), [stage, natural]);
+  const ink = useInk({ placementRef: placement, follow, stageRef, stencilRef, base, ready: stencil === 'ready' });
 
   /** The frame on screen now, as a still: the live frame is captured (and the camera turned off). */
   const currentStill = (): HTMLCanvasElement | null => {
@@ -117,7 +130,7 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
     setBusy(true);
     setNotice(null);
     const kept = await keepTryOn(action, name, () =>
-      compositeJpeg({ source: still, stencil: image, placement: where, strength }),
+      compositeJpeg({ source: still, stencil: ink.stencilFor(image, where), placement: where, strength }),
     );
     setBusy(false);
     if (kept === 'failed') {
@@ -175,7 +188,7 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
           alt=""
           draggable={false}
           data-state={stencil}
-          style={{ opacity: strength, visibility: hasPicture ? 'visible' : 'hidden' }}
+          style={{ opacity: strength, visibility: hasPicture && !ink.replacesStencil ? 'visible' : 'hidden' }}
           onLoad={(event) => {
             const image = event.currentTarget;
             if (image.naturalWidth > 0) setNatural({ width: image.naturalWidth, height: image.naturalHeight });
@@ -183,6 +196,7 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
           }}
           onError={() => setStencil('failed')}
         />
+        <InkLayer ink={ink} strength={strength} visible={hasPicture} />
       </div>
       <div className="try-on__controls">
         <p className="try-on__notice" role="status">
@@ -200,6 +214,7 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
             onChange={(event) => setStrength(Number(event.currentTarget.value))}
           />
         </label>
+        <InkTools ink={ink} disabled={!hasPicture || stencil !== 'ready'} />
         <div className="try-on__buttons">
           {source.kind === 'live' && (
             <button type="button" className="try-on__button" onClick={() => currentStill()}>

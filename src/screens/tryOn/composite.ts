@@ -7,7 +7,8 @@ export const TRY_ON_JPEG_QUALITY = 0.9;
 export interface CompositeInput {
   /** The still: a canvas holding the captured frame or the photo. */
   source: HTMLCanvasElement;
-  stencil: HTMLImageElement;
+  /** The stencil, or the design as the ink tools drew it at the placement's size. */
+  stencil: CanvasImageSource;
   placement: SourcePlacement;
   /** The ink strength, 0 to 1. */
   strength: number;

@@ -1,0 +1,344 @@
+// The ink's own tools on the try-on stage: "Curve" wraps the design round the limb, its radius set
+// by a handle dragged to the limb's edge, and the brush erases ink that is not on skin or paints it
+// back. Either way the design is drawn by one warp renderer on a canvas that takes the stencil's
+// place, moved with it by the compositor and drawn again only when its bend or its mask changes.
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
+import { arcLengthAt, FLAT } from './bend';
+import { EraseMask, MaskedDesign, type BrushMode, type MaskPoint } from './eraseMask';
+import { placementTransform, type Placement, type Size, type SourcePlacement } from './placement';
+import { bentCopy, createWarpRenderer, type WarpRenderer, type WarpSource } from './warpRenderer';
+
+/** The brush's width on screen, in CSS pixels. */
+export const MIN_BRUSH = 8;
+export const MAX_BRUSH = 96;
+export const START_BRUSH = 28;
+/** The radius Curve starts at, as a share of the design's width on screen. */
+export const START_RADIUS_SHARE = 0.6;
+export const MIN_RADIUS = 12;
+const RADIUS_KEY_STEP = 4;
+/** The largest side the JPEG's design is drawn at (phones refuse larger canvases). */
+const MAX_OUTPUT_SIDE = 4096;
+
+export interface InkOptions {
+  placementRef: RefObject<Placement>;
+  /** Calls a follower with every new placement; returns its remover. */
+  follow: (follower: (placement: Placement) => void) => () => void;
+  stageRef: RefObject<HTMLDivElement | null>;
+  stencilRef: RefObject<HTMLImageElement | null>;
+  /** The design's box on the stage at scale 1. */
+  base: Size | null;
+  /** Whether the stencil has loaded. */
+  ready: boolean;
+}
+
+export type Ink = ReturnType<typeof useInk>;
+
+const naturalSize = (image: HTMLImageElement): Size => ({ width: image.naturalWidth, height: image.naturalHeight });
+
+export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready }: InkOptions) {
+  const [curve, setCurveOn] = useState(false);
+  const [brush, setBrush] = useState<BrushMode | null>(null);
+  const [brushSize, setBrushSize] = useState(START_BRUSH);
+  const [mask] = useState(() => new EraseMask());
+  const [masked] = useState(() => new MaskedDesign());
+  const subscribe = useCallback((listener: () => void) => mask.subscribe(listener), [mask]);
+  const strokes = useSyncExternalStore(subscribe, () => mask.strokes.length);
+  const hostRef = useRef<HTMLDivElement | null>(null);
+  const handleRef = useRef<HTMLDivElement | null>(null);
+  const brushRef = useRef<HTMLDivElement | null>(null);
+  const setHost = useCallback((element: HTMLDivElement | null) => void (hostRef.current = element), []);
+  const setHandle = useCallback((element: HTMLDivElement | null) => void (handleRef.current = element), []);
+  const setBrushSurface = useCallback((element: HTMLDivElement | null) => void (brushRef.current = element), []);
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const renderer = useRef<WarpRenderer | null>(null);
+  /** The cylinder's radius on the stage, in CSS pixels (0 until Curve is first turned on). */
+  const radius = useRef(0);
+  const live = useRef({ curve, brush, brushSize, base, ready });
+  const sourceStale = useRef(true);
+  const drawnScale = useRef(Number.NaN);
+  const frame = useRef(0);
+
+  useLayoutEffect(() => {
+    live.current = { curve, brush, brushSize, base, ready };
+  });
+
+  /** The bend the design is drawn with now, as a share of its width. */
+  const bendShare = useCallback(() => {
+    const { curve: on, base: box } = live.current;
+    return on && box ? radius.current / (box.width * placementRef.current.scale) : FLAT;
+  }, [placementRef]);
+
+  const paint = useCallback(() => {
+    frame.current = 0;
+    const made = renderer.current;
+    const design = stencilRef.current;
+    if (!made || !design || !live.current.ready || design.naturalWidth === 0) return;
+    if (sourceStale.current) {
+      if (mask.strokes.length > 0) {
+        masked.update(design, naturalSize(design), mask.strokes);
+        made.setSource(masked.canvas);
+      } else made.setSource(design);
+      sourceStale.current = false;
+    }
+    made.draw(bendShare());
+    drawnScale.current = placementRef.current.scale;
+  }, [bendShare, mask, masked, placementRef, stencilRef]);
+
+  const schedule = useCallback(() => {
+    if (!frame.current) frame.current = requestAnimationFrame(paint);
+  }, [paint]);
+
+  const placeHandle = useCallback((p: Placement) => {
+    const element = handleRef.current;
+    if (!element) return;
+    const turn = (p.angle * Math.PI) / 180;
+    const r = radius.current;
+    element.style.transform = `translate3d(${p.x + r * Math.cos(turn)}px, ${p.y + r * Math.sin(turn)}px, 0)`;
+    element.setAttribute('aria-valuenow', String(Math.round(r)));
+  }, []);
+
+  // The canvas is made here, with its renderer, and let go with it.
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const made = document.createElement('canvas');
+    host.replaceChildren(made);
+    canvas.current = made;
+    renderer.current = createWarpRenderer(made);
+    sourceStale.current = true;
+    return () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+      renderer.current?.dispose();
+      renderer.current = null;
+      canvas.current = null;
+      made.remove();
+    };
+  }, []);
+
+  // The canvas holds the design's box at the screen's own pixels.
+  useLayoutEffect(() => {
+    const made = canvas.current;
+    if (!made || !base) return;
+    const density = Math.min(3, window.devicePixelRatio || 1);
+    made.width = Math.max(1, Math.round(base.width * density));
+    made.height = Math.max(1, Math.round(base.height * density));
+    schedule();
+  }, [base, schedule]);
+
+  useEffect(
+    () =>
+      mask.subscribe(() => {
+        sourceStale.current = true;
+        schedule();
+      }),
+    [mask, schedule],
+  );
+
+  useLayoutEffect(() => {
+    sourceStale.current = true;
+    schedule();
+  }, [ready, schedule]);
+
+  useLayoutEffect(() => {
+    placeHandle(placementRef.current);
+    schedule();
+  }, [curve, placeHandle, placementRef, schedule]);
+
+  // The layer moves with the stencil; only a change of size bends it differently.
+  useEffect(() => {
+    const follower = (p: Placement) => {
+      const host = hostRef.current;
+      if (host) host.style.transform = placementTransform(p);
+      placeHandle(p);
+      if (live.current.curve && p.scale !== drawnScale.current) schedule();
+    };
+    follower(placementRef.current);
+    return follow(follower);
+  }, [follow, placeHandle, placementRef, schedule]);
+
+  const setRadius = useCallback(
+    (next: number) => {
+      const box = stageRef.current;
+      const most = box ? 4 * Math.hypot(box.clientWidth, box.clientHeight) : Number.POSITIVE_INFINITY;
+      radius.current = Math.max(MIN_RADIUS, Math.min(most, next));
+      placeHandle(placementRef.current);
+      schedule();
+    },
+    [placeHandle, placementRef, schedule, stageRef],
+  );
+
+  /** A pointer's place relative to the design's centre, on the stage, in CSS pixels. */
+  const fromCentre = useCallback(
+    (event: PointerEvent, box: DOMRect) => ({
+      x: event.clientX - box.left - box.width / 2 - placementRef.current.x,
+      y: event.clientY - box.top - box.height / 2 - placementRef.current.y,
+    }),
+    [placementRef],
+  );
+
+  /**
+   * Pointers on `element` are its own: the stage's gestures never see them. `handlers` get each
+   * down, move and up of a pointer pressed on it, with the stage's box measured at the press.
+   */
+  const ownPointers = useCallback(
+    (
+      element: HTMLElement | null,
+      handlers: {
+        down?: (e: PointerEvent, box: DOMRect) => void;
+        move: (e: PointerEvent, box: DOMRect) => void;
+        up?: () => void;
+      },
+    ) => {
+      const stage = stageRef.current;
+      if (!element || !stage) return () => {};
+      let box: DOMRect | null = null;
+      const down = (event: PointerEvent) => {
+        event.stopPropagation();
+        event.preventDefault();
+        element.setPointerCapture?.(event.pointerId);
+        box = stage.getBoundingClientRect();
+        handlers.down?.(event, box);
+      };
+      const move = (event: PointerEvent) => {
+        if (!box) return;
+        event.stopPropagation();
+        handlers.move(event, box);
+      };
+      const up = (event: PointerEvent) => {
+        if (!box) return;
+        event.stopPropagation();
+        box = null;
+        handlers.up?.();
+      };
+      const listeners = [
+        ['pointerdown', down],
+        ['pointermove', move],
+        ['pointerup', up],
+        ['pointercancel', up],
+      ] as const;
+      for (const [type, listener] of listeners) element.addEventListener(type, listener);
+      return () => {
+        for (const [type, listener] of listeners) element.removeEventListener(type, listener);
+      };
+    },
+    [stageRef],
+  );
+
+  // The handle sits on the design's horizontal axis; its distance from the axis is the radius.
+  useEffect(
+    () =>
+      ownPointers(handleRef.current, {
+        move: (event, box) => {
+          const { x, y } = fromCentre(event, box);
+          const turn = (placementRef.current.angle * Math.PI) / 180;
+          setRadius(Math.abs(x * Math.cos(turn) + y * Math.sin(turn)));
+        },
+      }),
+    [fromCentre, ownPointers, placementRef, setRadius],
+  );
+
+  // The brush paints in the design's own coordinates: unturned, unscaled, and unbent.
+  useEffect(() => {
+    const pointOf = (event: PointerEvent, box: DOMRect): MaskPoint | null => {
+      const design = live.current.base;
+      if (!design) return null;
+      const { scale, angle } = placementRef.current;
+      const { x, y } = fromCentre(event, box);
+      const turn = (angle * Math.PI) / 180;
+      let across = (x * Math.cos(turn) + y * Math.sin(turn)) / scale;
+      const along = (-x * Math.sin(turn) + y * Math.cos(turn)) / scale;
+      if (live.current.curve) across = arcLengthAt(across, radius.current / scale);
+      return [0.5 + across / design.width, 0.5 + along / design.height];
+    };
+    return ownPointers(brushRef.current, {
+      down: (event, box) => {
+        const { brush: mode, brushSize: size, base: design } = live.current;
+        const point = pointOf(event, box);
+        if (!mode || !design || !point) return;
+        mask.begin(mode, size / (design.width * placementRef.current.scale), point);
+      },
+      move: (event, box) => {
+        const point = pointOf(event, box);
+        if (point) mask.extend(point);
+      },
+      up: () => mask.end(),
+    });
+  }, [fromCentre, mask, ownPointers, placementRef]);
+
+  const setCurve = useCallback(
+    (on: boolean) => {
+      const box = live.current.base;
+      if (on && radius.current === 0 && box)
+        radius.current = START_RADIUS_SHARE * box.width * placementRef.current.scale;
+      setCurveOn(on);
+    },
+    [placementRef],
+  );
+
+  const onHandleKey = useCallback(
+    (event: KeyboardEvent) => {
+      const change = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1 }[event.key];
+      if (change === undefined) return;
+      event.preventDefault();
+      event.stopPropagation();
+      setRadius(radius.current + change * RADIUS_KEY_STEP);
+    },
+    [setRadius],
+  );
+
+  const undo = useCallback(() => void mask.undo(), [mask]);
+
+  /**
+   * The design as the JPEG draws it at `where`, its box in the source's pixels: the stencil itself
+   * while it is flat and whole, otherwise masked and bent again at that size.
+   */
+  const stencilFor = useCallback(
+    (design: HTMLImageElement, where: SourcePlacement): CanvasImageSource => {
+      const kept = mask.strokes;
+      const on = live.current.curve;
+      if (!on && kept.length === 0) return design;
+      const fit = Math.min(1, MAX_OUTPUT_SIDE / Math.max(where.width, where.height));
+      const size = { width: where.width * fit, height: where.height * fit };
+      let drawn: WarpSource = design;
+      if (kept.length > 0) {
+        const out = new MaskedDesign(design.ownerDocument);
+        out.update(design, size, kept);
+        drawn = out.canvas;
+      }
+      const share = bendShare();
+      return Number.isFinite(share) ? bentCopy(drawn, share, size, 'webgl', design.ownerDocument) : drawn;
+    },
+    [bendShare, mask],
+  );
+
+  return {
+    curve,
+    setCurve,
+    brush,
+    setBrush,
+    brushSize,
+    setBrushSize,
+    /** The strokes, to keep with a try-on and give back with `mask.replace`. */
+    mask,
+    canUndo: strokes > 0,
+    undo,
+    /** Whether the layer shows the design instead of the plain stencil. */
+    replacesStencil: curve || strokes > 0,
+    /** Callback refs for the layer, the radius handle and the brush's surface. */
+    setHost,
+    setHandle,
+    setBrushSurface,
+    onHandleKey,
+    stencilFor,
+  };
+}
