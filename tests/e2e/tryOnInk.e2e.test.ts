@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
-import { drag, Fingers, type Point } from './drivers';
+import { drag, Fingers, nextFrames, type Point } from './drivers';
 import { SKIN } from './fakeCamera';
 import { journeySuite, openApp, PHONE, waitForHome } from './harness';
 
@@ -127,6 +127,19 @@ function inkShare(
   return inked / all;
 }
 
+/** Each bent column lands within a tenth of the drawn grid's spacing there of its drawn column. */
+function expectOnGrid(drawn: number[], bent: number[]) {
+  expect(drawn.length).toBe(GRID_LINES);
+  expect(bent.length, `bent columns at ${bent.map((n) => n.toFixed(1)).join(', ')}`).toBe(GRID_LINES);
+  drawn.forEach((at, i) => {
+    const neighbours = [drawn[i - 1], drawn[i + 1]].filter((n) => n !== undefined);
+    const spacing = Math.min(...neighbours.map((n) => Math.abs(n - at)));
+    expect(Math.abs(bent[i]! - at), `column ${i}: ${bent[i]!.toFixed(1)} against ${at.toFixed(1)}`).toBeLessThan(
+      spacing * 0.1,
+    );
+  });
+}
+
 describe('the ink tools', () => {
   it('bends a grid stencil round a photographed cylinder so that its columns land on the grid drawn on it', async () => {
     const spacing = DESIGN.width / GRID_LINES;
@@ -178,21 +191,32 @@ describe('the ink tools', () => {
       const moved = await page.locator(HANDLE).boundingBox();
       expect(Math.abs(moved!.x + moved!.width / 2 - edge)).toBeLessThan(1.5);
 
-      const { design } = await layout(page);
+      // The preview shows the same bend: its columns on the drawn grid, at the screen's pixels.
+      await nextFrames(page, 2);
+      const { design, scale: shown } = await layout(page);
+      const stage = (await page.locator(STAGE).boundingBox())!;
+      const shot = await sharp(await page.locator(STAGE).screenshot())
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const density = shot.info.width / stage.width;
+      const shotLuma = (x: number, y: number) => {
+        const i = (Math.round(y) * shot.info.width + Math.round(x)) * 3;
+        return 0.299 * shot.data[i]! + 0.587 * shot.data[i + 1]! + 0.114 * shot.data[i + 2]!;
+      };
+      const designTop = (screen.y - stage.y) * density;
+      const designBottom = (screen.y + screen.height - stage.y) * density;
+      expectOnGrid(
+        darkColumns(shotLuma, shot.info.width, Math.max(0, designTop - 60 * density), designTop - 16 * density),
+        darkColumns(shotLuma, shot.info.width, designTop + 40 * density, designBottom - 40 * density),
+      );
+      expect(shown).toBe(scale);
+
       const jpeg = await savedPixels(page);
       expect([jpeg.width, jpeg.height]).toEqual([PHOTO.width, PHOTO.height]);
       const drawn = darkColumns(jpeg.luma, jpeg.width, 10, cylinder.gridBottom - 10);
       const bent = darkColumns(jpeg.luma, jpeg.width, design.y + 40, design.bottom - 40);
-      expect(drawn.length).toBe(GRID_LINES);
-      expect(bent.length, `bent columns at ${bent.map((n) => n.toFixed(1)).join(', ')}`).toBe(GRID_LINES);
-      drawn.forEach((at, i) => {
-        const spacingHere = Math.min(
-          ...[drawn[i - 1], drawn[i + 1]].filter((n) => n !== undefined).map((n) => Math.abs(n - at)),
-        );
-        expect(Math.abs(bent[i]! - at), `column ${i}: ${bent[i]!.toFixed(1)} against ${at.toFixed(1)}`).toBeLessThan(
-          spacingHere * 0.1,
-        );
-      });
+      expectOnGrid(drawn, bent);
       // Flat, the outer columns would lie well off the drawn ones.
       const flatOuter = cylinder.centre + ((GRID_LINES - 1) / 2 / GRID_LINES) * cylinder.designWidth;
       expect(Math.abs(drawn.at(-1)! - flatOuter)).toBeGreaterThan(10);
