@@ -20,7 +20,8 @@ import { webExit } from './platform/exit/web';
 import './styles/fonts';
 import { NavigatorController, PageRoute } from './kit/navigator';
 import { pageLifecycle } from './platform/lifecycle';
-import { capacitorPreferences } from './platform/preferences/capacitor';
+import { capacitorPreferences, otherTabsWatch } from './platform/preferences/capacitor';
+import { localValues, sessionValues } from './platform/preferences/web';
 import { nativeReview } from './platform/review/capawesome';
 import { storeIdsFrom, storeListingUrl } from './platform/review/storeListing';
 import { webReview } from './platform/review/web';
@@ -44,17 +45,11 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 const root = createRoot(container);
 
-const review = native
-  ? nativeReview({
-      platform: platformName,
-      ids: storeIds,
-      listingUrl: storeListingUrl(platformName, storeIds, APP_TITLE),
-    })
-  : webReview(STORE_URL);
 configurePlatform({
-  ads: native ? admobClient({ consentDebugGeography }) : webAdClient(document, { consentDebugGeography }),
+  ads: native
+    ? admobClient({ consentDebugGeography })
+    : webAdClient(document, { consentDebugGeography, storage: localValues() }),
   adIds: adIdentifiers(platformName, import.meta.env),
-  review,
   share: native ? nativeShare() : webShare(),
   // The web views of the native apps offer the same media devices as a browser.
   camera: webCamera(),
@@ -65,6 +60,8 @@ configurePlatform({
       : () => import('./platform/sqlite/web').then(({ webSqlite }) => webSqlite()),
   ),
   exit: native ? nativeExit(platformName) : webExit(() => root.unmount()),
+  session: sessionValues(),
+  lifecycle: pageLifecycle,
 });
 
 const navigator = new NavigatorController(onGenerateRoute);
@@ -79,8 +76,15 @@ root.render(
   <App
     navigator={navigator}
     deps={{
-      preferences: capacitorPreferences(),
-      review,
+      // Natively there is one instance of the app; in a browser other tabs may change the values.
+      preferences: capacitorPreferences(native ? undefined : otherTabsWatch),
+      review: native
+        ? nativeReview({
+            platform: platformName,
+            ids: storeIds,
+            listingUrl: storeListingUrl(platformName, storeIds, APP_TITLE),
+          })
+        : webReview(STORE_URL),
       storage: native ? nativeStorage() : webStorage(),
       ads: AdHelpers,
       lifecycle: pageLifecycle,

@@ -3,12 +3,12 @@
 import { TattooType } from '../enum/TattooType.ts';
 
 /** Relative on purpose: the build is served from '.', on the web and inside the native shell. */
-export const ASSET_DIR = 'assets/images/';
+const ASSET_DIR = 'assets/images/';
 
 const THUMB_PREFIX = 'thumb_';
 
 /** The longest name the app accepts from storage; catalogue names are far shorter. */
-export const MAX_PICTURE_NAME_LENGTH = 64;
+const MAX_PICTURE_NAME_LENGTH = 64;
 
 const PICTURE_NAME = /^[afhtu]-[A-Za-z0-9_]+$/;
 

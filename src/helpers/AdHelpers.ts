@@ -22,37 +22,31 @@ function issue(request: () => Promise<unknown>): Promise<unknown> {
 export class AdHelpers {
   private static _bannerAd: BannerAd | null = null;
   private static _interstitialAd: InterstitialAd | null = null;
-  // The client that made the ads and the consent answer held here.
-  private static _madeBy: AdNetworkClient | null = null;
   /** Settles with whether ads may be requested; made by the first ad operation of the run. */
   private static _consent: Promise<boolean> | null = null;
   private static _networkStarted = false;
   private static _trackingAsked = false;
   private static _privacyOptionsRequired = false;
   private static readonly _privacyListeners = new Listeners();
-  /** Grows with every change of client, so the answers of an earlier client change nothing. */
+  /** Grows with every reset, so the answers of an earlier client change nothing. */
   private static _generation = 0;
 
-  /** The platform's ad client. An ad belongs to the client that made it: another one starts afresh. */
-  /** The generation of the platform's current client (a new client starts a new one first). */
-  private static _currentGeneration(): number {
-    void AdHelpers.client;
-    return AdHelpers._generation;
+  /**
+   * Forgets the ads, the consent answer and the network's start: an ad belongs to the client that
+   * made it, so whoever registers another ad client (a test) starts the helpers afresh with it.
+   */
+  static reset(): void {
+    AdHelpers._bannerAd = null;
+    AdHelpers._interstitialAd = null;
+    AdHelpers._consent = null;
+    AdHelpers._networkStarted = false;
+    AdHelpers._trackingAsked = false;
+    AdHelpers._generation += 1;
+    AdHelpers._setPrivacyOptionsRequired(false);
   }
 
   private static get client(): AdNetworkClient {
-    const client = platform().ads;
-    if (client !== AdHelpers._madeBy) {
-      AdHelpers._madeBy = client;
-      AdHelpers._bannerAd = null;
-      AdHelpers._interstitialAd = null;
-      AdHelpers._consent = null;
-      AdHelpers._networkStarted = false;
-      AdHelpers._trackingAsked = false;
-      AdHelpers._generation += 1;
-      AdHelpers._setPrivacyOptionsRequired(false);
-    }
-    return client;
+    return platform().ads;
   }
 
   private static get ids(): AdIdentifiers {
@@ -66,7 +60,6 @@ export class AdHelpers {
 
   /** Whether the home screen must offer "Privacy options" (the consent platform says so). */
   static get privacyOptionsRequired(): boolean {
-    AdHelpers._currentGeneration();
     return AdHelpers._privacyOptionsRequired;
   }
 
@@ -83,7 +76,7 @@ export class AdHelpers {
 
   /** Whether ads may be requested; the first call of the run asks the consent platform. */
   static whenConsentSettled(): Promise<boolean> {
-    return (AdHelpers._consent ??= AdHelpers._askForConsent(AdHelpers._currentGeneration()));
+    return (AdHelpers._consent ??= AdHelpers._askForConsent(AdHelpers._generation));
   }
 
   private static async _askForConsent(generation: number): Promise<boolean> {
@@ -117,7 +110,7 @@ export class AdHelpers {
 
   // Issues `request` once ads are allowed; drops it when they are not.
   private static _whenAllowed(request: () => Promise<unknown>): Promise<boolean> {
-    const generation = AdHelpers._currentGeneration();
+    const generation = AdHelpers._generation;
     return AdHelpers.whenConsentSettled().then((allowed) => {
       if (!allowed || generation !== AdHelpers._generation) return false;
       void issue(request);
@@ -152,7 +145,7 @@ export class AdHelpers {
       AdHelpers.loadInterstitialAd();
       return;
     }
-    const generation = AdHelpers._currentGeneration();
+    const generation = AdHelpers._generation;
     void AdHelpers.whenConsentSettled().then(async (allowed) => {
       if (!allowed || generation !== AdHelpers._generation) return;
       await issue(() => AdHelpers.client.show(ad));
@@ -176,7 +169,7 @@ export class AdHelpers {
   static async showBannerAd(): Promise<void> {
     AdHelpers._bannerAd ??= AdHelpers._createBannerAd();
     const banner = AdHelpers._bannerAd;
-    const generation = AdHelpers._currentGeneration();
+    const generation = AdHelpers._generation;
     if (!(await AdHelpers.whenConsentSettled()) || generation !== AdHelpers._generation) return;
     AdHelpers._loadAndShowBanner(banner);
   }
@@ -187,7 +180,7 @@ export class AdHelpers {
    * longer does. A form that fails leaves everything as it was.
    */
   static async showPrivacyOptionsForm(): Promise<void> {
-    const generation = AdHelpers._currentGeneration();
+    const generation = AdHelpers._generation;
     let info: ConsentInfo;
     try {
       const client = AdHelpers.client;

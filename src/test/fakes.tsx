@@ -2,13 +2,14 @@
 // ad client, a review spy, and a way to mount a screen inside a navigator and an app state.
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { FAVORITES_KEY, GameProvider, type AdPacing } from '../model_view/GameProvider';
+import { AdHelpers } from '../helpers/AdHelpers';
+import { GameProvider, type AdPacing } from '../model_view/GameProvider';
 import { GameProviderScope } from '../model_view/GameProviderScope';
 import type { Ad, AdNetworkClient, ConsentInfo, InitializeOptions, ShowOptions } from '../platform/ads';
 import { NavigatorController, NavigatorView, PageRoute, type RouteGenerator } from '../kit/navigator';
 import { CameraUnavailableError, type CameraPort } from '../platform/camera';
-import type { PageLifecycle } from '../platform/lifecycle';
-import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
+import { pageLifecycle, type PageLifecycle } from '../platform/lifecycle';
+import { FAVORITES_KEY, type PreferencesPort, type PreferencesStore, type ValueStore } from '../platform/preferences';
 import { cachedPreferences } from '../platform/preferences/capacitor';
 import type { ReviewPort } from '../platform/review';
 import type { StoragePort } from '../platform/storage';
@@ -323,24 +324,35 @@ export function noCamera(): CameraPort {
   };
 }
 
+/** A value store in memory; `values` holds what it keeps. */
+export function memoryValues(values = new Map<string, string>()): ValueStore & { values: Map<string, string> } {
+  return {
+    values,
+    get: (key) => values.get(key) ?? null,
+    set: (key, value) => void values.set(key, value),
+    remove: (key) => void values.delete(key),
+  };
+}
+
 /**
  * Registers fakes as the platform for a test: a recording ad client (which AdHelpers then uses),
- * the test ad identifiers, a review spy, a share sheet that takes everything, no database and an
- * exit that blanks the page. `overrides` replaces any of them.
+ * the test ad identifiers, a share sheet that takes everything, no database, an
+ * exit that blanks the page, a session kept in memory and the page's own lifecycle. `overrides` replaces any of them.
  */
 export function configureFakePlatform(overrides: Partial<PlatformServices> = {}, adOptions: RecordingAdOptions = {}) {
   const ads = recordingAdClient(adOptions);
-  const review = reviewSpy();
   const services: PlatformServices = {
     ads: ads.client,
     adIds: TEST_AD_IDS,
-    review,
     share: { shareFile: async () => {}, saveFile: async () => {} },
     camera: noCamera(),
     sqlite: () => Promise.reject(new Error('this test has no database')),
     exit: { canExit: true, exitApp: async () => (document.body.replaceChildren(), true) },
+    session: memoryValues(),
+    lifecycle: pageLifecycle,
     ...overrides,
   };
   configurePlatform(services);
-  return { ads, review, services };
+  AdHelpers.reset();
+  return { ads, services };
 }

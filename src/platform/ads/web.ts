@@ -3,6 +3,7 @@
 // build setting VITE_CONSENT_DEBUG_GEOGRAPHY is "EEA", it also stands in for the consent platform
 // of a user in a consent region: a labelled test consent form, and privacy options to change the
 // answer. Without the setting no consent is needed, as outside those regions.
+import { TEST_CONSENT_KEY, type ValueStore } from '../preferences';
 import type { AdNetworkClient, BannerAd, ConsentInfo } from './definitions';
 import './web.css';
 
@@ -10,32 +11,19 @@ export interface WebAdClientOptions {
   /** "EEA" makes the stand-in ask for consent; anything else (or nothing) needs none. */
   consentDebugGeography?: string | undefined;
   /** Where the stand-in remembers the answer between runs, like the real consent platform. */
-  storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
+  storage?: ValueStore | undefined;
 }
 
 type Answer = 'consent' | 'refuse';
-export const TEST_CONSENT_KEY = 'tessarine.testConsentAnswer';
-
-function defaultStorage(): WebAdClientOptions['storage'] {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
 
 export function webAdClient(doc: Document = document, options: WebAdClientOptions = {}): AdNetworkClient {
   let bannerElement: HTMLElement | null = null;
   const inConsentRegion = options.consentDebugGeography === 'EEA';
-  const storage = options.storage === undefined ? defaultStorage() : options.storage;
+  const { storage } = options;
 
   const readAnswer = (): Answer | null => {
-    try {
-      const stored = storage?.getItem(TEST_CONSENT_KEY);
-      return stored === 'consent' || stored === 'refuse' ? stored : null;
-    } catch {
-      return null;
-    }
+    const stored = storage?.get(TEST_CONSENT_KEY);
+    return stored === 'consent' || stored === 'refuse' ? stored : null;
   };
   let answer = readAnswer();
 
@@ -71,11 +59,8 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
         button.textContent = label;
         button.addEventListener('click', () => {
           answer = value;
-          try {
-            storage?.setItem(TEST_CONSENT_KEY, value);
-          } catch {
-            // Not remembered: the next run asks again.
-          }
+          // A storage that refuses it: the next run asks again.
+          storage?.set(TEST_CONSENT_KEY, value);
           overlay.remove();
           if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
           resolve(value);
