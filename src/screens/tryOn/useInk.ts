@@ -25,6 +25,7 @@ export const START_BRUSH = 28;
 export const START_RADIUS_SHARE = 0.6;
 export const MIN_RADIUS = 12;
 const RADIUS_KEY_STEP = 4;
+const PREVIEW_DENSITY = 2;
 /** The largest side the JPEG's design is drawn at (phones refuse larger canvases). */
 const MAX_OUTPUT_SIDE = 4096;
 
@@ -103,7 +104,6 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
     const turn = (p.angle * Math.PI) / 180;
     const r = radius.current;
     element.style.transform = `translate3d(${p.x + r * Math.cos(turn)}px, ${p.y + r * Math.sin(turn)}px, 0)`;
-    element.setAttribute('aria-valuenow', String(Math.round(r)));
   }, []);
 
   // The canvas is made here, with its renderer, and let go with it.
@@ -113,7 +113,7 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
     const made = document.createElement('canvas');
     host.replaceChildren(made);
     canvas.current = made;
-    renderer.current = createWarpRenderer(made);
+    renderer.current = createWarpRenderer(made, { readBack: false, shrinks: false });
     sourceStale.current = true;
     return () => {
       cancelAnimationFrame(frame.current);
@@ -129,7 +129,8 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
   useLayoutEffect(() => {
     const made = canvas.current;
     if (!made || !base) return;
-    const density = Math.min(3, window.devicePixelRatio || 1);
+    // Twice the CSS pixels at most: the stencil's own picture has little more detail than that.
+    const density = Math.min(PREVIEW_DENSITY, window.devicePixelRatio || 1);
     made.width = Math.max(1, Math.round(base.width * density));
     made.height = Math.max(1, Math.round(base.height * density));
     schedule();
@@ -171,6 +172,7 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
       const box = stageRef.current;
       const most = box ? 4 * Math.hypot(box.clientWidth, box.clientHeight) : Number.POSITIVE_INFINITY;
       radius.current = Math.max(MIN_RADIUS, Math.min(most, next));
+      handleRef.current?.setAttribute('aria-valuenow', String(Math.round(radius.current)));
       placeHandle(placementRef.current);
       schedule();
     },
@@ -278,11 +280,10 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
   const setCurve = useCallback(
     (on: boolean) => {
       const box = live.current.base;
-      if (on && radius.current === 0 && box)
-        radius.current = START_RADIUS_SHARE * box.width * placementRef.current.scale;
+      if (on && radius.current === 0 && box) setRadius(START_RADIUS_SHARE * box.width * placementRef.current.scale);
       setCurveOn(on);
     },
-    [placementRef],
+    [placementRef, setRadius],
   );
 
   const onHandleKey = useCallback(

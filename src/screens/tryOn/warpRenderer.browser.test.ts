@@ -58,7 +58,7 @@ function rendererOn(kind: WarpKind) {
   const canvas = document.createElement('canvas');
   canvas.width = WIDTH;
   canvas.height = HEIGHT;
-  const renderer = createWarpRenderer(canvas, kind);
+  const renderer = createWarpRenderer(canvas, { prefer: kind });
   renderers.push(renderer);
   return { canvas, renderer };
 }

@@ -16,11 +16,26 @@ export interface WarpRenderer {
   dispose(): void;
 }
 
-/** A renderer on `canvas`: WebGL where the browser has it (unless `prefer` says strips), strips otherwise. */
-export function createWarpRenderer(canvas: HTMLCanvasElement, prefer: WarpKind = 'webgl'): WarpRenderer {
+export interface WarpOptions {
+  /** WebGL where the browser has it (the default), or strips. */
+  prefer?: WarpKind;
+  /**
+   * Whether the canvas is read back after drawing (copied into the JPEG, say); a preview that is
+   * only shown spares the copy of each frame this costs.
+   */
+  readBack?: boolean;
+  /** Whether the design is drawn smaller than its picture, which then needs smoothing as it shrinks. */
+  shrinks?: boolean;
+}
+
+/** A renderer on `canvas`: WebGL where the browser has it (unless told to use strips), strips otherwise. */
+export function createWarpRenderer(
+  canvas: HTMLCanvasElement,
+  { prefer = 'webgl', readBack = true, shrinks = true }: WarpOptions = {},
+): WarpRenderer {
   if (prefer === 'webgl') {
-    const gl = webglOf(canvas);
-    if (gl) return meshRenderer(canvas, gl);
+    const gl = webglOf(canvas, readBack);
+    if (gl) return meshRenderer(canvas, gl, shrinks);
   }
   const context = canvas.getContext('2d');
   if (!context) throw new Error('This browser cannot draw a picture');
@@ -42,7 +57,8 @@ export function bentCopy(
     return canvas;
   };
   const drawn = make();
-  const renderer = createWarpRenderer(drawn, prefer);
+  const shrinks = drawn.width < ('naturalWidth' in source ? source.naturalWidth : source.width);
+  const renderer = createWarpRenderer(drawn, { prefer, shrinks });
   try {
     renderer.setSource(source);
     renderer.draw(radius);
@@ -58,18 +74,17 @@ export function bentCopy(
 
 type GL = WebGLRenderingContext | WebGL2RenderingContext;
 
-const CONTEXT_OPTIONS: WebGLContextAttributes = {
-  alpha: true,
-  premultipliedAlpha: true,
-  antialias: false,
-  depth: false,
-  stencil: false,
-  preserveDrawingBuffer: true,
-};
-
-function webglOf(canvas: HTMLCanvasElement): GL | null {
+function webglOf(canvas: HTMLCanvasElement, readBack: boolean): GL | null {
+  const options: WebGLContextAttributes = {
+    alpha: true,
+    premultipliedAlpha: true,
+    antialias: false,
+    depth: false,
+    stencil: false,
+    preserveDrawingBuffer: readBack,
+  };
   try {
-    return canvas.getContext('webgl2', CONTEXT_OPTIONS) ?? canvas.getContext('webgl', CONTEXT_OPTIONS);
+    return canvas.getContext('webgl2', options) ?? canvas.getContext('webgl', options);
   } catch {
     return null;
   }
@@ -105,7 +120,7 @@ function compile(gl: GL, type: number, text: string): WebGLShader {
   return shader;
 }
 
-function meshRenderer(canvas: HTMLCanvasElement, gl: GL): WarpRenderer {
+function meshRenderer(canvas: HTMLCanvasElement, gl: GL, shrinks: boolean): WarpRenderer {
   const program = gl.createProgram()!;
   const shaders = [compile(gl, gl.VERTEX_SHADER, VERTEX_SHADER), compile(gl, gl.FRAGMENT_SHADER, FRAGMENT_SHADER)];
   for (const shader of shaders) gl.attachShader(program, shader);
@@ -129,7 +144,7 @@ function meshRenderer(canvas: HTMLCanvasElement, gl: GL): WarpRenderer {
   gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
   gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
   // WebGL 2 can shrink a picture of any size smoothly; WebGL 1 only one whose sides are powers of two.
-  const mipmaps = typeof WebGL2RenderingContext !== 'undefined' && gl instanceof WebGL2RenderingContext;
+  const mipmaps = shrinks && typeof WebGL2RenderingContext !== 'undefined' && gl instanceof WebGL2RenderingContext;
   gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, mipmaps ? gl.LINEAR_MIPMAP_LINEAR : gl.LINEAR);
   gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
   gl.clearColor(0, 0, 0, 0);
