@@ -172,11 +172,16 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
       const box = stageRef.current;
       const most = box ? 4 * Math.hypot(box.clientWidth, box.clientHeight) : Number.POSITIVE_INFINITY;
       radius.current = Math.max(MIN_RADIUS, Math.min(most, next));
-      handleRef.current?.setAttribute('aria-valuenow', String(Math.round(radius.current)));
       placeHandle(placementRef.current);
       schedule();
     },
     [placeHandle, placementRef, schedule, stageRef],
+  );
+
+  /** Tells assistive technology the radius: once a drag of the handle ends, not on every move. */
+  const announceRadius = useCallback(
+    () => handleRef.current?.setAttribute('aria-valuenow', String(Math.round(radius.current))),
+    [],
   );
 
   /** A pointer's place relative to the design's centre, on the stage, in CSS pixels. */
@@ -245,8 +250,9 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
           const turn = (placementRef.current.angle * Math.PI) / 180;
           setRadius(Math.abs(x * Math.cos(turn) + y * Math.sin(turn)));
         },
+        up: announceRadius,
       }),
-    [fromCentre, ownPointers, placementRef, setRadius],
+    [announceRadius, fromCentre, ownPointers, placementRef, setRadius],
   );
 
   // The brush paints in the design's own coordinates: unturned, unscaled, and unbent.
@@ -280,10 +286,13 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
   const setCurve = useCallback(
     (on: boolean) => {
       const box = live.current.base;
-      if (on && radius.current === 0 && box) setRadius(START_RADIUS_SHARE * box.width * placementRef.current.scale);
+      if (on && radius.current === 0 && box) {
+        setRadius(START_RADIUS_SHARE * box.width * placementRef.current.scale);
+        announceRadius();
+      }
       setCurveOn(on);
     },
-    [placementRef, setRadius],
+    [announceRadius, placementRef, setRadius],
   );
 
   const onHandleKey = useCallback(
@@ -293,8 +302,9 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
       event.preventDefault();
       event.stopPropagation();
       setRadius(radius.current + change * RADIUS_KEY_STEP);
+      announceRadius();
     },
-    [setRadius],
+    [announceRadius, setRadius],
   );
 
   const undo = useCallback(() => void mask.undo(), [mask]);
