@@ -191,8 +191,17 @@ describe('the ink tools', () => {
       const moved = await page.locator(HANDLE).boundingBox();
       expect(Math.abs(moved!.x + moved!.width / 2 - edge)).toBeLessThan(1.5);
 
+      // The GPU's context is taken away and given back, as a phone may do: the bend is drawn again.
+      await page.locator(`${TRY_ON} .try-on__ink canvas`).evaluate(async (canvas: HTMLCanvasElement) => {
+        const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+        const lose = gl?.getExtension('WEBGL_lose_context');
+        if (!lose) throw new Error('the preview is not drawn with WebGL');
+        lose.loseContext();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        lose.restoreContext();
+      });
       // The preview shows the same bend: its columns on the drawn grid, at the screen's pixels.
-      await nextFrames(page, 2);
+      await nextFrames(page, 3);
       const { design, scale: shown } = await layout(page);
       const stage = (await page.locator(STAGE).boundingBox())!;
       const shot = await sharp(await page.locator(STAGE).screenshot())

@@ -113,9 +113,25 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
     const made = document.createElement('canvas');
     host.replaceChildren(made);
     canvas.current = made;
-    renderer.current = createWarpRenderer(made, { readBack: false, shrinks: false });
-    sourceStale.current = true;
+    const start = () => {
+      renderer.current = createWarpRenderer(made, { readBack: false, shrinks: false });
+      sourceStale.current = true;
+    };
+    start();
+    // A phone may take the GPU's context away (in the background, say): drawing resumes once it is back.
+    const lost = (event: Event) => {
+      event.preventDefault();
+      renderer.current = null;
+    };
+    const restored = () => {
+      start();
+      schedule();
+    };
+    made.addEventListener('webglcontextlost', lost);
+    made.addEventListener('webglcontextrestored', restored);
     return () => {
+      made.removeEventListener('webglcontextlost', lost);
+      made.removeEventListener('webglcontextrestored', restored);
       cancelAnimationFrame(frame.current);
       frame.current = 0;
       renderer.current?.dispose();
@@ -123,7 +139,7 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
       canvas.current = null;
       made.remove();
     };
-  }, []);
+  }, [schedule]);
 
   // The canvas holds the design's box at the screen's own pixels.
   useLayoutEffect(() => {
