@@ -20,9 +20,9 @@ export function fullPath(name: string): string {
   return `${ASSET_DIR}${name}.jpeg`;
 }
 
-/** The picture's stencil, its ink alone on a transparent ground, which only the try-on screen loads. */
+/** The picture's stencil, its design as a vector drawing without paper, which only the try-on screen loads. */
 export function stencilPath(name: string): string {
-  return `assets/stencils/${name}.webp`;
+  return `assets/stencils/${name}.svg`;
 }
 
 /** The grid derives the full-size path from a thumbnail path; no picture name contains "thumb_". */

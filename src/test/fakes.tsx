@@ -106,14 +106,16 @@ export type ConsentAnswer = Partial<ConsentInfo> | Error | Promise<Partial<Conse
 export interface RecordingAdOptions {
   failShows?: boolean;
   throwOnCreate?: boolean;
-  /** What `requestConsentInfo` answers; by default no consent is needed. */
-  consentInfo?: ConsentAnswer;
+  /**
+   * What `requestConsentInfo` answers; by default no consent is needed. A list answers one entry
+   * per call, the last one from then on.
+   */
+  consentInfo?: ConsentAnswer | ConsentAnswer[];
   /** What `showConsentForm` answers; by default the user consents. */
   consentForm?: ConsentAnswer;
   /** What `requestConsentInfo` answers after the privacy options form has been shown. */
   consentAfterPrivacyOptions?: ConsentAnswer;
   failPrivacyOptionsForm?: boolean;
-  failTracking?: boolean;
   failInitialize?: boolean;
 }
 
@@ -131,13 +133,16 @@ export function recordingAdClient(options: RecordingAdOptions = {}) {
   const log: string[] = [];
   let made = 0;
   let privacyFormShown = false;
+  let checks = 0;
   const consented: ConsentInfo = { ...NO_CONSENT_NEEDED, status: 'OBTAINED' };
   const client: AdNetworkClient = {
     async requestConsentInfo() {
       log.push('requestConsentInfo');
       if (privacyFormShown && options.consentAfterPrivacyOptions)
         return answer(options.consentAfterPrivacyOptions, NO_CONSENT_NEEDED);
-      return answer(options.consentInfo, NO_CONSENT_NEEDED);
+      const given = options.consentInfo;
+      if (!Array.isArray(given)) return answer(given, NO_CONSENT_NEEDED);
+      return answer(given[Math.min(checks++, given.length - 1)], NO_CONSENT_NEEDED);
     },
     async showConsentForm() {
       log.push('showConsentForm');
@@ -147,10 +152,6 @@ export function recordingAdClient(options: RecordingAdOptions = {}) {
       log.push('showPrivacyOptionsForm');
       if (options.failPrivacyOptionsForm) throw new Error('no form');
       privacyFormShown = true;
-    },
-    async requestTrackingAuthorization() {
-      log.push('requestTrackingAuthorization');
-      if (options.failTracking) throw new Error('tracking unavailable');
     },
     async initialize(init) {
       log.push('initialize');
@@ -201,9 +202,13 @@ export const CONSENT_REQUIRED = {
 
 export const TEST_AD_IDS = { appId: 'app~1', bannerId: 'banner/1', interstitialId: 'inter/1' };
 
-/** Registers fakes with a fresh recording ad client, which AdHelpers then uses; returns its call log. */
+/**
+ * Registers fakes with a fresh recording ad client, which AdHelpers then uses; returns its call log
+ * and the page lifecycle whose events the test fires.
+ */
 export function installRecordingAds(options: RecordingAdOptions = {}) {
-  return configureFakePlatform({}, options).ads;
+  const lifecycle = fakeLifecycle();
+  return { ...configureFakePlatform({ lifecycle }, options).ads, lifecycle };
 }
 
 export function reviewSpy(): ReviewPort & { reviews: number; listings: number } {

@@ -24,24 +24,29 @@ const suite = journeySuite();
 
 type Rgb = readonly [number, number, number];
 
-/** A picture of `width` × `height` whose pixel colours come from `colour`, as WebP (with alpha) or JPEG. */
-async function picture(
+/** A photo of `width` × `height` whose pixel colours come from `colour`, as JPEG. */
+async function photo(
   { width, height }: { width: number; height: number },
   colour: (x: number, y: number) => readonly number[],
-  format: 'webp' | 'jpeg',
 ): Promise<Buffer> {
-  const channels = format === 'webp' ? 4 : 3;
-  const data = Buffer.alloc(width * height * channels);
-  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) data.set(colour(x, y), (y * width + x) * channels);
-  const image = sharp(data, { raw: { width, height, channels } });
-  return format === 'webp' ? image.webp({ lossless: true }).toBuffer() : image.jpeg({ quality: 95 }).toBuffer();
+  const data = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) data.set(colour(x, y), (y * width + x) * 3);
+  return sharp(data, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 95 })
+    .toBuffer();
 }
 
-/** Opens the try-on page of an Animals picture with `stencil` served as its stencil, and lays it on `photo`. */
+/** A stencil drawing of the design's size holding `shapes`. */
+const drawing = (shapes: string): Buffer =>
+  Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${DESIGN.width}" height="${DESIGN.height}" viewBox="0 0 ${DESIGN.width} ${DESIGN.height}">${shapes}</svg>`,
+  );
+
+/** Opens the try-on page of an Animals picture with `stencil` served as its stencil, and lays it on a photo. */
 async function openOnPhoto(stencil: Buffer, makePhoto: (page: Page) => Promise<Buffer>) {
   const app = await openApp(suite.browser, suite.url, { device: PHONE });
   const { page } = app;
-  await page.route('**/assets/stencils/**', (route) => route.fulfill({ body: stencil, contentType: 'image/webp' }));
+  await page.route('**/assets/stencils/**', (route) => route.fulfill({ body: stencil, contentType: 'image/svg+xml' }));
   await waitForHome(page);
   await page.getByRole('button', { name: 'Animals', exact: true }).click();
   await page.locator('[data-route="/tattooScreen"][data-phase="active"]').waitFor();
@@ -143,10 +148,11 @@ function expectOnGrid(drawn: number[], bent: number[]) {
 describe('the ink tools', () => {
   it('bends a grid stencil round a photographed cylinder so that its columns land on the grid drawn on it', async () => {
     const spacing = DESIGN.width / GRID_LINES;
-    const stencil = await picture(
-      DESIGN,
-      (x) => (Math.abs((x % spacing) - spacing / 2) < 3 ? [20, 20, 20, 255] : [0, 0, 0, 0]),
-      'webp',
+    const stencil = drawing(
+      Array.from(
+        { length: GRID_LINES },
+        (_, k) => `<rect x="${(k + 0.5) * spacing - 3}" y="0" width="6" height="${DESIGN.height}" fill="#141414"/>`,
+      ).join(''),
     );
     let cylinder = { centre: 0, radius: 0, gridBottom: 0, designWidth: 0 };
     const { context, page, errors } = await openOnPhoto(stencil, async (page) => {
@@ -167,14 +173,10 @@ describe('the ink tools', () => {
       const paper: Rgb = [236, 236, 240];
       const line: Rgb = [40, 40, 150];
       const skin: Rgb = [SKIN.r, SKIN.g, SKIN.b];
-      return picture(
-        PHOTO,
-        (x, y) => {
-          if (Math.abs(x - cylinder.centre) > cylinder.radius) return paper;
-          return y < cylinder.gridBottom && lines.some((at) => Math.abs(x + 0.5 - at) < 1.5) ? line : skin;
-        },
-        'jpeg',
-      );
+      return photo(PHOTO, (x, y) => {
+        if (Math.abs(x - cylinder.centre) > cylinder.radius) return paper;
+        return y < cylinder.gridBottom && lines.some((at) => Math.abs(x + 0.5 - at) < 1.5) ? line : skin;
+      });
     });
     try {
       await page.locator(TRY_ON).getByRole('button', { name: 'Curve' }).click();
@@ -236,8 +238,8 @@ describe('the ink tools', () => {
   });
 
   it('keeps erased ink out of the JPEG wherever the design is moved, paints it back, and undoes stroke by stroke', async () => {
-    const stencil = await picture(DESIGN, () => [70, 40, 40, 255], 'webp');
-    const plain = () => picture(PHOTO, () => [SKIN.r, SKIN.g, SKIN.b], 'jpeg');
+    const stencil = drawing(`<rect width="${DESIGN.width}" height="${DESIGN.height}" fill="#462828"/>`);
+    const plain = () => photo(PHOTO, () => [SKIN.r, SKIN.g, SKIN.b]);
     const { context, page, errors } = await openOnPhoto(stencil, plain);
     const tools = page.locator(TRY_ON);
     try {

@@ -2,7 +2,9 @@
 // drawn where and when the real ads would be, so the layout and the cadence can be seen. When the
 // build setting VITE_CONSENT_DEBUG_GEOGRAPHY is "EEA", it also stands in for the consent platform
 // of a user in a consent region: a labelled test consent form, and privacy options to change the
-// answer. Without the setting no consent is needed, as outside those regions.
+// answer. Either answer lets ads be requested, as on the real platform; after a refusal the ads
+// are labelled "Test ad · limited", for the limited (non-personalised) ads the network then
+// serves. Without the setting no consent is needed, as outside those regions.
 import { TEST_CONSENT_KEY, type ValueStore } from '../preferences';
 import type { AdNetworkClient, BannerAd, ConsentInfo } from './definitions';
 import './web.css';
@@ -15,6 +17,35 @@ export interface WebAdClientOptions {
 }
 
 type Answer = 'consent' | 'refuse';
+
+/**
+ * Keeps the focus inside the modal `dialog` while it is open: the page behind it is inert, and Tab
+ * and Shift+Tab go round the dialog's buttons. Returns the function that lets go.
+ */
+function trapFocus(doc: Document, dialog: HTMLElement): () => void {
+  const behind = [...doc.body.children].filter(
+    (element): element is HTMLElement => element !== dialog && element instanceof HTMLElement && !element.inert,
+  );
+  for (const element of behind) element.inert = true;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const stops = [...dialog.querySelectorAll<HTMLElement>('button:not([disabled])')];
+    const first = stops[0];
+    const last = stops.at(-1);
+    if (!first || !last) return;
+    const active = doc.activeElement;
+    const inside = active instanceof Node && dialog.contains(active);
+    const wraps = event.shiftKey ? !inside || active === first || active === dialog : !inside || active === last;
+    if (!wraps) return;
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus({ preventScroll: true });
+  };
+  doc.addEventListener('keydown', onKeyDown, true);
+  return () => {
+    doc.removeEventListener('keydown', onKeyDown, true);
+    for (const element of behind) element.inert = false;
+  };
+}
 
 export function webAdClient(doc: Document = document, options: WebAdClientOptions = {}): AdNetworkClient {
   let bannerElement: HTMLElement | null = null;
@@ -32,7 +63,7 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
       ? {
           status: answer ? 'OBTAINED' : 'REQUIRED',
           formAvailable: true,
-          canRequestAds: answer === 'consent',
+          canRequestAds: answer !== null,
           privacyOptionsRequired: true,
         }
       : { status: 'NOT_REQUIRED', formAvailable: false, canRequestAds: true, privacyOptionsRequired: false };
@@ -61,6 +92,8 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
           answer = value;
           // A storage that refuses it: the next run asks again.
           storage?.set(TEST_CONSENT_KEY, value);
+          if (bannerElement) bannerElement.textContent = adLabel('Test ad · banner');
+          release();
           overlay.remove();
           if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
           resolve(value);
@@ -71,14 +104,18 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
       choice('Consent', 'consent');
       // The form itself takes the focus, so neither answer is the default.
       overlay.tabIndex = -1;
+      const release = trapFocus(doc, overlay);
       overlay.focus({ preventScroll: true });
     });
+
+  // After a refusal the network serves limited ads, and the stand-in says so.
+  const adLabel = (label: string) => (inConsentRegion && answer === 'refuse' ? 'Test ad · limited' : label);
 
   const showBanner = (ad: BannerAd, anchorOffset: number, centerOffset: number, edge: 'top' | 'bottom') => {
     bannerElement ??= doc.body.appendChild(doc.createElement('aside'));
     bannerElement.className = 'test-ad-banner';
     bannerElement.setAttribute('aria-label', 'Advertisement');
-    bannerElement.textContent = 'Test ad · banner';
+    bannerElement.textContent = adLabel('Test ad · banner');
     Object.assign(bannerElement.style, {
       width: `${ad.size.width}px`,
       height: `${ad.size.height}px`,
@@ -94,7 +131,7 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
     overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', 'Test interstitial ad');
     const label = overlay.appendChild(doc.createElement('p'));
-    label.textContent = 'Test interstitial ad';
+    label.textContent = adLabel('Test interstitial ad');
     const close = overlay.appendChild(doc.createElement('button'));
     close.type = 'button';
     close.textContent = 'Close ad';
@@ -115,7 +152,6 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
     async showPrivacyOptionsForm() {
       if (inConsentRegion) await askForConsent('Test privacy options');
     },
-    requestTrackingAuthorization: async () => {},
     initialize: async () => true,
     createBanner: ({ adUnitId, size }) => ({ kind: 'banner', adUnitId, size }),
     createInterstitial: ({ adUnitId }) => ({ kind: 'interstitial', adUnitId }),

@@ -12,7 +12,7 @@ export type InkLayerProps = {
 };
 
 export function InkLayer({ ink, strength, visible }: InkLayerProps) {
-  const { setHost, setHandle, setBrushSurface, onHandleKey, brush, curve, replacesStencil } = ink;
+  const { setHost, setHandle, setBrushSurface, onHandleKey, brush, curve, replacesStencil, light } = ink;
   const shown = visible && replacesStencil;
   return (
     <>
@@ -20,6 +20,7 @@ export function InkLayer({ ink, strength, visible }: InkLayerProps) {
         ref={setHost}
         className="try-on__ink"
         data-shown={shown}
+        data-light={light}
         style={{ opacity: strength, visibility: shown ? 'visible' : 'hidden' }}
       />
       <div ref={setBrushSurface} className="try-on__brush" data-mode={brush ?? undefined} hidden={!brush} />

@@ -1,26 +1,20 @@
 // The try-on screen: the rear camera's live picture (or a photo), the picture's stencil laid over
 // it, multiplied into the skin and placed by hand, and the three ways to keep it. Nothing leaves
 // the device: the frame and the stencil meet only on this screen and in the JPEG it hands over.
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type CSSProperties,
-} from 'react';
-import { stencilPath } from '../../data/assetPaths';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { CameraUnavailableError, type CameraFailure, type CameraPreview } from '../../platform/camera';
 import { platform } from '../../platform/services';
 import { compositeJpeg, photoStill, stillOf } from './composite';
 import { InkLayer } from './InkLayer';
+import { InkLightSwitch } from './InkLightSwitch';
 import { InkTools } from './InkTools';
 import { keepTryOn, type KeepAction } from './keepTryOn';
 import { baseSize, placementInSource, type Size } from './placement';
+import { StencilLayer } from './StencilLayer';
+import { lightOf } from './stencilArt';
 import { useInk } from './useInk';
 import { usePlacement } from './usePlacement';
+import { STENCIL_FAILED, useStencil } from './useStencil';
 import './TryOnScreen.css';
 
 /** The ink strength the stencil starts at, 0 to 1. */
@@ -45,8 +39,8 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
   const [source, setSource] = useState<Source>(() =>
     camera.isSupported() ? { kind: 'starting' } : { kind: 'unavailable', reason: 'no-camera' },
   );
-  const [stencil, setStencil] = useState<'loading' | 'ready' | 'failed'>('loading');
-  const [natural, setNatural] = useState<Size>({ width: 2, height: 3 });
+  const stencil = useStencil(name);
+  const natural: Size = stencil.art?.size ?? { width: 2, height: 3 };
   const [strength, setStrength] = useState(START_STRENGTH);
   const [notice, setNotice] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -109,8 +103,9 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
 
   useLayoutEffect(redraw, [redraw, stage]);
 
-  const base = useMemo(() => (stage ? baseSize(stage, natural) : null), [stage, natural]);
-  const ink = useInk({ placementRef: placement, follow, stageRef, stencilRef, base, ready: stencil === 'ready' });
+  const base = stage ? baseSize(stage, natural) : null;
+  const shown = stencil.art ? { art: stencil.art, light: lightOf({ art: stencil.art, light: stencil.light }) } : null;
+  const ink = useInk({ placementRef: placement, follow, stageRef, stencil: shown, base });
 
   /** The frame on screen now, as a still: the live frame is captured (and the camera turned off). */
   const currentStill = (): HTMLCanvasElement | null => {
@@ -124,13 +119,19 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
 
   const keep = async (action: KeepAction) => {
     const still = currentStill();
-    const image = stencilRef.current;
-    if (!still || !image || !stage || !base || stencil !== 'ready') return;
+    const art = stencil.art;
+    if (!still || !art || !stage || !base) return;
     const where = placementInSource(placement.current, base, stage, { width: still.width, height: still.height });
     setBusy(true);
     setNotice(null);
     const kept = await keepTryOn(action, name, () =>
-      compositeJpeg({ source: still, stencil: ink.stencilFor(image, where), placement: where, strength }),
+      compositeJpeg({
+        source: still,
+        stencil: { art, light: stencil.light },
+        placement: where,
+        strength,
+        paint: ink.painter(),
+      }),
     );
     setBusy(false);
     if (kept === 'failed') {
@@ -157,7 +158,8 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
   };
 
   const hasPicture = source.kind === 'live' || source.kind === 'still';
-  const canKeep = hasPicture && stencil === 'ready' && !busy;
+  const stencilReady = stencil.status === 'ready';
+  const canKeep = hasPicture && stencilReady && !busy;
   const sizes = base
     ? ({ '--stencil-width': `${base.width}px`, '--stencil-height': `${base.height}px` } as CSSProperties)
     : {};
@@ -181,27 +183,25 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
             {UNAVAILABLE[source.reason]}
           </p>
         )}
-        <img
+        <StencilLayer
           ref={stencilRef}
-          className="try-on__stencil"
-          src={stencilPath(name)}
-          alt=""
-          draggable={false}
-          data-state={stencil}
-          style={{ opacity: strength, visibility: hasPicture && !ink.replacesStencil ? 'visible' : 'hidden' }}
-          onLoad={(event) => {
-            const image = event.currentTarget;
-            if (image.naturalWidth > 0) setNatural({ width: image.naturalWidth, height: image.naturalHeight });
-            setStencil('ready');
-          }}
-          onError={() => setStencil('failed')}
+          placement={placement}
+          status={stencil.status}
+          art={stencil.art}
+          light={stencil.light}
+          box={base}
+          strength={strength}
+          visible={hasPicture}
+          drawnElsewhere={ink.replacesStencil}
         />
-        <InkLayer ink={ink} strength={strength} visible={hasPicture} />
+        <InkLayer ink={ink} strength={strength} visible={hasPicture && stencilReady} />
       </div>
       <div className="try-on__controls">
         <p className="try-on__notice" role="status">
-          {stencil === 'failed' ? 'The design could not be loaded.' : notice}
+          {stencil.status === 'failed' ? STENCIL_FAILED : notice}
         </p>
+        {stencil.uv && <InkLightSwitch light={stencil.light} onChange={stencil.setLight} disabled={!stencilReady} />}
+        <InkTools ink={ink} disabled={!hasPicture || !stencilReady} />
         <label className="try-on__strength">
           <span>Ink strength</span>
           <input
@@ -210,14 +210,14 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
             max={1}
             step={0.05}
             value={strength}
+            disabled={!stencilReady}
             aria-valuetext={`${Math.round(strength * 100)} %`}
             onChange={(event) => setStrength(Number(event.currentTarget.value))}
           />
         </label>
-        <InkTools ink={ink} disabled={!hasPicture || stencil !== 'ready'} />
         <div className="try-on__buttons">
           {source.kind === 'live' && (
-            <button type="button" className="try-on__button" onClick={() => currentStill()}>
+            <button type="button" className="try-on__button" disabled={!stencilReady} onClick={() => currentStill()}>
               Capture
             </button>
           )}

@@ -14,7 +14,8 @@ import {
 } from 'react';
 import { arcLengthAt, FLAT } from './bend';
 import { EraseMask, MaskedDesign, type BrushMode, type MaskPoint } from './eraseMask';
-import { placementTransform, type Placement, type Size, type SourcePlacement } from './placement';
+import { placementTransform, type Placement, type Size } from './placement';
+import { paintStencil, type StencilInk, type StencilPainter } from './stencilArt';
 import { bentCopy, createWarpRenderer, type WarpRenderer, type WarpSource } from './warpRenderer';
 
 /** The brush's width on screen, in CSS pixels. */
@@ -34,18 +35,27 @@ export interface InkOptions {
   /** Calls a follower with every new placement; returns its remover. */
   follow: (follower: (placement: Placement) => void) => () => void;
   stageRef: RefObject<HTMLDivElement | null>;
-  stencilRef: RefObject<HTMLImageElement | null>;
+  /** The loaded stencil and the light it is seen in (null until it has loaded). */
+  stencil: StencilInk | null;
   /** The design's box on the stage at scale 1. */
   base: Size | null;
-  /** Whether the stencil has loaded. */
-  ready: boolean;
 }
 
 export type Ink = ReturnType<typeof useInk>;
 
-const naturalSize = (image: HTMLImageElement): Size => ({ width: image.naturalWidth, height: image.naturalHeight });
+/** The stencil's drawing rasterised into `canvas` at `size` (the canvas is resized to it). */
+function rasterise(canvas: HTMLCanvasElement, stencil: StencilInk, size: Size): HTMLCanvasElement {
+  const width = Math.max(1, Math.round(size.width));
+  const height = Math.max(1, Math.round(size.height));
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  const context = canvas.getContext('2d')!;
+  context.clearRect(0, 0, width, height);
+  paintStencil(context, stencil, width, height);
+  return canvas;
+}
 
-export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready }: InkOptions) {
+export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOptions) {
   const [curve, setCurveOn] = useState(false);
   const [brush, setBrush] = useState<BrushMode | null>(null);
   const [brushSize, setBrushSize] = useState(START_BRUSH);
@@ -63,13 +73,14 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
   const renderer = useRef<WarpRenderer | null>(null);
   /** The cylinder's radius on the stage, in CSS pixels (0 until Curve is first turned on). */
   const radius = useRef(0);
-  const live = useRef({ curve, brush, brushSize, base, ready });
+  const [design] = useState(() => document.createElement('canvas'));
+  const live = useRef({ curve, brush, brushSize, base, stencil });
   const sourceStale = useRef(true);
   const drawnScale = useRef(Number.NaN);
   const frame = useRef(0);
 
   useLayoutEffect(() => {
-    live.current = { curve, brush, brushSize, base, ready };
+    live.current = { curve, brush, brushSize, base, stencil };
   });
 
   /** The bend the design is drawn with now, as a share of its width. */
@@ -81,18 +92,22 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
   const paint = useCallback(() => {
     frame.current = 0;
     const made = renderer.current;
-    const design = stencilRef.current;
-    if (!made || !design || !live.current.ready || design.naturalWidth === 0) return;
+    const { stencil: shown } = live.current;
+    const target = canvas.current;
+    if (!made || !shown || !target) return;
     if (sourceStale.current) {
+      // Rasterised at the layer's own pixels, then masked.
+      const size = { width: target.width, height: target.height };
+      rasterise(design, shown, size);
       if (mask.strokes.length > 0) {
-        masked.update(design, naturalSize(design), mask.strokes);
+        masked.update(design, size, mask.strokes);
         made.setSource(masked.canvas);
       } else made.setSource(design);
       sourceStale.current = false;
     }
     made.draw(bendShare());
     drawnScale.current = placementRef.current.scale;
-  }, [bendShare, mask, masked, placementRef, stencilRef]);
+  }, [bendShare, design, mask, masked, placementRef]);
 
   const schedule = useCallback(() => {
     if (!frame.current) frame.current = requestAnimationFrame(paint);
@@ -141,16 +156,19 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
     };
   }, [schedule]);
 
-  // The canvas holds the design's box at the screen's own pixels.
+  // The canvas holds the design's box at the screen's own pixels, two a CSS pixel at most: every
+  // frame of a pinch draws all of them again.
+  const boxWidth = base?.width ?? 0;
+  const boxHeight = base?.height ?? 0;
   useLayoutEffect(() => {
     const made = canvas.current;
-    if (!made || !base) return;
-    // Twice the CSS pixels at most: the stencil's own picture has little more detail than that.
+    if (!made || boxWidth <= 0) return;
     const density = Math.min(PREVIEW_DENSITY, window.devicePixelRatio || 1);
-    made.width = Math.max(1, Math.round(base.width * density));
-    made.height = Math.max(1, Math.round(base.height * density));
+    made.width = Math.max(1, Math.round(boxWidth * density));
+    made.height = Math.max(1, Math.round(boxHeight * density));
+    sourceStale.current = true;
     schedule();
-  }, [base, schedule]);
+  }, [boxWidth, boxHeight, schedule]);
 
   useEffect(
     () =>
@@ -164,7 +182,7 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
   useLayoutEffect(() => {
     sourceStale.current = true;
     schedule();
-  }, [ready, schedule]);
+  }, [stencil?.art, stencil?.light, schedule]);
 
   useLayoutEffect(() => {
     placeHandle(placementRef.current);
@@ -326,27 +344,27 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
   const undo = useCallback(() => void mask.undo(), [mask]);
 
   /**
-   * The design as the JPEG draws it at `where`, its box in the source's pixels: the stencil itself
-   * while it is flat and whole, otherwise masked and bent again at that size.
+   * How the JPEG draws the design into its box, in the source's pixels: as it is (none given) while
+   * it is flat and whole, otherwise rasterised at that size, masked and bent again there.
    */
-  const stencilFor = useCallback(
-    (design: HTMLImageElement, where: SourcePlacement): CanvasImageSource => {
-      const kept = mask.strokes;
-      const on = live.current.curve;
-      if (!on && kept.length === 0) return design;
-      const fit = Math.min(1, MAX_OUTPUT_SIDE / Math.max(where.width, where.height));
-      const size = { width: where.width * fit, height: where.height * fit };
-      let drawn: WarpSource = design;
+  const painter = useCallback((): StencilPainter | undefined => {
+    const kept = [...mask.strokes];
+    const share = bendShare();
+    if (!Number.isFinite(share) && kept.length === 0) return undefined;
+    return (context, shown, width, height) => {
+      const doc = context.canvas.ownerDocument;
+      const fit = Math.min(1, MAX_OUTPUT_SIDE / Math.max(width, height));
+      const size = { width: width * fit, height: height * fit };
+      let drawn: WarpSource = rasterise(doc.createElement('canvas'), shown, size);
       if (kept.length > 0) {
-        const out = new MaskedDesign(design.ownerDocument);
-        out.update(design, size, kept);
+        const out = new MaskedDesign(doc);
+        out.update(drawn, size, kept);
         drawn = out.canvas;
       }
-      const share = bendShare();
-      return Number.isFinite(share) ? bentCopy(drawn, share, size, 'webgl', design.ownerDocument) : drawn;
-    },
-    [bendShare, mask],
-  );
+      if (Number.isFinite(share)) drawn = bentCopy(drawn, share, size, 'webgl', doc);
+      context.drawImage(drawn, 0, 0, width, height);
+    };
+  }, [bendShare, mask]);
 
   return {
     curve,
@@ -366,6 +384,8 @@ export function useInk({ placementRef, follow, stageRef, stencilRef, base, ready
     setHandle,
     setBrushSurface,
     onHandleKey,
-    stencilFor,
+    painter,
+    /** The light the design is seen in, for the layer's blend. */
+    light: stencil?.light ?? 'daylight',
   };
 }
