@@ -231,6 +231,15 @@ describe('the ink tools', () => {
       // Flat, the outer columns would lie well off the drawn ones.
       const flatOuter = cylinder.centre + ((GRID_LINES - 1) / 2 / GRID_LINES) * cylinder.designWidth;
       expect(Math.abs(drawn.at(-1)! - flatOuter)).toBeGreaterThan(10);
+
+      // Made twice as large by the keyboard, the bent layer is drawn again at its new size once it settles.
+      const inkCanvas = page.locator(`${TRY_ON} .try-on__ink canvas`);
+      const before = await inkCanvas.evaluate((canvas: HTMLCanvasElement) => canvas.width);
+      await page.locator(STAGE).focus();
+      for (let i = 0; i < 7; i++) await page.keyboard.press('+');
+      await expect
+        .poll(() => inkCanvas.evaluate((canvas: HTMLCanvasElement) => canvas.width))
+        .toBeGreaterThan(before * 1.8);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -15,6 +15,7 @@ import {
 import { arcLengthAt, FLAT } from './bend';
 import { EraseMask, MaskedDesign, type BrushMode, type MaskPoint } from './eraseMask';
 import { placementTransform, type Placement, type Size } from './placement';
+import { rasterDensity } from './StencilLayer';
 import { paintStencil, type StencilInk, type StencilPainter } from './stencilArt';
 import { bentCopy, createWarpRenderer, type WarpRenderer, type WarpSource } from './warpRenderer';
 
@@ -27,6 +28,8 @@ export const START_RADIUS_SHARE = 0.6;
 export const MIN_RADIUS = 12;
 const RADIUS_KEY_STEP = 4;
 const PREVIEW_DENSITY = 2;
+/** How long the size must stay put before the layer is drawn again at its new size. */
+const SETTLE_MS = 120;
 /** The largest side the JPEG's design is drawn at (phones refuse larger canvases). */
 const MAX_OUTPUT_SIDE = 4096;
 
@@ -156,19 +159,29 @@ export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOpt
     };
   }, [schedule]);
 
-  // The canvas holds the design's box at the screen's own pixels, two a CSS pixel at most: every
-  // frame of a pinch draws all of them again.
+  // The canvas holds the design's box at the screen's own pixels for the size it is shown at, two a
+  // CSS pixel at most (every frame of a pinch draws all of them again); a new size is taken once a
+  // pinch has settled, as the stencil's own canvas does.
   const boxWidth = base?.width ?? 0;
   const boxHeight = base?.height ?? 0;
-  useLayoutEffect(() => {
+  const fitCanvas = useCallback(() => {
     const made = canvas.current;
-    if (!made || boxWidth <= 0) return;
-    const density = Math.min(PREVIEW_DENSITY, window.devicePixelRatio || 1);
-    made.width = Math.max(1, Math.round(boxWidth * density));
-    made.height = Math.max(1, Math.round(boxHeight * density));
+    if (!made || boxWidth <= 0 || boxHeight <= 0) return;
+    const box = { width: boxWidth, height: boxHeight };
+    const density = rasterDensity(
+      box,
+      placementRef.current.scale,
+      Math.min(PREVIEW_DENSITY, window.devicePixelRatio || 1),
+    );
+    const width = Math.max(1, Math.round(boxWidth * density));
+    const height = Math.max(1, Math.round(boxHeight * density));
+    if (Math.abs(made.width - width) / width < 0.02 && made.height === height) return;
+    made.width = width;
+    made.height = height;
     sourceStale.current = true;
     schedule();
-  }, [boxWidth, boxHeight, schedule]);
+  }, [boxWidth, boxHeight, placementRef, schedule]);
+  useLayoutEffect(fitCanvas, [fitCanvas]);
 
   useEffect(
     () =>
@@ -191,15 +204,23 @@ export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOpt
 
   // The layer moves with the stencil; only a change of size bends it differently.
   useEffect(() => {
+    let settling = 0;
     const follower = (p: Placement) => {
       const host = hostRef.current;
       if (host) host.style.transform = placementTransform(p);
       placeHandle(p);
-      if (live.current.curve && p.scale !== drawnScale.current) schedule();
+      if (p.scale === drawnScale.current) return;
+      if (live.current.curve) schedule();
+      window.clearTimeout(settling);
+      settling = window.setTimeout(fitCanvas, SETTLE_MS);
     };
     follower(placementRef.current);
-    return follow(follower);
-  }, [follow, placeHandle, placementRef, schedule]);
+    const stop = follow(follower);
+    return () => {
+      stop();
+      window.clearTimeout(settling);
+    };
+  }, [fitCanvas, follow, placeHandle, placementRef, schedule]);
 
   const setRadius = useCallback(
     (next: number) => {
