@@ -7,11 +7,13 @@ import { platform } from '../../platform/services';
 import { compositeJpeg, photoStill, stillOf } from './composite';
 import { InkLayer } from './InkLayer';
 import { InkLightSwitch } from './InkLightSwitch';
+import { FollowControl } from './FollowControl';
 import { InkTools } from './InkTools';
 import { keepTryOn, type KeepAction } from './keepTryOn';
 import { baseSize, placementInSource, type Size } from './placement';
 import { StencilLayer } from './StencilLayer';
 import { lightOf } from './stencilArt';
+import { useFollow } from './useFollow';
 import { useInk } from './useInk';
 import { usePlacement } from './usePlacement';
 import { STENCIL_FAILED, useStencil } from './useStencil';
@@ -47,7 +49,7 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const stillHostRef = useRef<HTMLDivElement>(null);
   const opening = useRef(0);
-  const { stageRef, stencilRef, stageSize: stage, placement, onKeyDown, redraw, follow } = usePlacement();
+  const { stageRef, stencilRef, stageSize: stage, placement, place, onKeyDown, redraw, follow } = usePlacement();
 
   const openCamera = useCallback(() => {
     const attempt = ++opening.current;
@@ -106,6 +108,8 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
   const base = stage ? baseSize(stage, natural) : null;
   const shown = stencil.art ? { art: stencil.art, light: lightOf({ art: stencil.art, light: stencil.light }) } : null;
   const ink = useInk({ placementRef: placement, follow, stageRef, stencil: shown, base });
+  const live = source.kind === 'live';
+  const tracking = useFollow({ videoRef, placementRef: placement, place, stage, base, live });
 
   /** The frame on screen now, as a still: the live frame is captured (and the camera turned off). */
   const currentStill = (): HTMLCanvasElement | null => {
@@ -216,6 +220,7 @@ export function TryOnScreen({ name }: TryOnScreenProps) {
           />
         </label>
         <div className="try-on__buttons">
+          {live && <FollowControl follow={tracking} disabled={!stencilReady} />}
           {source.kind === 'live' && (
             <button type="button" className="try-on__button" disabled={!stencilReady} onClick={() => currentStill()}>
               Capture

@@ -129,5 +129,5 @@ export function usePlacement() {
     return () => void followers.current.delete(follower);
   }, []);
 
-  return { stageRef: stage, stencilRef: stencil, stageSize, placement, onKeyDown, redraw, follow };
+  return { stageRef: stage, stencilRef: stencil, stageSize, placement, place, onKeyDown, redraw, follow };
 }
