@@ -14,12 +14,13 @@ export const TRY_ON_RUNS = 3;
 const DRAG_FRAMES = 120;
 const DRAG_RADIUS = 90;
 
-/** The frame times (ms between animation frames) of each run: dragging flat, then with "Curve" on. */
+/** The frame times (ms between animation frames) of each run: dragging flat, with "Curve" on, with "Follow" on. */
 export interface TryOnFigures {
   flat: number[][];
   curvedDrag: number[][];
   curvedPinch: number[][];
   curving: number[][];
+  following: number[][];
 }
 
 export async function measureTryOn(url: string, outDir: string): Promise<TryOnFigures> {
@@ -95,9 +96,13 @@ export async function measureTryOn(url: string, outDir: string): Promise<TryOnFi
       if (!handle) throw new Error('the curve handle is not on screen');
       const grip = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
       const curving = await measure('the curve handle', (step) => [{ x: grip.x + 60 * swing(step), y: grip.y }]);
+      // "Follow" on: its worker follows every camera frame while the stencil is dragged.
+      await page.locator('.try-on__buttons').getByRole('button', { name: 'Follow' }).click();
+      await pause(500);
+      const following = await measure('drag with Follow', loop);
       if (bench.errors.length > 0)
         progress(`try-on: the app logged ${bench.errors.length} error(s): ${bench.errors[0]}`);
-      return { flat, curvedDrag, curvedPinch, curving };
+      return { flat, curvedDrag, curvedPinch, curving, following };
     } finally {
       await bench.close();
     }
@@ -113,6 +118,7 @@ export function tryOnRows(figures: TryOnFigures | Error): Row[] {
     ['curvedDrag', 'Try-on preview, dragging the stencil with Curve on (p95 frame, dropped)'],
     ['curvedPinch', 'Try-on preview, pinching the stencil with Curve on (p95 frame, dropped)'],
     ['curving', 'Try-on preview, dragging the curve handle (p95 frame, dropped)'],
+    ['following', 'Try-on preview, dragging the stencil with Follow on (p95 frame, dropped)'],
   ];
   return metrics.map(([key, metric]) => {
     if (figures instanceof Error) return missingRow(metric, '0 dropped', `n/a (${figures.message.split('\n')[0]})`);

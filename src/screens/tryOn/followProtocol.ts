@@ -4,8 +4,10 @@ import type { Similarity } from './tracking';
 export type FollowRequest =
   | {
       kind: 'frame';
-      /** The camera frame, made small; the worker closes it. */
-      frame: ImageBitmap;
+      /** The camera frame; the worker draws it at `size` and closes it. */
+      frame: ImageBitmap | VideoFrame;
+      /** The size frames are followed at. */
+      size: { width: number; height: number };
       /** The design's box in the frame's pixels, where corners are looked for. */
       box: { left: number; top: number; right: number; bottom: number };
     }

@@ -16,12 +16,10 @@ let before: Grey[] | null = null;
 let corners: Point[] = [];
 let canvas: OffscreenCanvas | null = null;
 
-function greyFrame(frame: ImageBitmap): Grey {
-  if (!canvas || canvas.width !== frame.width || canvas.height !== frame.height) {
-    canvas = new OffscreenCanvas(frame.width, frame.height);
-  }
+function greyFrame(frame: ImageBitmap | VideoFrame, { width, height }: { width: number; height: number }): Grey {
+  if (!canvas || canvas.width !== width || canvas.height !== height) canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d', { willReadFrequently: true })!;
-  context.drawImage(frame, 0, 0);
+  context.drawImage(frame, 0, 0, width, height);
   frame.close();
   return greyOf(context.getImageData(0, 0, canvas.width, canvas.height).data, canvas.width, canvas.height);
 }
@@ -32,7 +30,7 @@ self.onmessage = ({ data }: MessageEvent<FollowRequest>) => {
     corners = [];
     return;
   }
-  const grey = greyFrame(data.frame);
+  const grey = greyFrame(data.frame, data.size);
   const after = pyramid(grey);
   let reply: FollowReply = { kind: before ? 'lost' : 'starting', motion: null };
   if (before && corners.length >= MIN_CORNERS) {

@@ -112,19 +112,23 @@ export function useFollow({ videoRef, placementRef, place, stage, base, live }: 
       if (busy || !map) return;
       busy = true;
       const { box } = designBox(map);
-      createImageBitmap(video!, {
-        resizeWidth: map.size.width,
-        resizeHeight: map.size.height,
-        resizeQuality: 'low',
-      }).then(
-        (frame) => {
-          if (stopped) return frame.close();
-          worker.postMessage({ kind: 'frame', frame, box } satisfies FollowRequest, [frame]);
-        },
-        () => {
-          busy = false;
-        },
-      );
+      const send = (frame: ImageBitmap | VideoFrame) => {
+        if (stopped) return frame.close();
+        worker.postMessage({ kind: 'frame', frame, size: map.size, box } satisfies FollowRequest, [frame]);
+      };
+      // A VideoFrame hands the worker the camera's own frame without a copy on this thread.
+      if (typeof VideoFrame === 'function') {
+        try {
+          send(new VideoFrame(video!));
+          return;
+        } catch {
+          // No frame to take yet, or not from this browser's video: a bitmap will do.
+        }
+      }
+      const small = { resizeWidth: map.size.width, resizeHeight: map.size.height, resizeQuality: 'low' } as const;
+      createImageBitmap(video!, small).then(send, () => {
+        busy = false;
+      });
     }
     next();
     return () => {
