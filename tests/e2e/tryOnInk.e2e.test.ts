@@ -75,22 +75,30 @@ async function layout(page: Page) {
   const toPhoto = (p: Point): Point => ({ x: (p.x - offsetX) / scale, y: (p.y - offsetY) / scale });
   const topLeft = toPhoto(box);
   const bottomRight = toPhoto({ x: box.x + box.width, y: box.y + box.height });
-  return { scale, toPhoto, screen: box, design: { ...topLeft, right: bottomRight.x, bottom: bottomRight.y } };
+  // The kept picture is what the stage shows of the photo, at the photo's resolution.
+  const kept = {
+    ...toPhoto(stage),
+    width: Math.ceil(Math.min(PHOTO.width, stage.width / scale) - 0.01),
+    height: Math.ceil(Math.min(PHOTO.height, stage.height / scale) - 0.01),
+  };
+  return { scale, toPhoto, kept, screen: box, design: { ...topLeft, right: bottomRight.x, bottom: bottomRight.y } };
 }
 
-/** Presses "Save" and reads back the JPEG's pixels. */
+/** Presses "Save" and reads back the JPEG's pixels, addressed in the photo's own pixels. */
 async function savedPixels(page: Page) {
+  const { kept } = await layout(page);
   const [download] = await Promise.all([
     page.waitForEvent('download'),
     page.locator(TRY_ON).getByRole('button', { name: 'Save' }).click(),
   ]);
   const bytes = await readFile((await download.path())!);
   const { data, info } = await sharp(bytes).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  expect([info.width, info.height]).toEqual([kept.width, kept.height]);
   const luma = (x: number, y: number) => {
-    const i = (Math.round(y) * info.width + Math.round(x)) * 3;
+    const i = (Math.round(y - kept.y) * info.width + Math.round(x - kept.x)) * 3;
     return 0.299 * data[i]! + 0.587 * data[i + 1]! + 0.114 * data[i + 2]!;
   };
-  return { width: info.width, height: info.height, luma };
+  return { kept, luma };
 }
 
 /** The centres of the dark columns across rows `top` to `bottom`: runs darker than the skin, weighted by darkness. */
@@ -224,9 +232,9 @@ describe('the ink tools', () => {
       expect(shown).toBe(scale);
 
       const jpeg = await savedPixels(page);
-      expect([jpeg.width, jpeg.height]).toEqual([PHOTO.width, PHOTO.height]);
-      const drawn = darkColumns(jpeg.luma, jpeg.width, 10, cylinder.gridBottom - 10);
-      const bent = darkColumns(jpeg.luma, jpeg.width, design.y + 40, design.bottom - 40);
+      expect(jpeg.kept.height).toBeLessThan(PHOTO.height);
+      const drawn = darkColumns(jpeg.luma, PHOTO.width, Math.max(10, jpeg.kept.y + 10), cylinder.gridBottom - 10);
+      const bent = darkColumns(jpeg.luma, PHOTO.width, design.y + 40, design.bottom - 40);
       expectOnGrid(drawn, bent);
       // Flat, the outer columns would lie well off the drawn ones.
       const flatOuter = cylinder.centre + ((GRID_LINES - 1) / 2 / GRID_LINES) * cylinder.designWidth;

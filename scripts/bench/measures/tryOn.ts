@@ -97,7 +97,7 @@ export async function measureTryOn(url: string, outDir: string): Promise<TryOnFi
       const grip = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
       const curving = await measure('the curve handle', (step) => [{ x: grip.x + 60 * swing(step), y: grip.y }]);
       // "Follow" on: its worker follows every camera frame while the stencil is dragged.
-      await page.locator('.try-on__buttons').getByRole('button', { name: 'Follow' }).click();
+      await page.locator('.try-on__ink-tools').getByRole('button', { name: 'Follow' }).click();
       await pause(500);
       const following = await measure('drag with Follow', loop);
       if (bench.errors.length > 0)

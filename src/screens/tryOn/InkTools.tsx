@@ -1,15 +1,28 @@
 // The ink tools' controls under the stage: "Curve", the brush ("Erase" or "Restore") and its size,
 // and "Undo", one stroke at a time.
+import type { ReactNode } from 'react';
 import { MAX_BRUSH, MIN_BRUSH, type Ink } from './useInk';
 import './InkTools.css';
 
-export type InkToolsProps = { ink: Ink; disabled: boolean };
+export type InkToolsProps = {
+  ink: Ink;
+  disabled: boolean;
+  /** More controls for the row (Follow, with the live camera). */
+  children?: ReactNode;
+  /** A line over the row (that Follow lost the skin, say). */
+  notice?: string | null;
+};
 
-export function InkTools({ ink, disabled }: InkToolsProps) {
+export function InkTools({ ink, disabled, children, notice = null }: InkToolsProps) {
   const { brush, setBrush } = ink;
   return (
     <div className="try-on__ink-tools">
-      <div className="try-on__buttons">
+      {notice && (
+        <p className="try-on__ink-notice" role="status">
+          {notice}
+        </p>
+      )}
+      <div className="try-on__ink-buttons">
         <button
           type="button"
           className="try-on__button"
@@ -40,6 +53,7 @@ export function InkTools({ ink, disabled }: InkToolsProps) {
         <button type="button" className="try-on__button" disabled={disabled || !ink.canUndo} onClick={ink.undo}>
           Undo
         </button>
+        {children}
       </div>
       {brush && (
         <label className="try-on__brush-size">

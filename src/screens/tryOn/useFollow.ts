@@ -21,6 +21,8 @@ export interface FollowOptions {
   base: Size | null;
   /** Whether the live camera is the source. */
   live: boolean;
+  /** Whether the stage shows the camera's picture mirrored (the front camera). */
+  mirrored: boolean;
 }
 
 export type Follow = ReturnType<typeof useFollow>;
@@ -30,12 +32,12 @@ type VideoWithFrames = HTMLVideoElement & {
   cancelVideoFrameCallback?: (handle: number) => void;
 };
 
-export function useFollow({ videoRef, placementRef, place, stage, base, live }: FollowOptions) {
+export function useFollow({ videoRef, placementRef, place, stage, base, live, mirrored }: FollowOptions) {
   const [on, setOn] = useState(false);
   const [lost, setLost] = useState(false);
-  const sizes = useRef({ stage, base });
+  const sizes = useRef({ stage, base, mirrored });
   useLayoutEffect(() => {
-    sizes.current = { stage, base };
+    sizes.current = { stage, base, mirrored };
   });
 
   useEffect(() => {
@@ -64,8 +66,10 @@ export function useFollow({ videoRef, placementRef, place, stage, base, live }: 
       const { base: design } = sizes.current;
       const p = placementRef.current;
       const k = map.shrink / map.fit.scale;
+      // A mirrored stage shows the frame's right edge on its left.
+      const shownX = (map.box.width / 2 + p.x - map.fit.offsetX) * k;
       const centre = {
-        x: (map.box.width / 2 + p.x - map.fit.offsetX) * k,
+        x: sizes.current.mirrored ? map.size.width - shownX : shownX,
         y: (map.box.height / 2 + p.y - map.fit.offsetY) * k,
       };
       const turn = (p.angle * Math.PI) / 180;
@@ -86,10 +90,12 @@ export function useFollow({ videoRef, placementRef, place, stage, base, live }: 
       const { centre, k } = designBox(map);
       const moved = applySimilarity(motion, centre);
       const p = placementRef.current;
+      const { mirrored: flipped } = sizes.current;
+      const turn = (Math.atan2(motion.b, motion.a) * 180) / Math.PI;
       place({
-        x: moved.x / k + map.fit.offsetX - map.box.width / 2,
+        x: (flipped ? map.size.width - moved.x : moved.x) / k + map.fit.offsetX - map.box.width / 2,
         y: moved.y / k + map.fit.offsetY - map.box.height / 2,
-        angle: p.angle + (Math.atan2(motion.b, motion.a) * 180) / Math.PI,
+        angle: p.angle + (flipped ? -turn : turn),
         scale: p.scale * Math.hypot(motion.a, motion.b),
       });
     };

@@ -86,6 +86,8 @@ export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOpt
     live.current = { curve, brush, brushSize, base, stencil };
   });
 
+  const isMirrored = useCallback(() => stageRef.current?.dataset['mirrored'] === 'true', [stageRef]);
+
   /** The bend the design is drawn with now, as a share of its width. */
   const bendShare = useCallback(() => {
     const { curve: on, base: box } = live.current;
@@ -207,7 +209,8 @@ export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOpt
     let settling = 0;
     const follower = (p: Placement) => {
       const host = hostRef.current;
-      if (host) host.style.transform = placementTransform(p);
+      // Over a mirrored picture the design is drawn mirrored, as the stencil's own canvas is.
+      if (host) host.style.transform = placementTransform(p, isMirrored());
       placeHandle(p);
       if (p.scale === drawnScale.current) return;
       if (live.current.curve) schedule();
@@ -220,7 +223,7 @@ export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOpt
       stop();
       window.clearTimeout(settling);
     };
-  }, [fitCanvas, follow, placeHandle, placementRef, schedule]);
+  }, [fitCanvas, follow, isMirrored, placeHandle, placementRef, schedule]);
 
   const setRadius = useCallback(
     (next: number) => {
@@ -320,6 +323,7 @@ export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOpt
       const turn = (angle * Math.PI) / 180;
       let across = (x * Math.cos(turn) + y * Math.sin(turn)) / scale;
       const along = (-x * Math.sin(turn) + y * Math.cos(turn)) / scale;
+      if (isMirrored()) across = -across;
       if (live.current.curve) across = arcLengthAt(across, radius.current / scale);
       return [0.5 + across / design.width, 0.5 + along / design.height];
     };
@@ -336,7 +340,7 @@ export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOpt
       },
       up: () => mask.end(),
     });
-  }, [fromCentre, mask, ownPointers, placementRef]);
+  }, [fromCentre, isMirrored, mask, ownPointers, placementRef]);
 
   const setCurve = useCallback(
     (on: boolean) => {

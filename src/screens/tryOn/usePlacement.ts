@@ -57,7 +57,7 @@ export function usePlacement() {
       }
       placement.current = next;
       const element = stencil.current;
-      if (element) element.style.transform = placementTransform(next);
+      if (element) element.style.transform = placementTransform(next, element.dataset['mirrored'] === 'true');
       for (const follower of followers.current) follower(next);
     },
     [stencil],
@@ -129,5 +129,5 @@ export function usePlacement() {
     return () => void followers.current.delete(follower);
   }, []);
 
-  return { stageRef: stage, stencilRef: stencil, stageSize, placement, place, onKeyDown, redraw, follow };
+  return { stageRef: stage, stencilRef: stencil, stageSize, placement, onKeyDown, redraw, place, follow };
 }
