@@ -116,7 +116,9 @@ describe.each([
         if (trouble === 'late') await released;
         return route.fulfill({ response });
       });
-      // The browser's ask for a favicon on that page is not the app's.
+      // The browser's ask for a favicon on that page is not the app's: answered, and its 404 (if
+      // it came already) forgotten.
+      await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
       errors.length = 0;
       await page.goto(suite.url + '/');
       await waitForHome(page);
@@ -162,6 +164,7 @@ describe('hearts tapped before the stored favourites are read', () => {
         if (isPreferencesCode(await response.text())) await released;
         return route.fulfill({ response });
       });
+      await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
       errors.length = 0;
       await page.goto(suite.url + '/');
       await waitForHome(page);
