@@ -1,6 +1,6 @@
-// The ink tools' controls under the stage: "Curve", the brush ("Erase" or "Restore") and its size,
-// and "Undo", one stroke at a time.
-import type { ReactNode } from 'react';
+// The ink tools' controls over the stage's bottom edge: "Curve", the brush ("Erase" or "Restore")
+// and its size, "Undo", one stroke at a time, and whatever else is given (Follow).
+import { useEffect, useRef, type ReactNode } from 'react';
 import { MAX_BRUSH, MIN_BRUSH, type Ink } from './useInk';
 import './InkTools.css';
 
@@ -15,8 +15,17 @@ export type InkToolsProps = {
 
 export function InkTools({ ink, disabled, children, notice = null }: InkToolsProps) {
   const { brush, setBrush } = ink;
+  const tools = useRef<HTMLDivElement>(null);
+  // A press on a control starts none of the stage's gestures (they listen on the stage itself, before React).
+  useEffect(() => {
+    const element = tools.current;
+    if (!element) return;
+    const stop = (event: Event) => event.stopPropagation();
+    element.addEventListener('pointerdown', stop);
+    return () => element.removeEventListener('pointerdown', stop);
+  }, []);
   return (
-    <div className="try-on__ink-tools">
+    <div ref={tools} className="try-on__ink-tools">
       {notice && (
         <p className="try-on__ink-notice" role="status">
           {notice}
