@@ -325,7 +325,8 @@ export function appHarness(
 export function noCamera(): CameraPort {
   return {
     isSupported: () => false,
-    openRearCamera: () => Promise.reject(new CameraUnavailableError('no-camera', 'no camera in tests')),
+    openCamera: () => Promise.reject(new CameraUnavailableError('no-camera', 'no camera in tests')),
+    countCameras: async () => 0,
   };
 }
 

@@ -3,6 +3,8 @@
 // interstitial before every share.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { nextFrames, waitForRest } from './drivers';
+import { tapPicture } from './app';
 import {
   openApp,
   prefKey,
@@ -11,7 +13,6 @@ import {
   waitForHome,
   journeySuite,
   CATEGORY,
-  PAGER,
   ACTIVE_PAGE,
   closePager,
 } from './harness';
@@ -19,11 +20,6 @@ import {
 const suite = journeySuite();
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-
-async function openThumbnail(page: Page, index: number) {
-  await page.locator(`${CATEGORY} .tattoo-list__tap`).nth(index).click();
-  await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
-}
 
 describe.each([
   ['phone', PHONE],
@@ -63,7 +59,7 @@ describe('the cadence of prompt and interstitials', () => {
       await page.getByRole('button', { name: 'Things', exact: true }).click();
       await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
       for (let i = 0; i < 10; i++) {
-        await openThumbnail(page, i);
+        await tapPicture(page, i);
         if (i === 4) await expect.poll(() => logs.filter((l) => l === 'review requested')).toHaveLength(1);
         if (i === 9) {
           await interstitial(page).waitFor();
@@ -94,7 +90,7 @@ describe('the cadence of prompt and interstitials', () => {
         navigator.canShare = () => true;
         navigator.share = async () => {};
       });
-      await openThumbnail(page, 0); // opening 1
+      await tapPicture(page, 0); // opening 1
       for (let i = 0; i < 3; i++) {
         await page.locator(ACTIVE_PAGE).getByRole('button', { name: 'Share' }).click();
         await interstitial(page).waitFor();
@@ -103,12 +99,43 @@ describe('the cadence of prompt and interstitials', () => {
       }
       await closePager(page);
       for (let i = 1; i < 4; i++) {
-        await openThumbnail(page, i); // openings 2 to 4
+        await tapPicture(page, i); // openings 2 to 4
         expect(await interstitial(page).count()).toBe(0);
         await closePager(page);
       }
-      await openThumbnail(page, 4); // opening 5
+      await tapPicture(page, 4); // opening 5
       await interstitial(page).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a full-screen ad', () => {
+  it('takes the keys while it is shown: quick arrow presses bring one ad at a time, and page on once it is closed', async () => {
+    const { page, context, errors } = await openApp(suite.browser, suite.url, {
+      storage: { [prefKey('isFirstUse')]: 'false' },
+    });
+    try {
+      await waitForHome(page);
+      await page.getByRole('button', { name: 'Animals', exact: true }).click();
+      await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+      await tapPicture(page, 0); // opening 1: the fifth is four pages on
+      for (let i = 0; i < 60; i++) await page.keyboard.press('ArrowRight');
+      await interstitial(page).first().waitFor();
+      // The presses made before the ad came carry the pages on; none after it.
+      const label = () => page.locator(ACTIVE_PAGE).getAttribute('aria-label');
+      const rested = await waitForRest(label);
+      for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowRight');
+      await nextFrames(page, 10);
+      expect([await interstitial(page).count(), await label()]).toEqual([1, rested]);
+
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await interstitial(page).waitFor({ state: 'detached' });
+      await page.keyboard.press('ArrowRight');
+      const page1 = Number(rested?.split(' ')[0]);
+      await expect.poll(label).toBe(`${page1 + 1} of 169`);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -5,7 +5,17 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { flowerNames } from '../../src/data/catalogueNames';
 import { drawnPicture } from './fullPicture';
-import { ACTIVE_PAGE, CATEGORY, PAGER, openApp, openCategory, prefKey, waitForHome, journeySuite } from './harness';
+import { heartInView, tapPicture, thumbnail, toggleHeart } from './app';
+import {
+  ACTIVE_PAGE,
+  CATEGORY,
+  closePager,
+  openApp,
+  openCategory,
+  prefKey,
+  waitForHome,
+  journeySuite,
+} from './harness';
 
 const suite = journeySuite();
 
@@ -16,27 +26,17 @@ const [FLOWER_A = '', FLOWER_B = '', FLOWER_C = ''] = flowerNames;
 const FLOWER_FAR = flowerNames[12] ?? '';
 
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), FAVOURITES);
-const cell = (page: Page, name: string) => page.locator(`${CATEGORY} .tattoo-list__tap[aria-label="${name}"]`);
-const gridHeart = (page: Page, name: string) => cell(page, name).getAttribute('data-favorite');
-const pagerHeart = (page: Page) => page.locator(`${ACTIVE_PAGE} [aria-label$="favourites"]`);
+const gridHeart = (page: Page, name: string) => thumbnail(page, name).getAttribute('data-favorite');
 
 async function openPager(page: Page, name: string): Promise<void> {
-  await cell(page, name).click();
-  await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
-  await pagerHeart(page).waitFor();
+  await tapPicture(page, name);
+  await heartInView(page).waitFor();
 }
 
-async function closePager(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await page.locator(PAGER).waitFor({ state: 'detached' });
-}
-
-/** Opens `name` in the pager, taps its heart until it says `label` is next, and closes the pager. */
+/** Opens `name` in the pager, turns its heart, and closes the pager. */
 async function toggle(page: Page, name: string): Promise<void> {
   await openPager(page, name);
-  const before = await pagerHeart(page).getAttribute('aria-label');
-  await pagerHeart(page).click();
-  await expect.poll(() => pagerHeart(page).getAttribute('aria-label')).not.toBe(before);
+  await toggleHeart(page);
   await closePager(page);
 }
 
@@ -128,9 +128,9 @@ describe('two tabs of the app', () => {
 
       // A pager open in tab B follows a mark made in tab A.
       await openPager(tabB, FLOWER_C);
-      expect(await pagerHeart(tabB).getAttribute('aria-label')).toBe('Add to favourites');
+      expect(await heartInView(tabB).getAttribute('aria-label')).toBe('Add to favourites');
       await toggle(tabA, FLOWER_C);
-      await expect.poll(() => pagerHeart(tabB).getAttribute('aria-label')).toBe('Remove from favourites');
+      await expect.poll(() => heartInView(tabB).getAttribute('aria-label')).toBe('Remove from favourites');
       expect(await stored(tabA)).toBe(`${FLOWER_A},${FLOWER_B},${FLOWER_C}`);
     } finally {
       await context.close();
@@ -148,8 +148,8 @@ describe('a stored text with repeats and junk', () => {
       await openCategory(page, 'Favorite');
       expect(await page.locator(`${CATEGORY} .tattoo-list__cell`).count()).toBe(1);
       await openPager(page, FLOWER_A);
-      await pagerHeart(page).click();
-      await expect.poll(() => pagerHeart(page).getAttribute('aria-label')).toBe('Add to favourites');
+      await heartInView(page).click();
+      await expect.poll(() => heartInView(page).getAttribute('aria-label')).toBe('Add to favourites');
       expect(await gridHeart(page, FLOWER_A)).toBeNull();
       await expect.poll(() => stored(page)).toBe('');
     } finally {
@@ -172,8 +172,9 @@ describe('a stored text with repeats and junk', () => {
       await openCategory(page, 'Favorite');
       await expect.poll(() => page.locator(`${CATEGORY} .tattoo-list__cell`).count(), { timeout: 20_000 }).toBe(3001);
       await page.locator(`${CATEGORY} img`).first().waitFor();
-      // Open one of them: the pager asks for nothing either.
+      // Open one of them: the pager asks for nothing either, and offers no try-on (it has no stencil).
       await openPager(page, 'a-nobody_0');
+      expect(await page.locator(ACTIVE_PAGE).getByRole('button', { name: 'Try it on' }).count()).toBe(0);
       await closePager(page);
       expect(asked).toEqual([]);
     } finally {
@@ -182,35 +183,63 @@ describe('a stored text with repeats and junk', () => {
   });
 });
 
-describe('the pager’s code cannot be loaded', () => {
-  const PAGER_CODE = '**/assets/SelectedTattooPager-*.js';
+const PAGER_CODE = '**/assets/SelectedTattooPager-*.js';
+const TRY_ON = '[data-route="/tryOn"]';
 
-  it('leaves the grid, says so, and "Try again" loads it', async () => {
-    const { page, context, errors } = await openApp(suite.browser, suite.url, {
-      storage: { [prefKey('isFirstUse')]: 'false' },
-    });
-    try {
-      await waitForHome(page);
-      await page.route(PAGER_CODE, (route) => route.abort('internetdisconnected'));
-      await openCategory(page, 'Flowers');
-      await cell(page, FLOWER_B).click();
-      const message = page.getByRole('alert').filter({ hasText: 'This screen could not be loaded.' });
-      await message.waitFor();
+describe('a lazily loaded screen whose code cannot be loaded', () => {
+  it.each([
+    {
+      screen: 'the pager',
+      code: PAGER_CODE,
+      chunk: 'SelectedTattooPager',
+      open: (page: Page) => thumbnail(page, FLOWER_B).click(),
       // The grid stays on screen under the message.
-      expect(await cell(page, FLOWER_A).isVisible()).toBe(true);
+      behind: (page: Page) => thumbnail(page, FLOWER_A),
+      opened: async (page: Page) => {
+        await heartInView(page).waitFor();
+        expect(await page.locator(`${ACTIVE_PAGE} .page-source`).count()).toBe(1);
+      },
+    },
+    {
+      screen: 'the try-on',
+      code: '**/assets/TryOnScreen-*.js',
+      chunk: 'TryOnScreen',
+      open: async (page: Page) => {
+        await openPager(page, FLOWER_B);
+        await page.locator(ACTIVE_PAGE).getByRole('button', { name: 'Try it on' }).click();
+      },
+      // The try-on page stays, with its bar and "Close".
+      behind: (page: Page) => page.locator(TRY_ON).getByRole('button', { name: 'Close' }),
+      opened: (page: Page) => page.locator(TRY_ON).getByText('Use a photo').waitFor(),
+    },
+  ])(
+    'leaves $screen’s surroundings, says so, and "Try again" loads it',
+    async ({ code, chunk, open, behind, opened }) => {
+      const { page, context, errors } = await openApp(suite.browser, suite.url, {
+        storage: { [prefKey('isFirstUse')]: 'false' },
+      });
+      try {
+        await waitForHome(page);
+        await page.route(code, (route) => route.abort('internetdisconnected'));
+        await openCategory(page, 'Flowers');
+        await open(page);
+        const message = page.getByRole('alert').filter({ hasText: 'This screen could not be loaded.' });
+        await message.waitFor();
+        expect(await behind(page).isVisible()).toBe(true);
 
-      await page.unroute(PAGER_CODE);
-      await page.getByRole('button', { name: 'Try again' }).click();
-      await pagerHeart(page).waitFor();
-      expect(await message.count()).toBe(0);
-      expect(await page.locator(`${ACTIVE_PAGE} .page-source`).count()).toBe(1);
-      await closePager(page);
-      expect(errors.filter((e) => !e.includes('SelectedTattooPager') && !e.includes('net::'))).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+        await page.unroute(code);
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await opened(page);
+        expect(await message.count()).toBe(0);
+        expect(errors.filter((e) => !e.includes(chunk) && !e.includes('net::'))).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
 
+describe('the pager’s code after a new release', () => {
   it('after a new release, reloads the page once to the new build, never again', async () => {
     const { page, context } = await openApp(suite.browser, suite.url, {
       storage: { [prefKey('isFirstUse')]: 'false' },
@@ -229,13 +258,13 @@ describe('the pager’s code cannot be loaded', () => {
       page.on('load', () => (loads += 1));
 
       await openCategory(page, 'Flowers');
-      await cell(page, FLOWER_B).click();
+      await thumbnail(page, FLOWER_B).click();
       await expect.poll(() => loads, { timeout: 15_000 }).toBe(1);
       // The new build is the one running now; its pager is missing too, and it does not reload.
       await waitForHome(page);
       expect(await page.locator('script[type="module"][src*="release=2"]').count()).toBe(1);
       await openCategory(page, 'Flowers');
-      await cell(page, FLOWER_B).click();
+      await thumbnail(page, FLOWER_B).click();
       await page.getByRole('alert').filter({ hasText: 'This screen could not be loaded.' }).waitFor();
       await page.waitForTimeout(1500);
       expect(loads).toBe(1);

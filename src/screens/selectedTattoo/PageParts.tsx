@@ -1,8 +1,16 @@
 // The pieces of one detail page that need no pager: the category title, the picture (thumbnail
 // first, the full-size picture once decoded) and the source line. The placeholder shown while the
 // pager loads is made of the same pieces, so nothing moves when the pager arrives.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { fullPath, isPictureName, thumbPath } from '../../data/assetPaths';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Data } from '../../data/Data';
 import type { TattooType } from '../../enum/TattooType';
 import {
@@ -129,26 +137,76 @@ export function PagePicture({
   handsOver = false,
 }: PagePictureProps) {
   // Only a catalogue name has pictures; any other (from a stored text) asks for nothing.
-  const known = isPictureName(name) && Data.hasPictures(name);
-  const full = known ? fullPath(name) : null;
-  const thumb = known ? thumbPath(name) : null;
+  const paths = Data.picturePaths(name);
+  const full = paths?.full ?? null;
+  const thumb = paths?.thumb ?? null;
   // A picture its stand-in already showed is shown from the first frame.
   const [taken] = useState((): LoadedPicture | null => {
     const own = full && drawsOwnBitmaps ? takeDecodedFullPicture(full) : null;
     return full && own ? { path: full, width: own.width, height: own.height, bitmap: own } : null;
   });
-  const first = useRef(taken);
-  const [decoded, setDecoded] = useState(() =>
-    taken ? { path: taken.path, ratio: taken.width / taken.height } : null,
-  );
-  const [failedPath, setFailedPath] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
-
-  const [picture, setPicture] = useState(taken);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   // The bitmap handed to the canvas: it is the canvas's from then on.
-  const onCanvas = useRef<ImageBitmap | null>(null);
+  const onCanvasRef = useRef<ImageBitmap | null>(null);
 
+  const isOnCanvas = useCallback((bitmap: ImageBitmap) => bitmap === onCanvasRef.current, []);
+  const { picture, failed, retry } = useFullPicture(full, attempt, isOnCanvas, taken);
+  const again = useCallback(() => {
+    retry();
+    setAttempt((n) => n + 1);
+  }, [retry]);
+  useRetryOnReturn(failed, again);
+  const decoded = useShownWhenStill(picture, full, swapWhenStill, taken);
+
+  const ready = decoded !== null && decoded.path === full;
+  const shownBitmap = ready && picture?.path === full ? (picture.bitmap ?? null) : null;
+  useBitmapOnCanvas(canvasRef, shownBitmap, onCanvasRef, handsOver ? full : null);
+
+  const ratio = ready ? decoded.ratio : DEFAULT_RATIO;
+  const fullClass = `page-picture__full${ready ? ' page-picture__full--ready' : ''}`;
+  return (
+    <div className="swiper-zoom-container page-picture">
+      <div
+        className="swiper-zoom-target page-picture__box"
+        style={{ '--picture-ratio': ratio } as CSSProperties}
+        data-decoded={ready}
+        data-failed={failed || undefined}
+      >
+        {thumb && !ready && (
+          <img className="page-picture__thumb" src={thumb} alt={failed ? alt : ''} draggable={false} />
+        )}
+        {full &&
+          !failed &&
+          (drawsOwnBitmaps ? (
+            <canvas key={attempt} ref={canvasRef} className={fullClass} role="img" aria-label={alt} data-src={full} />
+          ) : (
+            <img key={attempt} className={fullClass} src={full} alt={alt} decoding="async" draggable={false} />
+          ))}
+      </div>
+      {(failed || connectionAsked > 0) && (
+        // Keyed by the asks: a Share that could not fetch the picture says it again.
+        <p key={connectionAsked} className="page-picture__notice" role="status">
+          {NEEDS_CONNECTION}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Loads the full-size picture at `full` (again at each new `attempt`): the page's own bitmap, or
+ * the cached image. Tells whether this picture failed, and how to forget that before trying again.
+ */
+function useFullPicture(
+  full: string | null,
+  attempt: number,
+  isOnCanvas: (bitmap: ImageBitmap) => boolean,
+  taken: LoadedPicture | null,
+) {
+  const [picture, setPicture] = useState<LoadedPicture | null>(taken);
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const first = useRef(taken);
   useEffect(() => {
     if (!full) return;
     let live = true;
@@ -181,24 +239,38 @@ export function PagePicture({
       release();
       // A bitmap on the canvas went with it; one never shown (a page replaced before its picture
       // came, as the pager replaces its placeholder) serves the next page of the same picture.
-      if (bitmap && (decodedBitmap === null || decodedBitmap !== onCanvas.current)) {
+      if (bitmap && (decodedBitmap === null || !isOnCanvas(decodedBitmap))) {
         handBackFullPicture(full, bitmap);
       }
     };
-  }, [full, attempt]);
+  }, [full, attempt, isOnCanvas]);
+  const retry = useCallback(() => setFailedPath(null), []);
+  return { picture, failed: full !== null && failedPath === full, retry };
+}
 
-  const failed = full !== null && failedPath === full;
+/** While a picture has failed: `again` when the page is shown again or the browser is back online. */
+function useRetryOnReturn(failed: boolean, again: () => void) {
   useEffect(() => {
     if (!failed) return;
-    const again = () => {
-      setFailedPath(null);
-      setAttempt((n) => n + 1);
-    };
     const { lifecycle } = platform();
     const stops = [lifecycle.onShown(again), lifecycle.onOnline(again)];
     return () => stops.forEach((stop) => stop());
-  }, [failed]);
+  }, [failed, again]);
+}
 
+/**
+ * The loaded picture as shown: at once, or for a page beside the one in view (`swapWhenStill`)
+ * only once nothing moves, so its swap from the thumbnail never lands in a frame of a slide.
+ */
+function useShownWhenStill(
+  picture: LoadedPicture | null,
+  full: string | null,
+  swapWhenStill: boolean,
+  taken: LoadedPicture | null,
+) {
+  const [decoded, setDecoded] = useState(() =>
+    taken ? { path: taken.path, ratio: taken.width / taken.height || DEFAULT_RATIO } : null,
+  );
   useEffect(() => {
     if (!picture || picture.path !== full) return;
     const show = () => setDecoded({ path: picture.path, ratio: picture.width / picture.height || DEFAULT_RATIO });
@@ -213,52 +285,31 @@ export function PagePicture({
     });
     return stop;
   }, [picture, full, swapWhenStill]);
+  return decoded;
+}
 
-  const ready = decoded !== null && decoded.path === full;
-  const shownBitmap = ready && picture?.path === full ? (picture.bitmap ?? null) : null;
-  // The bitmap goes onto the canvas in the same commit that hides the thumbnail, before the frame
-  // is painted; the canvas gives it up when the page lets go of the picture.
+/**
+ * The bitmap goes onto the canvas in the same commit that hides the thumbnail, before the frame
+ * is painted; the canvas gives it up when the page lets go of the picture.
+ */
+function useBitmapOnCanvas(
+  canvasRef: RefObject<HTMLCanvasElement | null>,
+  shownBitmap: ImageBitmap | null,
+  onCanvasRef: RefObject<ImageBitmap | null>,
+  /** The picture's path where a page of the same picture takes over from this one. */
+  handsOverPath: string | null,
+) {
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     const context = canvas?.getContext('bitmaprenderer');
     if (!shownBitmap || !canvas || !context) return;
     canvas.width = shownBitmap.width;
     canvas.height = shownBitmap.height;
-    if (handsOver && full) shareFullPicture(full, shownBitmap);
+    if (handsOverPath) shareFullPicture(handsOverPath, shownBitmap);
     context.transferFromImageBitmap(shownBitmap);
-    onCanvas.current = shownBitmap;
+    onCanvasRef.current = shownBitmap;
     return () => context.transferFromImageBitmap(null);
-  }, [shownBitmap, handsOver, full]);
-
-  const ratio = ready ? decoded.ratio : DEFAULT_RATIO;
-  const fullClass = `page-picture__full${ready ? ' page-picture__full--ready' : ''}`;
-  return (
-    <div className="swiper-zoom-container page-picture">
-      <div
-        className="swiper-zoom-target page-picture__box"
-        style={{ '--picture-ratio': ratio } as CSSProperties}
-        data-decoded={ready}
-        data-failed={failed || undefined}
-      >
-        {thumb && !ready && (
-          <img className="page-picture__thumb" src={thumb} alt={failed ? alt : ''} draggable={false} />
-        )}
-        {full &&
-          !failed &&
-          (drawsOwnBitmaps ? (
-            <canvas key={attempt} ref={canvasRef} className={fullClass} role="img" aria-label={alt} data-src={full} />
-          ) : (
-            <img key={attempt} className={fullClass} src={full} alt={alt} decoding="async" draggable={false} />
-          ))}
-      </div>
-      {(failed || connectionAsked > 0) && (
-        // Keyed by the asks: a Share that could not fetch the picture says it again.
-        <p key={connectionAsked} className="page-picture__notice" role="status">
-          {NEEDS_CONNECTION}
-        </p>
-      )}
-    </div>
-  );
+  }, [canvasRef, shownBitmap, onCanvasRef, handsOverPath]);
 }
 
 /** A full-size picture loaded for its page: its size, and the bitmap to draw where there is one. */

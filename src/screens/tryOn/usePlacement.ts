@@ -56,7 +56,7 @@ export function usePlacement() {
       }
       placement.current = next;
       const element = stencil.current;
-      if (element) element.style.transform = placementTransform(next);
+      if (element) element.style.transform = placementTransform(next, element.dataset['mirrored'] === 'true');
     },
     [stencil],
   );
