@@ -156,14 +156,15 @@ describe('hearts tapped before the stored favourites are read', () => {
         if (isPreferencesCode(await response.text())) await released;
         return route.fulfill({ response });
       });
-      await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
-      errors.length = 0;
+      const notFound: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 404 && !response.url().endsWith('/favicon.ico')) notFound.push(response.url());
+      });
       await page.goto(suite.url + '/');
       await waitForHome(page);
       await openCategory(page, 'Flowers');
-      await page.locator(`${CATEGORY} .tattoo-list__tap[aria-label="${tapped}"]`).click();
-      await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
-      const heart = page.locator(`${ACTIVE_PAGE} [aria-label$="favourites"]`);
+      await tapPicture(page, tapped);
+      const heart = heartInView(page);
       expect(await heart.getAttribute('aria-label')).toBe('Add to favourites');
       // Each tap turns the heart over at once, as it does once the favourites are known.
       for (const after of ['Remove from favourites', 'Add to favourites']) {
@@ -171,13 +172,13 @@ describe('hearts tapped before the stored favourites are read', () => {
         await expect.poll(() => heart.getAttribute('aria-label')).toBe(after);
       }
       release();
-      await page.keyboard.press('Escape');
-      await page.locator(PAGER).waitFor({ state: 'detached' });
+      await closePager(page);
       // The last heart said "Add to favourites": the picture is not a favourite; the others stay.
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.favoriteImagesStr')))
         .toBe(seeded.filter((name) => name !== tapped).join(','));
-      expect(errors.filter((e) => !e.includes('net::') && !e.includes('web-'))).toEqual([]);
+      expect(notFound).toEqual([]);
+      expect(errors.filter((e) => !/net::|web-|status of 404/.test(e))).toEqual([]);
     } finally {
       release();
       await context.close();
