@@ -1,7 +1,7 @@
 // The last pixels of the detail pager and the category screen, measured in Chromium at phone and
 // tablet sizes, upright and sideways: the frame's black area, the control layer's inset, the
-// chevrons' row, the category bar's height and the grid area's end, and the picture area's
-// unrounded measurement.
+// chevrons' row, the category bar's height and the grid area's end, the grid's 10 px bottom
+// padding at every scroll offset, and the picture area's unrounded measurement.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
@@ -87,5 +87,41 @@ describe.each(SIZES)('the category screen on a $device ($width × $height)', ({ 
     await expect
       .poll(() => Math.abs(rect('.tattoo-view__picture').width - expected.width), { timeout: 10_000 })
       .toBeLessThan(0.05);
+  });
+});
+
+describe.each(SIZES)('the grid on a $device ($width × $height)', ({ width, height }) => {
+  it('keeps 10 px of padding under its last visible row at every scroll offset', async () => {
+    await atSize(width, height);
+    const { provider } = makeProvider();
+    provider.currTattooType = TattooType.ANIMALS;
+    const harness = appHarness(<p>menu</p>, { provider, name: '/home' });
+    void harness.navigator.push(new PageRoute(() => <TattooScreen />, { settings: { name: '/tattooScreen' } }));
+    await render(harness.ui);
+    await expect.poll(() => document.querySelectorAll('.tattoo-list__cell').length).toBe(169);
+    const scroll = document.querySelector<HTMLElement>('[data-testid="tattoo-grid-scroll"]')!;
+    const cells = [...document.querySelectorAll('.tattoo-list__cell')].slice(0, 5).map((cell) => {
+      const box = cell.getBoundingClientRect();
+      return box.left + box.width / 2;
+    });
+    // What a finger finds in the lowest 10 px of the part of the grid shown: never a thumbnail.
+    const thumbnailsInTheGap = () => {
+      const shown = rect('.tattoo-view__grid-window');
+      const bottom = Math.min(shown.bottom, rect('.tattoo-list').bottom);
+      return cells.flatMap((x) =>
+        [0.5, 5, 9.5].filter((above) => document.elementFromPoint(x, bottom - above)?.closest('.tattoo-list__cell')),
+      );
+    };
+    const end = scroll.scrollHeight - scroll.clientHeight;
+    for (const offset of [0, 7, 33, 250, Math.round(end / 2), end]) {
+      scroll.scrollTop = offset;
+      await expect.poll(thumbnailsInTheGap, { message: `at ${offset} px` }).toEqual([]);
+    }
+    // Just above the gap the rows are still there, mid-scroll: the padding covers no more than its 10 px.
+    scroll.scrollTop = Math.round(end / 2);
+    const shown = rect('.tattoo-view__grid-window');
+    await expect
+      .poll(() => cells.some((x) => document.elementFromPoint(x, shown.bottom - 12)?.closest('.tattoo-list__cell')))
+      .toBe(true);
   });
 });

@@ -1,11 +1,12 @@
 // The detail pager in a real browser, on a phone and a tablet: its code arrives only with the
-// first picture, swipes and the back action, pinch-zoom that pans before it pages, and sharing.
+// first picture, swipes and the back action, pinch-zoom that pans before it pages, sharing, and
+// openings from the grid that leave no elements behind.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { centreOf, drag, pinch, waitForRest } from './drivers';
-import { labelInView, openPicture, pageAfterInView, pageInView, withApp } from './app';
-import { ACTIVE_PAGE, journeySuite, PAGER, PHONE, TABLET, waitForHome } from './harness';
+import { labelInView, openPicture, pageAfterInView, pageInView, tapPicture, withApp } from './app';
+import { ACTIVE_PAGE, closePager, journeySuite, openCategory, PAGER, PHONE, TABLET, waitForHome } from './harness';
 import { drawnPicture } from './fullPicture';
 import { recordShares } from './shares';
 
@@ -109,4 +110,34 @@ describe('sharing', () => {
       expect(errors).toEqual([]);
     });
   });
+});
+
+describe('openings from the grid', () => {
+  it('leave no elements behind: the live nodes after 20 openings are about those after 2', async () => {
+    await withApp(suite, {}, async ({ page, context, errors }) => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      // The document's nodes and every node still alive outside it, once the collector has run.
+      const liveNodes = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        return metrics.find((metric) => metric.name === 'Nodes')?.value ?? NaN;
+      };
+      await waitForHome(page);
+      await openCategory(page, 'Animals');
+      const counts: number[] = [];
+      for (let opening = 1; opening <= 20; opening++) {
+        // The first two rows: no scroll (and no header change) between openings.
+        await tapPicture(page, (opening - 1) % 6);
+        // The fifth opening asks for a review; every fifth after it shows an interstitial over the pager.
+        if (opening % 5 === 0 && opening > 5) await page.getByRole('button', { name: 'Close ad' }).click();
+        await closePager(page);
+        counts.push(await liveNodes());
+      }
+      // Each opening used to keep the picture cache's released thumbnail and its fallback content (9 nodes).
+      expect(counts[19] - counts[1], counts.join(' ')).toBeLessThanOrEqual(20);
+      expect(errors).toEqual([]);
+    });
+  }, 180_000);
 });

@@ -139,9 +139,11 @@ export function decodeWithImage(path: string): PictureLoad<HTMLImageElement> {
   return {
     decoded,
     release() {
-      // Without a source the element gives its decoded bitmap up now, not when it is collected. A
+      // With an empty source the element gives its decoded bitmap up now, not when it is collected.
+      // Not by removing the attribute: an image without one makes its fallback content, and
+      // Chromium's document then keeps the element, that content and all, for the page's life. A
       // load still under way is left to finish: its caller still waits for it.
-      if (settled) image.removeAttribute('src');
+      if (settled) image.src = '';
     },
   };
 }
