@@ -17,7 +17,7 @@ import { nativeBackButton } from './platform/backButton/native';
 import { webBackButton } from './platform/backButton/web';
 import { nativeExit } from './platform/exit/native';
 import { webExit } from './platform/exit/web';
-import './platform/fonts';
+import './styles/fonts';
 import { NavigatorController, PageRoute } from './kit/navigator';
 import { pageLifecycle } from './platform/lifecycle';
 import { capacitorPreferences } from './platform/preferences/capacitor';

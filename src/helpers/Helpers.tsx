@@ -5,7 +5,7 @@ import { iconPath } from '../data/assetPaths';
 import type { GameProvider } from '../model_view/GameProvider';
 import { useGameProvider } from '../model_view/GameProviderScope';
 import { platform } from '../platform/services';
-import { FONT_ARIMO } from '../platform/fonts';
+import { FONT_ARIMO } from '../styles/fonts';
 import { showDialog, useNavigator, type NavigatorController } from '../kit/navigator';
 import { ReponsiveHelper } from './ReponsiveHelper';
 import './Helpers.css';

@@ -4,13 +4,13 @@
 // user change the consent answer.
 import { useEffect, useState } from 'react';
 import { TattooType } from '../enum/TattooType';
-import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
+import { AdBannerTemplate } from '../widgets/AdBannerTemplate';
 import { AdHelpers } from '../helpers/AdHelpers';
 import { FlareEndlessController } from '../helpers/FlareEndlessController';
 import { Helpers } from '../helpers/Helpers';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { platform } from '../platform/services';
-import { FONT_ARIMO } from '../platform/fonts';
+import { FONT_ARIMO } from '../styles/fonts';
 import { useBackInterceptor, useNavigator } from '../kit/navigator';
 import { useScreenSize } from '../platform/screen';
 import { Shimmer } from '../kit/shimmer';

@@ -5,11 +5,11 @@ import { Suspense, useEffect, useRef, useState, type CSSProperties, type Pointer
 import { fullPath, isPictureName } from '../data/assetPaths';
 import { Data } from '../data/Data';
 import type { TattooType } from '../enum/TattooType';
-import { AdBannerTemplate } from '../helpers/AdBannerTemplate';
+import { AdBannerTemplate } from '../widgets/AdBannerTemplate';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { precacheFullPicture, prepareFullPicture, releaseRecentImages } from '../platform/assets';
-import { lazyScreen, LazyScreenBoundary } from '../platform/lazyScreen';
+import { lazyScreen, LazyScreenBoundary } from '../kit/lazyScreen';
 import { useNavigator, useRoute } from '../kit/navigator';
 import { PageBody } from './selectedTattoo/PageParts';
 import { fileNameOf, pictureNameOf, TAP_SLOP } from './selectedTattoo/pagerLogic';

@@ -1,7 +1,7 @@
 // Offers to load a new version of the web app once its service worker has taken over: the page
 // that runs is still the old build until it is loaded again.
 import { useEffect, useState } from 'react';
-import { onNewVersion, reloadApp } from '../platform/appUpdate';
+import { onNewVersion, reloadApp } from '../kit/appUpdate';
 import './UpdateNotice.css';
 
 export function UpdateNotice() {

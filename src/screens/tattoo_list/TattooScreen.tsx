@@ -1,12 +1,12 @@
 // The category screen: a top bar with the back arrow, the title and the rate button, and the
 // header view with its grid over the dimmed background picture.
 import { useState } from 'react';
-import { AdBannerTemplate } from '../../helpers/AdBannerTemplate';
+import { AdBannerTemplate } from '../../widgets/AdBannerTemplate';
 import { FlareEndlessController } from '../../helpers/FlareEndlessController';
 import { ReponsiveHelper } from '../../helpers/ReponsiveHelper';
 import { useGameProvider } from '../../model_view/GameProviderScope';
 import { TattooType } from '../../enum/TattooType';
-import { FONT_ARIMO } from '../../platform/fonts';
+import { FONT_ARIMO } from '../../styles/fonts';
 import { useNavigator } from '../../kit/navigator';
 import { RateButton } from '../../widgets/RateButton';
 import { CustomIcon } from '../CustomButton';

@@ -5,7 +5,7 @@ import { iconNameOf, iconPath } from '../../data/assetPaths';
 import { categoryTitle, type TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { useWatchGameProvider } from '../../model_view/GameProviderScope';
-import { FONT_ARIMO } from '../../platform/fonts';
+import { FONT_ARIMO } from '../../styles/fonts';
 import { motion, MOTION_QUIET_MS } from '../../kit/motion';
 import { useScreenSize } from '../../platform/screen';
 import { ScrollController } from '../../kit/scroll';

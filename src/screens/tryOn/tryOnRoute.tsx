@@ -2,7 +2,7 @@
 // frame, its "Close" and Escape are here; the screen itself (camera, stencil, gestures) is loaded
 // only when the route opens, and the pager below keeps its page.
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import { AdBannerTemplate } from '../../helpers/AdBannerTemplate';
+import { AdBannerTemplate } from '../../widgets/AdBannerTemplate';
 import { PageRoute, prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import './TryOnFrame.css';
 

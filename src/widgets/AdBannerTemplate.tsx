@@ -2,7 +2,7 @@
 // an empty white strip at the top, over which the banner lies.
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../kit/navigator';
-import { BackArrow } from '../widgets/BackArrow';
+import { BackArrow } from './BackArrow';
 import './AdBannerTemplate.css';
 
 export interface AdBannerTemplateProps {
