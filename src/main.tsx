@@ -30,6 +30,8 @@ import { webShare } from './platform/share/web';
 import { lazyDriver } from './platform/sqlite';
 import { nativeStorage } from './platform/storage/native';
 import { webStorage } from './platform/storage/web';
+import { nativeTryOnHistory } from './platform/tryOnHistory/native';
+import { webTryOnHistory } from './platform/tryOnHistory/web';
 import './styles/global.css';
 
 const native = Capacitor.isNativePlatform();
@@ -51,6 +53,8 @@ const review = native
       listingUrl: storeListingUrl(platformName, storeIds, APP_TITLE),
     })
   : webReview(STORE_URL);
+// One storage port: the favourites and the try-on history ask for persistence through the same one.
+const storage = native ? nativeStorage() : webStorage();
 configurePlatform({
   ads: native ? admobClient({ consentDebugGeography }) : webAdClient(document, { consentDebugGeography }),
   adIds: adIdentifiers(platformName, import.meta.env),
@@ -65,6 +69,7 @@ configurePlatform({
       : () => import('./platform/sqlite/web').then(({ webSqlite }) => webSqlite()),
   ),
   exit: native ? nativeExit(platformName) : webExit(() => root.unmount()),
+  tryOnHistory: native ? nativeTryOnHistory() : webTryOnHistory({ storage }),
 });
 
 const navigator = new NavigatorController(onGenerateRoute);
@@ -81,7 +86,7 @@ root.render(
     deps={{
       preferences: capacitorPreferences(),
       review,
-      storage: native ? nativeStorage() : webStorage(),
+      storage,
       ads: AdHelpers,
       lifecycle: pageLifecycle,
     }}

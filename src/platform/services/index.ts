@@ -6,6 +6,7 @@ import type { ExitPort } from '../exit';
 import type { ReviewPort } from '../review';
 import type { SharePort } from '../share';
 import type { SqliteDriver } from '../sqlite';
+import type { TryOnHistoryPort } from '../tryOnHistory';
 
 export interface PlatformServices {
   ads: AdNetworkClient;
@@ -16,6 +17,8 @@ export interface PlatformServices {
   /** The SQLite driver, loaded on first use. */
   sqlite: () => Promise<SqliteDriver>;
   exit: ExitPort;
+  /** The kept try-ons, on the device. */
+  tryOnHistory: TryOnHistoryPort;
 }
 
 let current: PlatformServices | null = null;

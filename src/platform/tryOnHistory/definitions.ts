@@ -26,6 +26,8 @@ export interface TryOnDetails {
   stillHeight: number;
   /** Millimetres per still pixel, from a card held against the skin; null when nothing was measured. */
   millimetresPerPixel: number | null;
+  /** The design's ink in centimetres as it was measured then; null without a measurement. */
+  sizeCm: { width: number; height: number } | null;
 }
 
 /** A stored try-on as the list shows it: its details and a small preview, not yet its still. */

@@ -62,6 +62,7 @@ const entry = (name: string): NewTryOn => ({
   stillWidth: 1080,
   stillHeight: 1920,
   millimetresPerPixel: null,
+  sizeCm: null,
   preview: new Uint8Array([0xff, 0xd8, 9]),
   still: new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]),
 });

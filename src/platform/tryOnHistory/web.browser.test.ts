@@ -28,6 +28,7 @@ const entry = (name: string, stillBytes = 16): NewTryOn => ({
   stillWidth: 640,
   stillHeight: 480,
   millimetresPerPixel: 0.2,
+  sizeCm: { width: 3.1, height: 4.6 },
   preview: new Uint8Array([1, 2, 3]),
   still: noise(stillBytes),
 });

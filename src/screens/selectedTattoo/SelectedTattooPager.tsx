@@ -215,7 +215,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
                         label="Try it on"
                         icon="photo_camera"
                         color={PINK}
-                        onPress={() => void navigator.push(tryOnRoute(name))}
+                        onPress={() => void navigator.push(tryOnRoute(name, imageNames))}
                       />
                     )}
                   </div>

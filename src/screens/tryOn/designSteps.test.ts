@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { Data } from '../../data/Data';
 import { designSteps, neighboursOf, showing, stepTo } from './designSteps';
 
-const PAGER = ['a-inkwell_1', 'a-quill_2', 'not a picture', 'a-ember_3'];
+const [A, B, C] = Data.animals as [string, string, string];
+// A malformed favourite and a well-formed name that is no catalogue picture have no stencil.
+const PAGER = [A, B, 'not a picture', 'a-nowhere_99', C];
 
 describe('the design steps', () => {
   it.each([
-    ['the first', 'a-inkwell_1', [null, 'a-quill_2']],
-    ['the middle', 'a-quill_2', ['a-inkwell_1', 'a-ember_3']],
-    ['the last', 'a-ember_3', ['a-quill_2', null]],
-    ['one from elsewhere', 'f-bloom_9', [null, 'a-inkwell_1']],
+    ['the first', A, [null, B]],
+    ['the middle', B, [A, C]],
+    ['the last', C, [B, null]],
+    ['one from elsewhere', Data.flowers[0]!, [null, A]],
   ])(
     'from %s design, Previous and Next lead to the neighbours, skipping names without a stencil',
     (_case, at, expected) => {
@@ -19,12 +22,12 @@ describe('the design steps', () => {
   );
 
   it('keeps the list and order when it moves to another design', () => {
-    const steps = showing(designSteps(PAGER, 'a-inkwell_1'), 'a-ember_3');
-    expect(steps).toEqual({ names: ['a-inkwell_1', 'a-quill_2', 'a-ember_3'], index: 2 });
+    const steps = showing(designSteps(PAGER, A), C);
+    expect(steps).toEqual({ names: [A, B, C], index: 2 });
   });
 
   it('has no steps from a single design', () => {
-    const steps = designSteps(['u-glow_1'], 'u-glow_1');
+    const steps = designSteps([Data.uv[0]!], Data.uv[0]!);
     expect([stepTo(steps, -1), stepTo(steps, 1)]).toEqual([null, null]);
   });
 });

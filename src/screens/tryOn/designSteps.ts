@@ -1,6 +1,7 @@
 // "Previous design" / "Next design" in try-on: the pictures of the pager the screen was opened
 // from, in its order, that can be tried on. Stepping stops at the ends, as the pager does.
 import { isPictureName } from '../../data/assetPaths';
+import { Data } from '../../data/Data';
 
 export interface DesignSteps {
   readonly names: readonly string[];
@@ -8,9 +9,12 @@ export interface DesignSteps {
   readonly index: number;
 }
 
+/** Only the catalogue's own pictures have a stencil; a favourite may be any well-formed name. */
+export const canTryOn = (name: string): boolean => isPictureName(name) && Data.hasPictures(name);
+
 /** The steps through `names` (only those that have a stencil), at `current`. */
 export function designSteps(names: readonly string[], current: string): DesignSteps {
-  const usable = names.filter(isPictureName);
+  const usable = names.filter(canTryOn);
   return { names: usable, index: usable.indexOf(current) };
 }
 

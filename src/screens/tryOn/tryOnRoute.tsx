@@ -12,9 +12,9 @@ export const TRY_ON_ROUTE = '/tryOn';
 const ENTER_MS = 250;
 const LEAVE_MS = 200;
 
-/** The route that tries the picture `name` on. */
-export function tryOnRoute(name: string): PageRoute {
-  return new PageRoute(() => <TryOnFrame name={name} />, {
+/** The route that tries the picture `name` on; `names` are the pager's, which the screen steps through. */
+export function tryOnRoute(name: string, names: readonly string[] = [name]): PageRoute {
+  return new PageRoute(() => <TryOnFrame name={name} names={names} />, {
     settings: { name: TRY_ON_ROUTE, arguments: { name } },
     transitionDuration: ENTER_MS,
     reverseTransitionDuration: LEAVE_MS,
@@ -22,7 +22,7 @@ export function tryOnRoute(name: string): PageRoute {
   });
 }
 
-function TryOnFrame({ name }: { name: string }): ReactNode {
+function TryOnFrame({ name, names }: { name: string; names: readonly string[] }): ReactNode {
   const navigator = useNavigator();
   const { route, isTop } = useRoute();
   const close = () => navigator.removeRoute(route);
@@ -49,7 +49,7 @@ function TryOnFrame({ name }: { name: string }): ReactNode {
             </button>
           </header>
           <Suspense fallback={<p className="try-on__status">Opening…</p>}>
-            <TryOnScreen name={name} />
+            <TryOnScreen name={name} names={names} />
           </Suspense>
         </section>
       }

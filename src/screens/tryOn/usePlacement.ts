@@ -30,6 +30,7 @@ export function usePlacement() {
   const placement = useRef<Placement>({ ...START_PLACEMENT });
   const [stageSize, setStageSize] = useState<Size | null>(null);
   const bounds = useRef<Size | null>(null);
+  const [placed] = useState(() => new Set<(placement: Placement) => void>());
 
   useLayoutEffect(() => {
     const element = stage.current;
@@ -57,8 +58,9 @@ export function usePlacement() {
       placement.current = next;
       const element = stencil.current;
       if (element) element.style.transform = placementTransform(next);
+      for (const listener of placed) listener(next);
     },
-    [stencil],
+    [stencil, placed],
   );
 
   useGesture(
@@ -121,5 +123,17 @@ export function usePlacement() {
   /** Lays the stencil on its element again (after the element was re-created). */
   const redraw = useCallback(() => place({}), [place]);
 
-  return { stageRef: stage, stencilRef: stencil, stageSize, placement, onKeyDown, redraw };
+  /** Lays the stencil at `next` (a kept placement opened again), held on the stage as a gesture is. */
+  const placeAt = useCallback((next: Placement) => place({ ...next }), [place]);
+
+  /** Calls `listener` with every new placement, in the same frame; returns its remover. */
+  const onPlaced = useCallback(
+    (listener: (placement: Placement) => void) => {
+      placed.add(listener);
+      return () => void placed.delete(listener);
+    },
+    [placed],
+  );
+
+  return { stageRef: stage, stencilRef: stencil, stageSize, placement, onKeyDown, redraw, placeAt, onPlaced };
 }
