@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/services';
 import { HistoryWriteError, type NewTryOn, type TryOnRecord } from '../../platform/tryOnHistory';
 import { debugLog } from '../../platform/debugLog';
+import { pageLifecycle } from '../../platform/lifecycle';
 
 export const UNDO_MS = 5000;
 
@@ -47,14 +48,22 @@ export function useTryOnHistory(): TryOnHistory {
     [port],
   );
 
+  // A deletion still waiting for its undo is written when the screen goes, or when the page is
+  // hidden (it may be ended then without another word).
   useEffect(() => {
     const waiting = pending.current;
-    return () => {
+    const flush = () => {
       for (const [id, timer] of waiting) {
         clearTimeout(timer);
         port.remove(id).catch(() => {});
       }
       waiting.clear();
+      setDeleted(null);
+    };
+    const stop = pageLifecycle.onHidden(flush);
+    return () => {
+      stop();
+      flush();
     };
   }, [port]);
 

@@ -1,0 +1,255 @@
+// Try-on beyond one design: stepping through the pager's designs on the same photo with the
+// placement kept, a compare grid kept as one JPEG, and the kept try-ons listed in History after an
+// offline reload, one opened again exactly where it was and one deleted. Then a full store.
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { Data } from '../../src/data/Data';
+import { drag, pinch, type Point } from './drivers';
+import { journeySuite, openApp, PAGER, PHONE, TABLET, waitForHome, type Device } from './harness';
+
+const suite = journeySuite();
+const TRY_ON = '[data-route="/tryOn"]';
+const STAGE = `${TRY_ON} .try-on__stage`;
+const STENCIL = `${TRY_ON} .try-on__stencil`;
+const ACTIVE = `${PAGER} .swiper-slide-active`;
+const SKIN = { r: 224, g: 172, b: 140 };
+const START = 3;
+const names = Data.animals;
+
+const skinPhoto = (width = 600, height = 900) =>
+  sharp({ create: { width, height, channels: 3, background: SKIN } })
+    .jpeg({ quality: 95 })
+    .toBuffer();
+
+async function openTryOn(page: Page, index: number) {
+  await page.getByRole('button', { name: 'Animals', exact: true }).click();
+  await page.locator('[data-route="/tattooScreen"][data-phase="active"]').waitFor();
+  await page.getByRole('button', { name: names[index]!, exact: true }).click();
+  await page.locator(`${ACTIVE} [data-decoded="true"]`).waitFor();
+  await page.locator(ACTIVE).getByRole('button', { name: 'Try it on' }).click();
+  await page.locator(`${TRY_ON}[data-phase="active"]`).waitFor();
+}
+
+async function usePhoto(page: Page, photo: Buffer) {
+  const { width } = await sharp(photo).metadata();
+  await page
+    .locator(`${TRY_ON} input[type="file"]`)
+    .setInputFiles({ name: 'arm.jpeg', mimeType: 'image/jpeg', buffer: photo });
+  await page.locator(`${TRY_ON} .try-on__still canvas[width="${width}"]`).waitFor();
+}
+
+const stencilReady = (page: Page, name: string) =>
+  page.locator(`${STENCIL}[data-state="ready"][src$="/${name}.webp"]`).waitFor({ state: 'attached' });
+
+/** The stencil as drawn: its centre on screen, its scale and its turn in degrees. */
+const stencilPose = (page: Page) =>
+  page.locator(STENCIL).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const m = new DOMMatrixReadOnly(getComputedStyle(element).transform);
+    return {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      scale: Math.hypot(m.a, m.b),
+      angle: (Math.atan2(m.b, m.a) * 180) / Math.PI,
+    };
+  });
+type Pose = Awaited<ReturnType<typeof stencilPose>>;
+
+function expectSamePose(now: Pose, before: Pose) {
+  expect(Math.abs(now.x - before.x)).toBeLessThanOrEqual(1);
+  expect(Math.abs(now.y - before.y)).toBeLessThanOrEqual(1);
+  expect(Math.abs(now.scale - before.scale)).toBeLessThanOrEqual(0.01);
+  expect(Math.abs(now.angle - before.angle)).toBeLessThanOrEqual(0.5);
+}
+
+async function stageCentre(page: Page): Promise<Point> {
+  const box = await page.locator(STAGE).boundingBox();
+  if (!box) throw new Error('the stage is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses a try-on control and gives the name and bytes of the file it downloads. */
+async function saved(page: Page, press: () => Promise<void>) {
+  const [download] = await Promise.all([page.waitForEvent('download'), press()]);
+  const path = await download.path();
+  return { name: download.suggestedFilename(), bytes: await sharp(path).toBuffer(), path };
+}
+
+const tryOnButton = (page: Page, name: string) => page.locator(TRY_ON).getByRole('button', { name, exact: true });
+
+/** Keeps the try-on with Save and waits until it is stored (Save is pressable again). */
+async function keep(page: Page, name: string) {
+  const file = await saved(page, () => tryOnButton(page, 'Save').click());
+  expect(file.name).toBe(`${name}-tryon.jpeg`);
+  await expect.poll(() => tryOnButton(page, 'Save').isEnabled()).toBe(true);
+}
+
+const historyRows = (page: Page) =>
+  page.getByRole('region', { name: 'History' }).locator('.try-on-history__name').allTextContents();
+
+async function waitForServiceWorker(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 30_000 })
+    .toBe('activated');
+}
+
+/** Dark pixels (ink) in each of `columns` equal columns of a JPEG. */
+async function inkPerColumn(path: string, columns: number) {
+  const { data, info } = await sharp(path).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const ink = Array.from({ length: columns }, () => 0);
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      const i = (y * info.width + x) * 3;
+      if (0.299 * data[i]! + 0.587 * data[i + 1]! + 0.114 * data[i + 2]! < 120) {
+        ink[Math.min(columns - 1, Math.floor((x * columns) / info.width))]! += 1;
+      }
+    }
+  }
+  return {
+    width: info.width,
+    height: info.height,
+    ink: ink.map((count) => count / ((info.width / columns) * info.height)),
+  };
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as Array<[string, Device]>)('try-on with many designs on a %s', (_device, device) => {
+  it('steps five designs on one placement, keeps a compare grid, and finds two try-ons in History after an offline reload', async () => {
+    const { context, page, errors } = await openApp(suite.browser, suite.url, { device, serviceWorkers: 'allow' });
+    try {
+      await waitForServiceWorker(page);
+      await waitForHome(page);
+      await openTryOn(page, START);
+      await usePhoto(page, await skinPhoto());
+      await stencilReady(page, names[START]!);
+
+      // Placed by hand: moved, pinched larger, turned.
+      const centre = await stageCentre(page);
+      await drag(page, centre, -30, 40);
+      await pinch(page, { x: centre.x - 30, y: centre.y + 40 }, 80, 120);
+      for (let i = 0; i < 3; i++) await page.keyboard.press(']');
+      const placed = await stencilPose(page);
+      expect(placed.scale).toBeGreaterThan(1.2);
+
+      for (let step = 1; step <= 5; step++) {
+        await tryOnButton(page, 'Next design').click();
+        await stencilReady(page, names[START + step]!);
+        expect(await page.locator(`${TRY_ON} .design-bar__name`).textContent()).toBe(names[START + step]);
+        expectSamePose(await stencilPose(page), placed);
+      }
+      await tryOnButton(page, 'Previous design').click();
+      await stencilReady(page, names[START + 4]!);
+      expectSamePose(await stencilPose(page), placed);
+      // The heart is the pager's.
+      await tryOnButton(page, 'Add to favourites').click();
+      await expect.poll(() => tryOnButton(page, 'Remove from favourites').count()).toBe(1);
+
+      // Three designs side by side, kept as one JPEG named after the first.
+      await tryOnButton(page, 'Compare').click();
+      const compare = page.getByRole('region', { name: 'Compare designs' });
+      await compare.getByRole('checkbox', { name: names[START]!, exact: true }).check();
+      await compare.getByRole('checkbox', { name: names[START + 1]!, exact: true }).check();
+      await compare.getByRole('button', { name: 'Show side by side' }).click();
+      await compare.locator('.try-on-compare__grid canvas').waitFor();
+      const grid = await saved(page, () => compare.getByRole('button', { name: 'Save' }).click());
+      expect(grid.name).toBe(`${names[START + 4]}-compare.jpeg`);
+      const tiles = await inkPerColumn(grid.path, 3);
+      // Three portrait tiles in a row, each with its design inked on it.
+      expect(tiles.width / tiles.height).toBeGreaterThan(1.9);
+      expect(tiles.width / tiles.height).toBeLessThan(2.1);
+      for (const share of tiles.ink) expect(share).toBeGreaterThan(0.005);
+      await compare.getByRole('button', { name: 'Back' }).click();
+      await compare.getByRole('button', { name: 'Back' }).click();
+      await compare.waitFor({ state: 'detached' });
+
+      // Two try-ons kept: the design shown, then the next one moved a little.
+      await keep(page, names[START + 4]!);
+      const first = await stencilPose(page);
+      await tryOnButton(page, 'Next design').click();
+      await stencilReady(page, names[START + 5]!);
+      await drag(page, await stageCentre(page), 50, -30);
+      await keep(page, names[START + 5]!);
+      const second = await stencilPose(page);
+      expect(Math.abs(second.x - first.x)).toBeGreaterThan(20);
+
+      // Offline, after a reload: both are listed, newest first.
+      await context.setOffline(true);
+      await page.reload();
+      await waitForHome(page);
+      await openTryOn(page, START);
+      await tryOnButton(page, 'History').click();
+      await expect.poll(() => historyRows(page)).toEqual([names[START + 5], names[START + 4]]);
+
+      // The older one opens exactly as it was kept.
+      const history = page.getByRole('region', { name: 'History' });
+      await history.getByRole('button', { name: new RegExp(`^Open ${names[START + 4]}`) }).click();
+      await history.waitFor({ state: 'detached' });
+      await page.locator(`${TRY_ON} .try-on__still canvas`).waitFor();
+      await stencilReady(page, names[START + 4]!);
+      expectSamePose(await stencilPose(page), first);
+
+      // The newer one deleted, undone, deleted again: gone once its undo has passed, after a reload too.
+      await tryOnButton(page, 'History').click();
+      await history.getByRole('button', { name: new RegExp(`^Delete ${names[START + 5]}`) }).click();
+      await expect.poll(() => historyRows(page)).toEqual([names[START + 4]]);
+      await history.getByRole('button', { name: 'Undo' }).click();
+      await expect.poll(() => historyRows(page)).toEqual([names[START + 5], names[START + 4]]);
+      await history.getByRole('button', { name: new RegExp(`^Delete ${names[START + 5]}`) }).click();
+      await history.getByRole('button', { name: 'Undo' }).waitFor({ state: 'detached', timeout: 15_000 });
+      await page.reload();
+      await waitForHome(page);
+      await openTryOn(page, START);
+      await tryOnButton(page, 'History').click();
+      await expect.poll(() => historyRows(page)).toEqual([names[START + 4]]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a full store', () => {
+  it('keeps every earlier try-on and says in one sentence that the new one could not be added', async () => {
+    const { context, page, logs } = await openApp(suite.browser, suite.url, { device: PHONE });
+    try {
+      // The quota is set before the app first opens its store, as the browser reads it then.
+      const cdp = await context.newCDPSession(page);
+      const origin = new URL(suite.url).origin;
+      const { usage } = (await cdp.send('Storage.getUsageAndQuota', { origin })) as { usage: number };
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 1024 * 1024 });
+      await waitForHome(page);
+      await openTryOn(page, START);
+      await usePhoto(page, await skinPhoto());
+      await stencilReady(page, names[START]!);
+      await keep(page, names[START]!);
+      expect(await page.locator(`${TRY_ON} .try-on__notice`).textContent()).toBe('');
+
+      // A photo of noise does not shrink as a JPEG: its still cannot fit.
+      const noise = await sharp({
+        create: {
+          width: 2400,
+          height: 3200,
+          channels: 3,
+          background: SKIN,
+          noise: { type: 'gaussian', mean: 128, sigma: 80 },
+        },
+      })
+        .jpeg({ quality: 95 })
+        .toBuffer();
+      await usePhoto(page, noise);
+      await keep(page, names[START]!);
+      await expect
+        .poll(() => page.locator(`${TRY_ON} .try-on__notice`).textContent())
+        .toBe('The picture was kept, but there is no room left on this device to add it to History.');
+      await tryOnButton(page, 'History').click();
+      await expect.poll(() => historyRows(page)).toEqual([names[START]]);
+      expect(logs.filter((line) => line.startsWith('error: a try-on could not be added'))).toHaveLength(1);
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    } finally {
+      await context.close();
+    }
+  });
+});
