@@ -8,8 +8,7 @@ import './MeasureOverlay.css';
 export const MEASURE_HINT =
   'Hold a bank card flat on the skin, then drag the two handles to the ends of its long side.';
 /** The one line on what the size is worth. */
-export const MEASURE_CAVEAT =
-  "The size is only as good as the card's distance: it holds for skin as far from the camera as the card was.";
+export const MEASURE_CAVEAT = "The size holds only at the card's distance from the camera.";
 
 export type MeasureOverlayProps = {
   stage: Size;

@@ -16,19 +16,12 @@ import { CameraUnavailableError, type CameraFailure, type CameraPreview } from '
 import { platform } from '../../platform/services';
 import { compositeJpeg, photoStill, stillOf } from './composite';
 import { keepTryOn, type KeepAction } from './keepTryOn';
-import { baseSize, placementInSource, type Size, type SourcePlacement } from './placement';
+import { baseSize, placementInSource, type Size } from './placement';
 import { usePlacement } from './usePlacement';
-import type { TryOnRecord } from '../../platform/tryOnHistory';
-import { millimetresPerPixel, WHOLE_BOX, type InkBounds, type Point } from './cardMeasure';
-import { ComparePanel } from './ComparePanel';
 import { DesignBar } from './DesignBar';
-import { HistoryPanel } from './HistoryPanel';
-import { jpegOf, previewOf } from './historyKeeping';
-import { MEASURE_CAVEAT, MeasureOverlay } from './MeasureOverlay';
-import { placementFromSource } from './restorePlacement';
+import { StageTools, ToolButtons, ToolPanels } from './TryOnTools';
 import { useDesignSteps } from './useDesignSteps';
-import { inkOfStencil, useSizeReadout } from './useSizeReadout';
-import { useTryOnHistory } from './useTryOnHistory';
+import { useTryOnTools } from './useTryOnTools';
 import './TryOnScreen.css';
 
 /** The ink strength the stencil starts at, 0 to 1. */
@@ -52,16 +45,9 @@ export type TryOnScreenProps = {
   names?: readonly string[];
 };
 
-type Panel =
-  | { kind: 'history' }
-  | { kind: 'compare'; still: HTMLCanvasElement; where: SourcePlacement }
-  | { kind: 'measure' }
-  | null;
-
 export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScreenProps) {
   const design = useDesignSteps(names, firstName);
   const { name } = design;
-  const history = useTryOnHistory();
   const [camera] = useState(() => platform().camera);
   const [source, setSource] = useState<Source>(() =>
     camera.isSupported() ? { kind: 'starting' } : { kind: 'unavailable', reason: 'no-camera' },
@@ -69,9 +55,6 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
   const [loaded, setLoaded] = useState<{ name: string; state: 'ready' | 'failed' } | null>(null);
   // A step to another design shows it loading until its own stencil has arrived.
   const stencil = loaded?.name === name ? loaded.state : 'loading';
-  const [ink, setInk] = useState<InkBounds>(WHOLE_BOX);
-  const [panel, setPanel] = useState<Panel>(null);
-  const [measured, setMeasured] = useState<number | null>(null);
   const [natural, setNatural] = useState<Size>({ width: 2, height: 3 });
   const [strength, setStrength] = useState(START_STRENGTH);
   const [notice, setNotice] = useState<string | null>(null);
@@ -96,7 +79,7 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
   }, [camera]);
 
   const reopenCamera = () => {
-    setMeasured(null);
+    tools.forgetMeasure();
     setSource({ kind: 'starting' });
     openCamera();
   };
@@ -137,19 +120,6 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
   useLayoutEffect(redraw, [redraw, stage]);
 
   const base = useMemo(() => (stage ? baseSize(stage, natural) : null), [stage, natural]);
-  const stillSize = useMemo(
-    () => (source.kind === 'still' ? { width: source.canvas.width, height: source.canvas.height } : null),
-    [source],
-  );
-  const { readoutRef, sizeNow } = useSizeReadout({
-    millimetresPerPixel: measured,
-    placement,
-    onPlaced,
-    base,
-    stage,
-    source: stillSize,
-    ink,
-  });
 
   /** The frame on screen now, as a still: the live frame is captured (and the camera turned off). */
   const currentStill = (): HTMLCanvasElement | null => {
@@ -173,81 +143,13 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
       composite = await compositeJpeg({ source: still, stencil: image, placement: where, strength });
       return composite;
     });
-    if (kept === 'kept' && composite) {
-      const failure = await keepInHistory(still, composite, where);
-      if (failure) setNotice(failure);
-    }
+    if (kept === 'kept' && composite) setNotice(await tools.keepInHistory(still, composite, where));
     setBusy(false);
     if (kept === 'failed') {
       setNotice(
         action === 'share' ? 'The picture could not be shared. Try Save instead.' : 'The picture could not be saved.',
       );
     }
-  };
-
-  /** Every kept try-on is stored on the device too; the sentence to show when that failed. */
-  const keepInHistory = async (still: HTMLCanvasElement, composite: Uint8Array, where: SourcePlacement) => {
-    let pictures: { still: Uint8Array; preview: Uint8Array };
-    try {
-      pictures = { still: await jpegOf(still), preview: await previewOf(composite) };
-    } catch {
-      return 'The picture was kept, but it could not be added to History.';
-    }
-    return history.keep({
-      ...pictures,
-      name,
-      placement: where,
-      strength,
-      light: 'daylight',
-      stillWidth: still.width,
-      stillHeight: still.height,
-      millimetresPerPixel: measured,
-      sizeCm: sizeNow(),
-    });
-  };
-
-  const openKept = async (record: TryOnRecord) => {
-    let canvas: HTMLCanvasElement;
-    try {
-      canvas = await photoStill(new Blob([(await history.still(record.id)) as BlobPart], { type: 'image/jpeg' }));
-    } catch {
-      setNotice('That try-on could not be opened.');
-      return;
-    }
-    opening.current++;
-    setPanel(null);
-    setNotice(null);
-    setSource({ kind: 'still', canvas, from: 'photo' });
-    design.show(record.name);
-    setStrength(record.strength);
-    setMeasured(record.millimetresPerPixel);
-    if (stage && base) {
-      placeAt(
-        placementFromSource(record.placement, base, stage, { width: record.stillWidth, height: record.stillHeight }),
-      );
-    }
-  };
-
-  const openCompare = () => {
-    const still = currentStill();
-    if (!still || !stage || !base) return;
-    const where = placementInSource(placement.current, base, stage, { width: still.width, height: still.height });
-    setPanel({ kind: 'compare', still, where });
-  };
-
-  const openMeasure = () => {
-    if (currentStill()) setPanel({ kind: 'measure' });
-  };
-
-  const measure = (a: Point, b: Point) => {
-    const mm = stage && stillSize ? millimetresPerPixel(a, b, stage, stillSize) : null;
-    if (mm === null) {
-      setNotice('Drag the handles further apart, to the two ends of the card.');
-      return;
-    }
-    setNotice(null);
-    setMeasured(mm);
-    setPanel(null);
   };
 
   const onPhoto = async (event: ChangeEvent<HTMLInputElement>) => {
@@ -260,12 +162,30 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
     try {
       const canvas = await photoStill(file);
       setNotice(null);
-      setMeasured(null);
+      tools.forgetMeasure();
       setSource({ kind: 'still', canvas, from: 'photo' });
     } catch {
       setNotice('That photo could not be opened. Please choose another one.');
     }
   };
+
+  const tools = useTryOnTools({
+    design,
+    placement,
+    placeAt,
+    onPlaced,
+    stage,
+    base,
+    still: source.kind === 'still' ? source.canvas : null,
+    currentStill,
+    showStill: (canvas) => {
+      opening.current++;
+      setSource({ kind: 'still', canvas, from: 'photo' });
+    },
+    strength,
+    setStrength,
+    setNotice,
+  });
 
   const hasPicture = source.kind === 'live' || source.kind === 'still';
   const canKeep = hasPicture && stencil === 'ready' && !busy;
@@ -309,19 +229,16 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
           onLoad={(event) => {
             const image = event.currentTarget;
             if (image.naturalWidth > 0) setNatural({ width: image.naturalWidth, height: image.naturalHeight });
-            setInk(inkOfStencil(image));
+            tools.onStencilLoad(image);
             setLoaded({ name, state: 'ready' });
           }}
           onError={() => setLoaded({ name, state: 'failed' })}
         />
-        <p ref={readoutRef} className="try-on__size" hidden={measured === null || !stillSize} aria-live="polite" />
-        {panel?.kind === 'measure' && stage && (
-          <MeasureOverlay stage={stage} onDone={measure} onCancel={() => setPanel(null)} />
-        )}
+        <StageTools tools={tools} stage={stage} />
       </div>
       <div className="try-on__controls">
         <p className="try-on__notice" role="status">
-          {stencil === 'failed' ? 'The design could not be loaded.' : notice}
+          {stencil === 'failed' ? 'The design could not be loaded.' : (notice ?? tools.caveat)}
         </p>
         <label className="try-on__strength">
           <span>Ink strength</span>
@@ -335,18 +252,7 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
             onChange={(event) => setStrength(Number(event.currentTarget.value))}
           />
         </label>
-        {measured !== null && stillSize && <p className="try-on__caveat">{MEASURE_CAVEAT}</p>}
-        <div className="try-on__buttons">
-          <button type="button" className="try-on__button" disabled={!hasPicture} onClick={openMeasure}>
-            Measure
-          </button>
-          <button type="button" className="try-on__button" disabled={!canKeep} onClick={openCompare}>
-            Compare
-          </button>
-          <button type="button" className="try-on__button" onClick={() => setPanel({ kind: 'history' })}>
-            History
-          </button>
-        </div>
+        <ToolButtons tools={tools} hasPicture={hasPicture} canKeep={canKeep} />
         <div className="try-on__buttons">
           {source.kind === 'live' && (
             <button type="button" className="try-on__button" onClick={() => currentStill()}>
@@ -370,19 +276,7 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
           </button>
         </div>
       </div>
-      {panel?.kind === 'history' && (
-        <HistoryPanel history={history} onOpen={(record) => void openKept(record)} onClose={() => setPanel(null)} />
-      )}
-      {panel?.kind === 'compare' && (
-        <ComparePanel
-          names={design.steps.names}
-          current={name}
-          still={panel.still}
-          where={panel.where}
-          strength={strength}
-          onClose={() => setPanel(null)}
-        />
-      )}
+      <ToolPanels tools={tools} design={design} strength={strength} />
     </div>
   );
 }

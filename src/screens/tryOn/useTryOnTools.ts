@@ -1,0 +1,155 @@
+// What try-on offers besides placing one design: the history of kept try-ons (each one kept is
+// stored, and one opened is laid back exactly), the compare grid and the card measurement. The
+// screen hands over what they read and change of its own state; this hook owns the rest.
+import { useCallback, useMemo, useState, type RefObject } from 'react';
+import type { TryOnRecord } from '../../platform/tryOnHistory';
+import { millimetresPerPixel, WHOLE_BOX, type InkBounds, type Point } from './cardMeasure';
+import { photoStill } from './composite';
+import { jpegOf, previewOf } from './historyKeeping';
+import { MEASURE_CAVEAT } from './MeasureOverlay';
+import { placementInSource, type Placement, type Size, type SourcePlacement } from './placement';
+import { placementFromSource } from './restorePlacement';
+import type { DesignStepper } from './useDesignSteps';
+import { inkOfStencil, useSizeReadout } from './useSizeReadout';
+import { HISTORY_SENTENCES, useTryOnHistory } from './useTryOnHistory';
+
+export type ToolPanel =
+  | { kind: 'history' }
+  | { kind: 'compare'; still: HTMLCanvasElement; where: SourcePlacement }
+  | { kind: 'measure' }
+  | null;
+
+export interface TryOnToolsInput {
+  design: DesignStepper;
+  placement: RefObject<Placement>;
+  placeAt: (placement: Placement) => void;
+  onPlaced: (listener: (placement: Placement) => void) => () => void;
+  stage: Size | null;
+  base: Size | null;
+  /** The still on the stage now, null while the camera is live. */
+  still: HTMLCanvasElement | null;
+  /** The frame on screen as a still (a live frame is captured). */
+  currentStill: () => HTMLCanvasElement | null;
+  /** Lays a still opened from the history on the stage, the camera off. */
+  showStill: (canvas: HTMLCanvasElement) => void;
+  strength: number;
+  setStrength: (strength: number) => void;
+  setNotice: (notice: string | null) => void;
+}
+
+export function useTryOnTools({
+  design,
+  placement,
+  placeAt,
+  onPlaced,
+  stage,
+  base,
+  still,
+  currentStill,
+  showStill,
+  strength,
+  setStrength,
+  setNotice,
+}: TryOnToolsInput) {
+  const history = useTryOnHistory();
+  const [panel, setPanel] = useState<ToolPanel>(null);
+  const [measured, setMeasured] = useState<number | null>(null);
+  const [ink, setInk] = useState<InkBounds>(WHOLE_BOX);
+  const stillSize = useMemo(() => (still ? { width: still.width, height: still.height } : null), [still]);
+
+  const { readoutRef, sizeNow } = useSizeReadout({
+    millimetresPerPixel: measured,
+    placement,
+    onPlaced,
+    base,
+    stage,
+    source: stillSize,
+    ink,
+  });
+
+  /** Every kept try-on is stored on the device too; the sentence to show when that failed. */
+  const keepInHistory = async (kept: HTMLCanvasElement, composite: Uint8Array, where: SourcePlacement) => {
+    let pictures: { still: Uint8Array; preview: Uint8Array };
+    try {
+      pictures = { still: await jpegOf(kept), preview: await previewOf(composite) };
+    } catch {
+      return HISTORY_SENTENCES.failed;
+    }
+    return history.keep({
+      ...pictures,
+      name: design.name,
+      placement: where,
+      strength,
+      light: 'daylight',
+      stillWidth: kept.width,
+      stillHeight: kept.height,
+      millimetresPerPixel: measured,
+      sizeCm: sizeNow(),
+    });
+  };
+
+  const openKept = async (record: TryOnRecord) => {
+    let canvas: HTMLCanvasElement;
+    try {
+      canvas = await photoStill(new Blob([(await history.still(record.id)) as BlobPart], { type: 'image/jpeg' }));
+    } catch {
+      setNotice('That try-on could not be opened.');
+      return;
+    }
+    setPanel(null);
+    setNotice(null);
+    showStill(canvas);
+    design.show(record.name);
+    setStrength(record.strength);
+    setMeasured(record.millimetresPerPixel);
+    if (stage && base) {
+      const source = { width: record.stillWidth, height: record.stillHeight };
+      placeAt(placementFromSource(record.placement, base, stage, source));
+    }
+  };
+
+  const openCompare = () => {
+    const frame = currentStill();
+    if (!frame || !stage || !base) return;
+    const where = placementInSource(placement.current, base, stage, { width: frame.width, height: frame.height });
+    setPanel({ kind: 'compare', still: frame, where });
+  };
+
+  const openMeasure = () => {
+    if (currentStill()) setPanel({ kind: 'measure' });
+  };
+
+  const measure = (a: Point, b: Point) => {
+    const mm = stage && stillSize ? millimetresPerPixel(a, b, stage, stillSize) : null;
+    if (mm === null) {
+      setNotice('Drag the handles further apart, to the two ends of the card.');
+      return;
+    }
+    setNotice(null);
+    setMeasured(mm);
+    setPanel(null);
+  };
+
+  /** A new photo or the camera again: the card measured another picture. */
+  const forgetMeasure = useCallback(() => setMeasured(null), []);
+
+  const onStencilLoad = useCallback((image: HTMLImageElement) => setInk(inkOfStencil(image)), []);
+
+  return {
+    history,
+    panel,
+    setPanel,
+    readoutRef,
+    showsSize: measured !== null && stillSize !== null,
+    caveat: measured !== null && stillSize !== null ? MEASURE_CAVEAT : null,
+    keepInHistory,
+    openKept,
+    openCompare,
+    openMeasure,
+    measure,
+    forgetMeasure,
+    onStencilLoad,
+  };
+}
+
+export type TryOnTools = ReturnType<typeof useTryOnTools>;
