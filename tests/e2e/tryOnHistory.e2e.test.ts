@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
-import { drag, pinch, type Point } from './drivers';
+import { drag, Fingers, pinch, type Point } from './drivers';
 import { journeySuite, openApp, PAGER, PHONE, TABLET, waitForHome, type Device } from './harness';
 
 const suite = journeySuite();
@@ -204,6 +204,101 @@ describe.each([
       await openTryOn(page, START);
       await tryOnButton(page, 'History').click();
       await expect.poll(() => historyRows(page)).toEqual([names[START + 4]]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Where the ink of a stencil file lies, as shares of its box. */
+async function inkShare(name: string) {
+  const { data, info } = await sharp(`dist/assets/stencils/${name}.webp`)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let [left, right, top, bottom] = [info.width, -1, info.height, -1];
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      if (data[(y * info.width + x) * 4 + 3]! <= 24) continue;
+      [left, right, top, bottom] = [Math.min(left, x), Math.max(right, x), Math.min(top, y), Math.max(bottom, y)];
+    }
+  }
+  return { width: (right + 1 - left) / info.width, height: (bottom + 1 - top) / info.height };
+}
+
+describe('the size in centimetres', () => {
+  it('measures a card in the photo with the two handles and gives the design its size, kept with it', async () => {
+    const { context, page, errors } = await openApp(suite.browser, suite.url, { device: PHONE });
+    try {
+      // A card 300 px wide in a 600 × 900 photo: 85.6 mm over 300 px.
+      const card = { left: 150, top: 520, width: 300, height: 189 };
+      const photo = await sharp({ create: { width: 600, height: 900, channels: 3, background: SKIN } })
+        .composite([
+          {
+            input: {
+              create: { width: card.width, height: card.height, channels: 3, background: { r: 40, g: 60, b: 120 } },
+            },
+            left: card.left,
+            top: card.top,
+          },
+        ])
+        .jpeg({ quality: 95 })
+        .toBuffer();
+      await waitForHome(page);
+      await openTryOn(page, START);
+      const name = names[START]!;
+      await usePhoto(page, photo);
+      await stencilReady(page, name);
+      expect(await page.locator(`${TRY_ON} .try-on__size`).isVisible()).toBe(false);
+
+      await tryOnButton(page, 'Measure').click();
+      const stage = (await page.locator(STAGE).boundingBox())!;
+      const fit = Math.max(stage.width / 600, stage.height / 900);
+      const onScreen = (x: number, y: number): Point => ({
+        x: stage.x + (stage.width - 600 * fit) / 2 + x * fit,
+        y: stage.y + (stage.height - 900 * fit) / 2 + y * fit,
+      });
+      const ends = [onScreen(card.left, card.top + 90), onScreen(card.left + card.width, card.top + 90)];
+      for (const [index, label] of ['First end of the card', 'Second end of the card'].entries()) {
+        const handle = (await page.getByRole('button', { name: new RegExp(`^${label}`) }).boundingBox())!;
+        const finger = await Fingers.down(page, [{ x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 }]);
+        await finger.moveTo([ends[index]!]);
+        await finger.up();
+      }
+      await tryOnButton(page, 'Done').click();
+      await expect.poll(() => page.locator(`${TRY_ON} .try-on__notice`).textContent()).toMatch(/card's distance/);
+
+      const ink = await inkShare(name);
+      const mmPerPixel = 85.6 / card.width;
+      /** The readout against the design's size as drawn: its box on screen in photo pixels, its ink's share. */
+      const readAndExpect = async () => {
+        const text = (await page.locator(`${TRY_ON} .try-on__size`).textContent()) ?? '';
+        const [width, height] = (text.match(/^([\d.]+) × ([\d.]+) cm$/) ?? []).slice(1).map(Number);
+        const scale = (await stencilPose(page)).scale;
+        const box = await page.locator(STENCIL).evaluate((element) => ({
+          width: (element as HTMLElement).offsetWidth,
+          height: (element as HTMLElement).offsetHeight,
+        }));
+        const trueWidth = (((box.width * scale) / fit) * ink.width * mmPerPixel) / 10;
+        const trueHeight = (((box.height * scale) / fit) * ink.height * mmPerPixel) / 10;
+        expect(Math.abs(width! / trueWidth - 1)).toBeLessThan(0.05);
+        expect(Math.abs(height! / trueHeight - 1)).toBeLessThan(0.05);
+        return text;
+      };
+      const before = await readAndExpect();
+      // A pinch resizes the design and its size with it.
+      await pinch(page, { x: stage.x + stage.width / 2, y: stage.y + stage.height / 2 }, 60, 110);
+      const after = await readAndExpect();
+      expect(after).not.toBe(before);
+
+      await keep(page, name);
+      await tryOnButton(page, 'History').click();
+      await expect
+        .poll(() =>
+          page.getByRole('region', { name: 'History' }).locator('.try-on-history__when').first().textContent(),
+        )
+        .toContain(after);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
