@@ -4,17 +4,20 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Outside platform/ (and the composition root, main.tsx) a port is reached through its index only:
-// its adapters and the Capacitor plugins behind them stay out of the screens and the app state.
+// its adapters, the Capacitor plugins and the SQLite engine behind them stay out of the screens and
+// the app state.
+const PLUGINS = ['@capacitor*', '@capacitor*/**', '@capawesome*/**', '@sqlite.org/**'];
 const platformAdapters = {
-  group: [
-    '**/platform/*/*',
-    '!**/platform/*/index',
-    '!**/platform/*/index.ts',
-    '@capacitor*',
-    '@capacitor*/**',
-    '@capawesome*/**',
-  ],
+  group: ['**/platform/*/*', '**/platform/*/*/**', '!**/platform/*/index', '!**/platform/*/index.ts', ...PLUGINS],
   message: 'Use the platform port (src/platform/<port>/index.ts); adapters and plugins are chosen in src/main.tsx.',
+};
+
+// A port's index.ts is what the app may import: it exports the port, never an adapter or a plugin.
+// Adapters are named for where they run (web, native, worker) or for the plugin they wrap.
+const ADAPTER_NAMES = ['web', 'native', 'worker', 'capacitor', 'admob', 'capawesome'];
+const adaptersFromIndex = {
+  group: [...ADAPTER_NAMES.flatMap((name) => [`./${name}`, `./${name}.*`]), ...PLUGINS],
+  message: "A port's index.ts exports the port only; its adapters are chosen in src/main.tsx.",
 };
 
 // Our own UI kit (src/kit/) and the device ports (src/platform/) know nothing of the app built on them.
@@ -32,6 +35,47 @@ const appCode = {
   caseSensitive: true,
   message: 'The kit and the platform ports serve the app; they do not import it.',
 };
+
+// The pager offers the try-on; the try-on needs nothing of the pager, so the two folders make no loop.
+const pagerFromTryOn = {
+  group: ['**/selectedTattoo/**'],
+  message: 'The try-on does not import the pager; what both need belongs below them (a port, data/, kit/).',
+};
+
+// What lint cannot read from a static import: the same doors through import(), and the browser's
+// storage reached directly instead of through the preferences port.
+const DYNAMIC_ADAPTER = String.raw`/(^|\/)platform\/[^\/]+\/(?!index(\.ts)?$)|^@(capacitor|capawesome|sqlite\.org)/`;
+const DYNAMIC_APP = String.raw`/(^|\/)(App|routes|screens|helpers|model_view|widgets|data|enum)(\/|$)/`;
+const dynamicAdapterImport = {
+  selector: `ImportExpression[source.value=${DYNAMIC_ADAPTER}]`,
+  message: platformAdapters.message,
+};
+const dynamicAppImport = { selector: `ImportExpression[source.value=${DYNAMIC_APP}]`, message: appCode.message };
+const computedImport = {
+  selector: "ImportExpression:not([source.type='Literal'])",
+  message: 'Import a module by its literal path, so that lint can check where it comes from.',
+};
+const STORAGE_MESSAGE =
+  "Store values through the preferences port (src/platform/preferences), not the browser's storage.";
+const STORAGES = ['localStorage', 'sessionStorage'];
+const storage = {
+  'no-restricted-globals': ['error', ...STORAGES.map((name) => ({ name, message: STORAGE_MESSAGE }))],
+  'no-restricted-properties': [
+    'error',
+    ...['window', 'globalThis', 'self'].flatMap((object) =>
+      STORAGES.map((property) => ({ object, property, message: STORAGE_MESSAGE })),
+    ),
+  ],
+};
+
+/** The boundary rules of a folder: the imports it may not use, statically or through import(). */
+function boundary({ patterns, paths = [], dynamic = [dynamicAdapterImport, computedImport] }) {
+  return {
+    'no-restricted-imports': ['error', { paths, patterns }],
+    'no-restricted-syntax': ['error', ...dynamic],
+    ...storage,
+  };
+}
 
 export default tseslint.config(
   {
@@ -57,30 +101,40 @@ export default tseslint.config(
     // Everything outside platform/ reaches the device only through the ports.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/main.tsx', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [platformAdapters] }] },
+    rules: boundary({ patterns: [platformAdapters] }),
+  },
+  {
+    files: ['src/screens/tryOn/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: boundary({ patterns: [platformAdapters, pagerFromTryOn] }),
   },
   {
     files: ['src/kit/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [platformAdapters, appCode] }] },
+    rules: boundary({
+      patterns: [platformAdapters, appCode],
+      dynamic: [dynamicAdapterImport, dynamicAppImport, computedImport],
+    }),
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [appCode] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [appCode] }],
+      'no-restricted-syntax': ['error', dynamicAppImport],
+    },
+  },
+  {
+    files: ['src/platform/*/index.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [appCode, adaptersFromIndex] }] },
   },
   {
     // App state and the catalogue are plain TypeScript: no React in them.
     files: ['src/model_view/**/*.ts', 'src/data/**/*.ts', 'src/enum/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: 'react', message: 'Keep React out of state and catalogue modules.' }],
-          patterns: [platformAdapters],
-        },
-      ],
-    },
+    rules: boundary({
+      paths: [{ name: 'react', message: 'Keep React out of state and catalogue modules.' }],
+      patterns: [platformAdapters],
+    }),
   },
 );

@@ -19,8 +19,9 @@ export default defineConfig({
     policyOnlyInBuilds,
     // The hosting headers: served by `vite preview`, and written into the build as `_headers`.
     hostingHeadersPlugin(),
-    // The installable offline web app. Everything the catalogue needs to browse is precached on the
-    // first visit; the 385 full-size pictures (about 25 MB) are kept as they are first opened.
+    // The installable offline web app. Everything the catalogue needs to browse and to try a design
+    // on is precached on the first visit; the 385 full-size pictures (about 25 MB) are kept as they
+    // are first opened.
     VitePWA({
       registerType: 'autoUpdate',
       // An external registration script (the content security policy allows no inline scripts),
@@ -51,6 +52,9 @@ export default defineConfig({
           'assets/images/*.png',
           'assets/images/star.flr',
           'assets/images/thumb_*.jpeg',
+          // Every try-on stencil (vector drawings, about 1 MB compressed for all), so any design can
+          // be tried on offline.
+          'assets/stencils/*.svg',
         ],
         // The SQLite WebAssembly file is the largest precached file (under 1 MB); this leaves room
         // for a bigger SQLite build, and makes an oversized file a build warning, not a silent gap.
@@ -70,16 +74,6 @@ export default defineConfig({
             handler: 'CacheFirst',
             options: {
               cacheName: 'full-size-pictures',
-              cacheableResponse: { statuses: [200] },
-            },
-          },
-          {
-            // The try-on stencils (about 17 MB in all) are not precached either: each is kept the
-            // first time it is tried on, and works offline from then on.
-            urlPattern: ({ url }) => /\/assets\/stencils\/[^/]+\.webp$/.test(url.pathname),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'stencils',
               cacheableResponse: { statuses: [200] },
             },
           },

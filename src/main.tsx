@@ -9,7 +9,7 @@ import { App, APP_TITLE } from './App';
 import { AdHelpers } from './helpers/AdHelpers';
 import { onGenerateRoute } from './routes';
 import { SplashScreen } from './screens/SplashScreen';
-import { adIdentifiers } from './platform/ads';
+import { adIdentifiers, consentDebugSettings } from './platform/ads';
 import { webCamera } from './platform/camera/web';
 import { admobClient } from './platform/ads/admob';
 import { webAdClient } from './platform/ads/web';
@@ -20,7 +20,8 @@ import { webExit } from './platform/exit/web';
 import './styles/fonts';
 import { NavigatorController, PageRoute } from './kit/navigator';
 import { pageLifecycle } from './platform/lifecycle';
-import { capacitorPreferences } from './platform/preferences/capacitor';
+import { capacitorPreferences, otherTabsWatch } from './platform/preferences/capacitor';
+import { localValues, sessionValues } from './platform/preferences/web';
 import { nativeReview } from './platform/review/capawesome';
 import { storeIdsFrom, storeListingUrl } from './platform/review/storeListing';
 import { webReview } from './platform/review/web';
@@ -39,26 +40,21 @@ const platformName = Capacitor.getPlatform();
 const storeIds = storeIdsFrom(import.meta.env, capacitorConfig.appId ?? '');
 // The browser's rate button opens VITE_STORE_URL when set, else the app's Google Play page.
 const STORE_URL = import.meta.env['VITE_STORE_URL'] || storeListingUrl('android', storeIds, APP_TITLE);
-// "EEA" asks for consent as in a consent region (the web stand-in's form, or a native test device).
-const consentDebugGeography = import.meta.env['VITE_CONSENT_DEBUG_GEOGRAPHY'];
+// "EEA" asks for consent as in a consent region (the web stand-in's form, or a native test device:
+// an emulator, or a phone named in VITE_CONSENT_TEST_DEVICE_IDS).
+const consent = consentDebugSettings(import.meta.env);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 const root = createRoot(container);
 
-const review = native
-  ? nativeReview({
-      platform: platformName,
-      ids: storeIds,
-      listingUrl: storeListingUrl(platformName, storeIds, APP_TITLE),
-    })
-  : webReview(STORE_URL);
 // One storage port: the favourites and the try-on history ask for persistence through the same one.
 const storage = native ? nativeStorage() : webStorage();
 configurePlatform({
-  ads: native ? admobClient({ consentDebugGeography }) : webAdClient(document, { consentDebugGeography }),
+  ads: native
+    ? admobClient(consent)
+    : webAdClient(document, { consentDebugGeography: consent.consentDebugGeography, storage: localValues() }),
   adIds: adIdentifiers(platformName, import.meta.env),
-  review,
   share: native ? nativeShare() : webShare(),
   // The web views of the native apps offer the same media devices as a browser.
   camera: webCamera(),
@@ -69,23 +65,38 @@ configurePlatform({
       : () => import('./platform/sqlite/web').then(({ webSqlite }) => webSqlite()),
   ),
   exit: native ? nativeExit(platformName) : webExit(() => root.unmount()),
+  session: sessionValues(),
+  lifecycle: pageLifecycle,
   tryOnHistory: native ? nativeTryOnHistory() : webTryOnHistory({ storage }),
 });
 
 const navigator = new NavigatorController(onGenerateRoute);
 navigator.setInitial(new PageRoute(() => <SplashScreen />, { settings: { name: '/' } }));
-(native ? nativeBackButton() : webBackButton()).listen(() => void navigator.maybePop());
+const backButton = native ? nativeBackButton() : webBackButton();
+backButton.listen(() => void navigator.maybePop());
 
-// The app's own address "…/test" opens the database screen over the splash screen. A link through
-// the native apps' URL scheme only brings the app forward: no page outside can open a route.
-if (location.pathname.endsWith('/test')) void navigator.pushNamed('/test');
+// The app's own address "…/test" opens the database screen over the splash screen; once it has
+// gone (its back arrow, or the back action), the address is the app's own again, so a reload opens
+// the app. A link through the native apps' URL scheme only brings the app forward: no page outside
+// can open a route.
+if (location.pathname.endsWith('/test')) {
+  const appAddress = location.pathname.slice(0, -'test'.length) + location.search;
+  void navigator.pushNamed('/test').then(() => backButton.showAddress(appAddress));
+}
 
 root.render(
   <App
     navigator={navigator}
     deps={{
-      preferences: capacitorPreferences(),
-      review,
+      // Natively there is one instance of the app; in a browser other tabs may change the values.
+      preferences: capacitorPreferences(native ? undefined : otherTabsWatch),
+      review: native
+        ? nativeReview({
+            platform: platformName,
+            ids: storeIds,
+            listingUrl: storeListingUrl(platformName, storeIds, APP_TITLE),
+          })
+        : webReview(STORE_URL),
       storage,
       ads: AdHelpers,
       lifecycle: pageLifecycle,

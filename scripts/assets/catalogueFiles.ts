@@ -5,7 +5,7 @@ import { animalNames, flowerNames, thingNames, uvNames } from '../../src/data/ca
 export const PUBLIC_ASSETS = 'public/assets';
 export const IMAGES_DIR = `${PUBLIC_ASSETS}/images`;
 export const ICONS_DIR = `${PUBLIC_ASSETS}/icons`;
-/** The pictures' stencils (ink only, transparent), fetched only by the try-on screen. */
+/** The pictures' stencils (each design's vector drawing, without paper), for the try-on screen. */
 export const STENCILS_DIR = `${PUBLIC_ASSETS}/stencils`;
 export const STAMP_FILE = `${PUBLIC_ASSETS}/.stamp`;
 /** Real artwork dropped in by the owner: "<name>.jpeg" here replaces the drawn picture. */
@@ -36,4 +36,4 @@ export const APP_ICON_FILES: readonly string[] = [
 
 export const fullFile = (name: string): string => `${name}.jpeg`;
 export const thumbFile = (name: string): string => `thumb_${name}.jpeg`;
-export const stencilFile = (name: string): string => `${name}.webp`;
+export const stencilFile = (name: string): string => `${name}.svg`;

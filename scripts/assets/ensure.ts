@@ -188,7 +188,8 @@ async function main(): Promise<void> {
     const keep = new Set([...ALL_NAMES.flatMap((n) => [fullFile(n), thumbFile(n)]), ...OTHER_IMAGE_FILES]);
     for (const f of readdirSync(imagesDir)) if (f.endsWith('.jpeg') && !keep.has(f)) rmSync(join(imagesDir, f));
     const stencils = new Set(ALL_NAMES.map(stencilFile));
-    for (const f of readdirSync(stencilsDir)) if (f.endsWith('.webp') && !stencils.has(f)) rmSync(join(stencilsDir, f));
+    // stencils of names no longer listed, and those of an earlier format
+    for (const f of readdirSync(stencilsDir)) if (!stencils.has(f)) rmSync(join(stencilsDir, f));
   }
 
   const totals: Totals = { fullBytes: [], thumbBytes: [], stencilBytes: [] };
@@ -200,7 +201,7 @@ async function main(): Promise<void> {
   console.log(`assets: done in ${seconds} s`);
   console.log(`  full size:  ${stats(totals.fullBytes)}`);
   console.log(`  thumbnails: ${stats(totals.thumbBytes)}`);
-  console.log(`  stencils:   ${stats(totals.stencilBytes)}`);
+  console.log(`  stencils:   ${stats(totals.stencilBytes)} (compressed)`);
 }
 
 main().catch((error: unknown) => {

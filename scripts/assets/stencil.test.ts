@@ -1,5 +1,9 @@
 import sharp from 'sharp';
-import { drawnStencil, inkOnly, STENCIL_MAX_BYTES } from './stencil.ts';
+import { designSvg } from './art/compose.ts';
+import { compactStencilSvg, drawnStencil, gzipSize, inkOnly, STENCIL_MAX_GZIP_BYTES } from './stencil.ts';
+
+const raster = async (svg: string) =>
+  sharp(Buffer.from(svg), { density: 36 }).resize(500, 750).flatten({ background: '#ffffff' }).raw().toBuffer();
 
 describe('stencils', () => {
   it('keeps the ink and drops the white: each pixel over white gives its colour back', () => {
@@ -16,14 +20,39 @@ describe('stencils', () => {
     }
   });
 
-  it('draws the same transparent WebP for the same name, within its budget', async () => {
-    const [first, second] = await Promise.all([drawnStencil('a-nokt_1'), drawnStencil('a-nokt_1')]);
-    expect(first.equals(second)).toBe(true);
-    expect(first.length).toBeLessThanOrEqual(STENCIL_MAX_BYTES);
-    const { width, height, hasAlpha, format } = await sharp(first).metadata();
-    expect({ width, height, hasAlpha, format }).toEqual({ width: 512, height: 768, hasAlpha: true, format: 'webp' });
-    // The corners are the paper's place in the picture: clear in the stencil.
-    const { data } = await sharp(first).extractChannel(3).raw().toBuffer({ resolveWithObject: true });
-    expect(data[0]).toBe(0);
+  it.each(['a-nokt_1', 'f-stipplewren_1', 'a-Aqua_Sorrel_1', 'u-glow_tessel_56', 't-hex_and_vane_1'])(
+    '%s: the same vector drawing for the same name, the design alone, within its budget',
+    async (name) => {
+      const stencil = drawnStencil(name);
+      expect(drawnStencil(name)).toBe(stencil);
+      expect(gzipSize(stencil)).toBeLessThanOrEqual(STENCIL_MAX_GZIP_BYTES);
+      expect(stencil).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="1000" height="1500" /);
+      // Neither paper nor night sky: nothing refers to a definition that is not there, and the
+      // trimmed drawing looks as the design does without its backdrop.
+      expect(stencil).not.toMatch(/id="(paper|night)"/);
+      for (const [, id] of stencil.matchAll(/url\(#([^)]+)\)/g)) expect(stencil).toContain(`id="${id}"`);
+      const [trimmed, full] = await Promise.all([
+        raster(stencil),
+        raster(designSvg(name, undefined, { backdrop: false })),
+      ]);
+      expect(trimmed.length).toBe(full.length);
+      let differing = 0;
+      for (let i = 0; i < full.length; i++) if (Math.abs(trimmed[i]! - full[i]!) > 48) differing++;
+      expect(differing / full.length).toBeLessThan(0.002);
+      // The corners are the paper's place in the picture: clear in the stencil.
+      expect([...trimmed.subarray(0, 3)]).toEqual([255, 255, 255]);
+    },
+  );
+
+  it('drops only the definitions nothing uses', () => {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1536" viewBox="0 0 1000 1500"><defs>' +
+      '<radialGradient id="paper"><stop offset="0"/></radialGradient><pattern id="dots"><g><circle r="1"/></g></pattern>' +
+      '<clipPath id="clip"><path d="M0 0"/></clipPath></defs>' +
+      '<path d="M0 0" fill="url(#dots)" stroke="#000" stroke-linejoin="round" stroke-linecap="round"/></svg>';
+    expect(compactStencilSvg(svg)).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="1500" viewBox="0 0 1000 1500" stroke-linejoin="round" stroke-linecap="round"><defs>' +
+        '<pattern id="dots"><g><circle r="1"/></g></pattern></defs><path d="M0 0" fill="url(#dots)" stroke="#000"/></svg>',
+    );
   });
 });

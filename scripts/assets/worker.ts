@@ -1,4 +1,4 @@
-// A render process of the pool: takes picture names from its parent, writes their two files, reports back.
+// A render process of the pool: takes picture names from its parent, writes their three files, reports back.
 
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { renderPicture } from './render.ts';
 import { artworkPicture } from './artwork.ts';
 import { fullFile, stencilFile, thumbFile } from './catalogueFiles.ts';
-import { artworkStencil, drawnStencil } from './stencil.ts';
+import { artworkStencil, drawnStencil, gzipSize } from './stencil.ts';
 
 export interface Job {
   name: string;
@@ -26,7 +26,7 @@ sharp.concurrency(1);
 process.on('message', (job: Job) => {
   const work = Promise.all([
     job.artwork ? artworkPicture(job.artwork) : renderPicture(job.name),
-    job.artwork ? artworkStencil(job.artwork) : drawnStencil(job.name),
+    job.artwork ? artworkStencil(job.artwork) : Promise.resolve(drawnStencil(job.name)),
   ]);
   work
     .then(async ([{ full, thumb }, stencil]) => {
@@ -38,7 +38,7 @@ process.on('message', (job: Job) => {
         name: job.name,
         fullBytes: full.length,
         thumbBytes: thumb.length,
-        stencilBytes: stencil.length,
+        stencilBytes: gzipSize(stencil),
       };
       process.send?.(reply);
     })

@@ -5,9 +5,15 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { animalNames, flowerNames, thingNames, uvNames } from '../../src/data/catalogueNames.ts';
 import { IMAGES_DIR, OTHER_IMAGE_FILES, STENCILS_DIR } from '../assets/catalogueFiles.ts';
-import { STENCIL_LONG_SIDE, STENCIL_MAX_BYTES, STENCILS_MAX_TOTAL_BYTES } from '../assets/stencil.ts';
+import {
+  ARTWORK_STENCIL_MAX_GZIP_BYTES,
+  STENCIL_MAX_GZIP_BYTES,
+  STENCIL_VIEWBOX,
+  STENCILS_MAX_TOTAL_GZIP_BYTES,
+  UV_DAYLIGHT_MAX_NEAR_BLACK,
+} from '../assets/stencil.ts';
 import { checkCatalogue, describeReport } from './checkCatalogue.ts';
-import { checkStencils } from './checkStencils.ts';
+import { checkStencils, checkUvDaylight } from './checkStencils.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const folder = join(root, IMAGES_DIR);
@@ -19,11 +25,15 @@ if (!existsSync(folder) || !existsSync(stencilFolder)) {
 const lists = [animalNames, flowerNames, thingNames, uvNames];
 const report = checkCatalogue(folder, lists, OTHER_IMAGE_FILES);
 const lines = describeReport(report, IMAGES_DIR);
-const stencilProblems = checkStencils(stencilFolder, lists.flat(), {
-  longSide: STENCIL_LONG_SIDE,
-  maxBytes: STENCIL_MAX_BYTES,
-  maxTotalBytes: STENCILS_MAX_TOTAL_BYTES,
-});
+const stencilProblems = [
+  ...checkStencils(stencilFolder, lists.flat(), {
+    maxGzipBytes: STENCIL_MAX_GZIP_BYTES,
+    maxArtworkGzipBytes: ARTWORK_STENCIL_MAX_GZIP_BYTES,
+    maxTotalGzipBytes: STENCILS_MAX_TOTAL_GZIP_BYTES,
+    viewBox: `0 0 ${STENCIL_VIEWBOX.width} ${STENCIL_VIEWBOX.height}`,
+  }),
+  ...(await checkUvDaylight(stencilFolder, uvNames, UV_DAYLIGHT_MAX_NEAR_BLACK)),
+];
 if (stencilProblems.length > 0)
   lines.push(`${stencilProblems.length} problem(s) in ${STENCILS_DIR}:`, ...stencilProblems);
 if (lines.length > 0) {
@@ -31,5 +41,5 @@ if (lines.length > 0) {
   process.exit(1);
 }
 console.log(
-  `catalogue: ${lists.flat().length} names, each with its thumbnail, full-size picture and stencil; no extra files`,
+  `catalogue: ${lists.flat().length} names, each with its thumbnail, full-size picture and stencil; no extra files; UV designs faint in daylight`,
 );

@@ -1,7 +1,7 @@
 // Checks what can be checked of the native apps without Gradle or Xcode: the shell's settings, the
 // ad id and other settings in the manifests, the hardening (backups, share paths, release shrinking,
-// privacy manifest, no outside link into a route), and that every plugin the code imports is
-// registered.
+// privacy manifest, no outside link into a route), that every plugin the code imports is
+// registered, and that the installed plugins carry our patches (patches/).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -24,6 +24,7 @@ import {
   REQUIRED_REASONS,
   URL_SCHEME,
 } from './nativeSettings.ts';
+import { pluginPatchProblems } from './pluginPatches.ts';
 import { SKADNETWORK_IDS } from './skadnetworks.ts';
 import { buildEnv } from './sync.ts';
 
@@ -190,6 +191,7 @@ export async function checkNative(
   }
 
   checkHardening(root, problems);
+  problems.push(...pluginPatchProblems(root));
 
   const settingsGradle = read(root, 'android/capacitor.settings.gradle') ?? '';
   const buildGradle = read(root, 'android/app/capacitor.build.gradle') ?? '';

@@ -150,7 +150,7 @@ describe('the committed native projects', () => {
     // Inside the project, where the test runner may load the copied capacitor.config.ts.
     mkdirSync('node_modules/.cache', { recursive: true });
     copy = mkdtempSync('node_modules/.cache/native-check-');
-    for (const path of ['capacitor.config.ts', 'src', 'android', 'ios']) {
+    for (const path of ['capacitor.config.ts', 'src', 'android', 'ios', 'patches']) {
       cpSync(path, join(copy, path), { recursive: true, filter: (p) => !/\/(public|build)(\/|$)/.test(p) });
     }
     const plist = join(copy, IOS_INFO_PLIST);
@@ -178,7 +178,7 @@ describe('the committed native projects', () => {
   it('are reported when a hardening point is undone', async () => {
     mkdirSync('node_modules/.cache', { recursive: true });
     copy = mkdtempSync('node_modules/.cache/native-check-');
-    for (const path of ['capacitor.config.ts', 'src', 'android', 'ios']) {
+    for (const path of ['capacitor.config.ts', 'src', 'android', 'ios', 'patches']) {
       cpSync(path, join(copy, path), { recursive: true, filter: (p) => !/\/(public|build)(\/|$)/.test(p) });
     }
     const edit = (file: string, change: (text: string) => string) =>

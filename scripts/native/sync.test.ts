@@ -49,7 +49,7 @@ function pngSize(file: string): [number, number] {
 describe.runIf(process.env['NATIVE_SYNC_TEST'] === '1')('npm run cap:sync on a copy of the project', () => {
   beforeAll(() => {
     project = mkdtempSync(join(tmpdir(), 'tessarine-sync-'));
-    for (const path of ['package.json', 'capacitor.config.ts', 'src', 'android', 'ios']) {
+    for (const path of ['package.json', 'capacitor.config.ts', 'src', 'android', 'ios', 'patches']) {
       cpSync(path, join(project, path), { recursive: true, filter: (p) => !/\/(public|build)(\/|$)/.test(p) });
     }
     symlinkSync(join(REPO, 'node_modules'), join(project, 'node_modules'));

@@ -36,6 +36,11 @@ describe('the release guard', () => {
     ['an unset App Store id', { VITE_IOS_APP_ID: undefined }, /^VITE_IOS_APP_ID is not set/],
     ['an App Store id that is not digits', { VITE_IOS_APP_ID: 'id123' }, /^VITE_IOS_APP_ID is not an App Store id/],
     ['the consent test setting', { VITE_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }, /^VITE_CONSENT_DEBUG_GEOGRAPHY is set/],
+    [
+      'consent test devices',
+      { VITE_CONSENT_TEST_DEVICE_IDS: '33BE2250B43518CC' },
+      /^VITE_CONSENT_TEST_DEVICE_IDS is set/,
+    ],
   ])('refuses %s, naming the setting', (_case, change, message) => {
     const problems = releaseProblems({ env: { ...OWN, ...change }, ...PACKAGE });
     expect(problems).toHaveLength(1);

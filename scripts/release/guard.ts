@@ -46,8 +46,9 @@ export function releaseProblems({ env, androidPackage, gradleApplicationId }: Re
     problems.push(
       `applicationId in android/app/build.gradle is ${String(gradleApplicationId)}, not the appId ${androidPackage} of capacitor.config.ts`,
     );
-  if (env['VITE_CONSENT_DEBUG_GEOGRAPHY'])
-    problems.push('VITE_CONSENT_DEBUG_GEOGRAPHY is set: it is for testing the consent form, never for a release');
+  for (const name of ['VITE_CONSENT_DEBUG_GEOGRAPHY', 'VITE_CONSENT_TEST_DEVICE_IDS']) {
+    if (env[name]?.trim()) problems.push(`${name} is set: it is for testing the consent form, never for a release`);
+  }
   return problems;
 }
 

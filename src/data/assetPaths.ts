@@ -3,12 +3,12 @@
 import { TattooType } from '../enum/TattooType.ts';
 
 /** Relative on purpose: the build is served from '.', on the web and inside the native shell. */
-export const ASSET_DIR = 'assets/images/';
+const ASSET_DIR = 'assets/images/';
 
 const THUMB_PREFIX = 'thumb_';
 
 /** The longest name the app accepts from storage; catalogue names are far shorter. */
-export const MAX_PICTURE_NAME_LENGTH = 64;
+const MAX_PICTURE_NAME_LENGTH = 64;
 
 const PICTURE_NAME = /^[afhtu]-[A-Za-z0-9_]+$/;
 
@@ -20,9 +20,9 @@ export function fullPath(name: string): string {
   return `${ASSET_DIR}${name}.jpeg`;
 }
 
-/** The picture's stencil, its ink alone on a transparent ground, which only the try-on screen loads. */
+/** The picture's stencil, its design as a vector drawing without paper, which only the try-on screen loads. */
 export function stencilPath(name: string): string {
-  return `assets/stencils/${name}.webp`;
+  return `assets/stencils/${name}.svg`;
 }
 
 /** The grid derives the full-size path from a thumbnail path; no picture name contains "thumb_". */

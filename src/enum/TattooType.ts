@@ -11,7 +11,7 @@ export const TattooType = {
 export type TattooType = (typeof TattooType)[keyof typeof TattooType];
 
 /** The bare member name, "ANIMALS" for `TattooType.ANIMALS`. */
-export function tattooTypeName(type: TattooType): string {
+function tattooTypeName(type: TattooType): string {
   return type;
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameProvider } from '../model_view/GameProvider';
+import { ConsentCheckFailedError, type ConsentInfo } from '../platform/ads';
 import {
   CONSENT_REQUIRED,
   TEST_AD_IDS,
@@ -83,7 +84,16 @@ describe('AdHelpers and consent', () => {
     ads = installRecordingAds();
   });
   const CONSENTED = { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequired: true } as const;
-  const REFUSED = { status: 'OBTAINED', canRequestAds: false, privacyOptionsRequired: true } as const;
+  // A refusal is an answer too: the network then serves limited ads.
+  const REFUSED = CONSENTED;
+  const NO_ADS = {
+    status: 'REQUIRED',
+    formAvailable: false,
+    canRequestAds: false,
+    privacyOptionsRequired: true,
+  } as const;
+  const offline = (kept: Partial<ConsentInfo> | null = null) =>
+    new ConsentCheckFailedError('offline', kept && { ...CONSENT_REQUIRED, formAvailable: false, ...kept });
   // Every request to the network or the consent platform; making an ad object is not one.
   const requests = (log: string[]) => log.filter((op) => !op.startsWith('create'));
 
@@ -96,7 +106,7 @@ describe('AdHelpers and consent', () => {
     await flush();
   }
 
-  const ADS = ['requestTrackingAuthorization', 'initialize', 'load interstitial', 'load banner', 'show banner'];
+  const ADS = ['initialize', 'load interstitial', 'load banner', 'show banner'];
 
   it.each([
     { what: 'no consent is needed', options: {}, expected: ['requestConsentInfo', ...ADS] },
@@ -106,18 +116,28 @@ describe('AdHelpers and consent', () => {
       expected: ['requestConsentInfo', 'showConsentForm', ...ADS],
     },
     {
-      what: 'consent was given in an earlier run',
+      what: 'the user refuses in the form',
+      options: { consentInfo: CONSENT_REQUIRED, consentForm: REFUSED },
+      expected: ['requestConsentInfo', 'showConsentForm', ...ADS],
+    },
+    {
+      what: 'an answer was given in an earlier run',
       options: { consentInfo: CONSENTED },
       expected: ['requestConsentInfo', ...ADS],
     },
     {
-      what: 'the user refuses in the form',
-      options: { consentInfo: CONSENT_REQUIRED, consentForm: REFUSED },
-      expected: ['requestConsentInfo', 'showConsentForm'],
+      what: 'the check fails and the platform kept the last run’s answer',
+      options: { consentInfo: offline({ status: 'OBTAINED', canRequestAds: true }) },
+      expected: ['requestConsentInfo', ...ADS],
     },
     {
-      what: 'the consent request fails',
-      options: { consentInfo: new Error('offline') },
+      what: 'the check fails without an earlier answer',
+      options: { consentInfo: offline() },
+      expected: ['requestConsentInfo'],
+    },
+    {
+      what: 'the check fails without a word of what was kept',
+      options: { consentInfo: new Error('platform fault') },
       expected: ['requestConsentInfo'],
     },
     {
@@ -131,11 +151,6 @@ describe('AdHelpers and consent', () => {
       expected: ['requestConsentInfo'],
     },
     {
-      what: 'the tracking question fails',
-      options: { failTracking: true },
-      expected: ['requestConsentInfo', ...ADS],
-    },
-    {
       what: 'the network fails to start (its loads go out all the same)',
       options: { failInitialize: true },
       expected: ['requestConsentInfo', ...ADS],
@@ -146,16 +161,16 @@ describe('AdHelpers and consent', () => {
     expect(requests(ads.log)).toEqual(expected);
   });
 
-  it('asks for consent and tracking once per run, however often ads are asked for', async () => {
+  it('asks for consent once per run, however often ads are asked for, and never for tracking itself', async () => {
     AdHelpers.initialize();
     AdHelpers.initialize();
     await AdHelpers.showBannerAd();
     await AdHelpers.showBannerAd();
+    ads.lifecycle.fire('shown');
+    ads.lifecycle.fire('online');
     await flush();
-    expect(ads.log.filter((op) => op === 'requestConsentInfo' || op === 'requestTrackingAuthorization')).toEqual([
-      'requestConsentInfo',
-      'requestTrackingAuthorization',
-    ]);
+    expect(ads.log.filter((op) => op === 'requestConsentInfo')).toEqual(['requestConsentInfo']);
+    expect(ads.log.filter((op) => /track/i.test(op))).toEqual([]);
     expect(ads.calls.filter((c) => c.op === 'initialize')).toHaveLength(1);
   });
 
@@ -171,7 +186,7 @@ describe('AdHelpers and consent', () => {
     AdHelpers.showInterstitialAd();
     await flush();
     expect(requests(ads.log)).toEqual(['requestConsentInfo', 'showConsentForm']);
-    answerForm(CONSENTED);
+    answerForm(REFUSED);
     await flush();
     expect(requests(ads.log)).toEqual([
       'requestConsentInfo',
@@ -182,12 +197,52 @@ describe('AdHelpers and consent', () => {
     ]);
   });
 
-  it('after a refusal, interstitial shows do nothing and never throw', async () => {
-    ads = installRecordingAds({ consentInfo: CONSENT_REQUIRED, consentForm: REFUSED });
+  it('without an earlier answer, ad requests do nothing and never throw until a check succeeds', async () => {
+    ads = installRecordingAds({ consentInfo: offline() });
     await startUp();
     for (let i = 0; i < 3; i++) AdHelpers.showInterstitialAd();
     await flush();
     expect(ads.calls.filter((c) => c.op === 'show' || c.op === 'load' || c.op === 'initialize')).toEqual([]);
+    expect(AdHelpers.privacyOptionsRequired).toBe(false);
+  });
+
+  it.each([
+    { event: 'shown' as const, what: 'the app comes back to the foreground' },
+    { event: 'online' as const, what: 'the network comes back' },
+  ])('a failed check is tried again when $what, and its answer starts the ads the run asked for', async ({ event }) => {
+    ads = installRecordingAds({ consentInfo: [offline(), offline(), CONSENT_REQUIRED], consentForm: REFUSED });
+    await startUp();
+    AdHelpers.showInterstitialAd();
+    await flush();
+    expect(requests(ads.log)).toEqual(['requestConsentInfo']);
+
+    ads.lifecycle.fire(event);
+    await flush();
+    expect(requests(ads.log)).toEqual(['requestConsentInfo', 'requestConsentInfo']);
+
+    ads.lifecycle.fire(event);
+    await flush();
+    expect(requests(ads.log).slice(2)).toEqual(['requestConsentInfo', 'showConsentForm', ...ADS]);
+    expect(AdHelpers.privacyOptionsRequired).toBe(true);
+
+    // A fresh answer ends the retries; the ads go on as the cadence asks.
+    ads.lifecycle.fire('shown');
+    ads.lifecycle.fire('online');
+    AdHelpers.showInterstitialAd();
+    await flush();
+    expect(requests(ads.log).slice(2 + 2 + ADS.length)).toEqual(['show interstitial', 'load interstitial']);
+  });
+
+  it('with the last run’s answer kept, the ads run at once and a later fresh check changes nothing', async () => {
+    ads = installRecordingAds({
+      consentInfo: [offline({ status: 'OBTAINED', canRequestAds: true, privacyOptionsRequired: true }), CONSENTED],
+    });
+    await startUp();
+    expect(AdHelpers.privacyOptionsRequired).toBe(true);
+    ads.lifecycle.fire('online');
+    ads.lifecycle.fire('shown');
+    await flush();
+    expect(requests(ads.log)).toEqual(['requestConsentInfo', ...ADS, 'requestConsentInfo']);
   });
 
   it('offers privacy options only while the consent platform requires them, and tells its listeners', async () => {
@@ -201,7 +256,7 @@ describe('AdHelpers and consent', () => {
       ads = installRecordingAds();
       await startUp();
       expect(AdHelpers.privacyOptionsRequired).toBe(false);
-      ads = installRecordingAds({ consentInfo: new Error('offline') });
+      ads = installRecordingAds({ consentInfo: offline() });
       await startUp();
       expect(AdHelpers.privacyOptionsRequired).toBe(false);
       expect(changes).toEqual([true, false]);
@@ -210,32 +265,30 @@ describe('AdHelpers and consent', () => {
     }
   });
 
-  it('a consent given in the privacy options starts the ads the run had asked for', async () => {
-    ads = installRecordingAds({
-      consentInfo: CONSENT_REQUIRED,
-      consentForm: REFUSED,
-      consentAfterPrivacyOptions: CONSENTED,
-    });
-    await startUp();
-    await AdHelpers.showPrivacyOptionsForm();
-    await flush();
-    expect(requests(ads.log)).toEqual([
-      'requestConsentInfo',
-      'showConsentForm',
-      'showPrivacyOptionsForm',
-      'requestConsentInfo',
-      ...ADS,
-    ]);
-    AdHelpers.showInterstitialAd();
-    await flush();
-    expect(requests(ads.log).slice(-2)).toEqual(['show interstitial', 'load interstitial']);
-  });
-
-  it('a consent withdrawn in the privacy options takes the banner away and stops every later ad', async () => {
+  it('a refusal in the privacy options keeps the ads, which the network then limits', async () => {
     ads = installRecordingAds({
       consentInfo: CONSENT_REQUIRED,
       consentForm: CONSENTED,
       consentAfterPrivacyOptions: REFUSED,
+    });
+    await startUp();
+    const before = ads.log.length;
+    await AdHelpers.showPrivacyOptionsForm();
+    AdHelpers.showInterstitialAd();
+    await flush();
+    expect(requests(ads.log.slice(before))).toEqual([
+      'showPrivacyOptionsForm',
+      'requestConsentInfo',
+      'show interstitial',
+      'load interstitial',
+    ]);
+  });
+
+  it('an answer in the privacy options that no longer allows ads takes the banner away and stops every later ad', async () => {
+    ads = installRecordingAds({
+      consentInfo: CONSENT_REQUIRED,
+      consentForm: CONSENTED,
+      consentAfterPrivacyOptions: NO_ADS,
     });
     await startUp();
     const before = ads.log.length;
@@ -249,7 +302,7 @@ describe('AdHelpers and consent', () => {
 
   it.each([
     { what: 'the privacy options form fails', options: { failPrivacyOptionsForm: true } },
-    { what: 'the new answer cannot be read', options: { consentAfterPrivacyOptions: new Error('offline') } },
+    { what: 'the new answer cannot be read', options: { consentAfterPrivacyOptions: offline() } },
   ])('when $what, the earlier answer stands', async ({ options }) => {
     ads = installRecordingAds({ consentInfo: CONSENT_REQUIRED, consentForm: CONSENTED, ...options });
     await startUp();
@@ -260,8 +313,8 @@ describe('AdHelpers and consent', () => {
     expect(ads.log).not.toContain('hide banner');
   });
 
-  it('without consent the app state still counts openings and asks for the review prompt once', async () => {
-    ads = installRecordingAds({ consentInfo: CONSENT_REQUIRED, consentForm: REFUSED });
+  it('without ads the app state still counts openings and asks for the review prompt once', async () => {
+    ads = installRecordingAds({ consentInfo: offline() });
     const review = reviewSpy();
     const provider = new GameProvider({
       preferences: memoryPreferences(),
@@ -274,6 +327,6 @@ describe('AdHelpers and consent', () => {
     await flush();
     expect(review.reviews).toBe(1);
     expect(provider.adInterCounter).toBe(0);
-    expect(requests(ads.log)).toEqual(['requestConsentInfo', 'showConsentForm']);
+    expect(requests(ads.log)).toEqual(['requestConsentInfo']);
   });
 });

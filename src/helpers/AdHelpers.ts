@@ -2,10 +2,20 @@
 // here waits for the network, and no ad failure reaches the rest of the app.
 //
 // No ad is requested before the user's consent is settled: on every start the consent platform is
-// asked first (and its form shown when it says so); only when it allows ads is the network
-// initialised and are ads loaded and shown. A failure or a refusal means no ads for the run, and
-// every ad operation quietly does nothing; the app works the same without them.
-import type { AdIdentifiers, AdNetworkClient, BannerAd, ConsentInfo, InterstitialAd } from '../platform/ads';
+// asked first (and its form shown when it says so); ads are requested once it allows them, which
+// it does after any answer, a refusal included (the network then serves limited ads). Requests
+// made while the answer is awaited wait for it. When the platform cannot be reached, the answer
+// it kept from the last run stands, and the check is tried again when the app comes back to the
+// foreground or online; only without an earlier answer do ads wait, and every ad operation quietly
+// does nothing meanwhile. The app works the same without ads.
+import {
+  ConsentCheckFailedError,
+  type AdIdentifiers,
+  type AdNetworkClient,
+  type BannerAd,
+  type ConsentInfo,
+  type InterstitialAd,
+} from '../platform/ads';
 import { platform } from '../platform/services';
 import { ignore } from '../utils/ignore';
 import { Listeners } from '../utils/Listeners';
@@ -19,40 +29,52 @@ function issue(request: () => Promise<unknown>): Promise<unknown> {
   }
 }
 
+/** What one consent check found: the answer to follow (null: none), and whether it is fresh. */
+interface ConsentCheck {
+  info: ConsentInfo | null;
+  /** False when the platform could not be reached or its form failed: the check is tried again. */
+  fresh: boolean;
+}
+
 export class AdHelpers {
   private static _bannerAd: BannerAd | null = null;
   private static _interstitialAd: InterstitialAd | null = null;
-  // The client that made the ads and the consent answer held here.
-  private static _madeBy: AdNetworkClient | null = null;
-  /** Settles with whether ads may be requested; made by the first ad operation of the run. */
+  /** The latest consent check; settles with whether ads may be requested. */
   private static _consent: Promise<boolean> | null = null;
+  /** Whether ads may be requested, as the last check (or the privacy options) left it. */
+  private static _allowed = false;
+  /** Whether a consent check has ended in this run (requests made before then wait for it). */
+  private static _concluded = false;
+  private static _checking = false;
+  /** Stops listening for the foreground and the network, while a failed check waits for them. */
+  private static _stopRetry: (() => void) | null = null;
   private static _networkStarted = false;
-  private static _trackingAsked = false;
   private static _privacyOptionsRequired = false;
   private static readonly _privacyListeners = new Listeners();
-  /** Grows with every change of client, so the answers of an earlier client change nothing. */
+  /** Grows with every reset, so the answers of an earlier client change nothing. */
   private static _generation = 0;
 
-  /** The platform's ad client. An ad belongs to the client that made it: another one starts afresh. */
-  /** The generation of the platform's current client (a new client starts a new one first). */
-  private static _currentGeneration(): number {
-    void AdHelpers.client;
-    return AdHelpers._generation;
+  /**
+   * Forgets the ads, the consent answer, the retries and the network's start: an ad belongs to the
+   * client that made it, so whoever registers another ad client (a test) starts the helpers afresh
+   * with it.
+   */
+  static reset(): void {
+    AdHelpers._bannerAd = null;
+    AdHelpers._interstitialAd = null;
+    AdHelpers._consent = null;
+    AdHelpers._allowed = false;
+    AdHelpers._concluded = false;
+    AdHelpers._checking = false;
+    AdHelpers._stopRetry?.();
+    AdHelpers._stopRetry = null;
+    AdHelpers._networkStarted = false;
+    AdHelpers._generation += 1;
+    AdHelpers._setPrivacyOptionsRequired(false);
   }
 
   private static get client(): AdNetworkClient {
-    const client = platform().ads;
-    if (client !== AdHelpers._madeBy) {
-      AdHelpers._madeBy = client;
-      AdHelpers._bannerAd = null;
-      AdHelpers._interstitialAd = null;
-      AdHelpers._consent = null;
-      AdHelpers._networkStarted = false;
-      AdHelpers._trackingAsked = false;
-      AdHelpers._generation += 1;
-      AdHelpers._setPrivacyOptionsRequired(false);
-    }
-    return client;
+    return platform().ads;
   }
 
   private static get ids(): AdIdentifiers {
@@ -66,7 +88,6 @@ export class AdHelpers {
 
   /** Whether the home screen must offer "Privacy options" (the consent platform says so). */
   static get privacyOptionsRequired(): boolean {
-    AdHelpers._currentGeneration();
     return AdHelpers._privacyOptionsRequired;
   }
 
@@ -83,41 +104,106 @@ export class AdHelpers {
 
   /** Whether ads may be requested; the first call of the run asks the consent platform. */
   static whenConsentSettled(): Promise<boolean> {
-    return (AdHelpers._consent ??= AdHelpers._askForConsent(AdHelpers._currentGeneration()));
+    return (AdHelpers._consent ??= AdHelpers._check(AdHelpers._generation));
   }
 
-  private static async _askForConsent(generation: number): Promise<boolean> {
+  // Asks the consent platform, shows its form when an answer is needed, and follows what it says.
+  private static async _check(generation: number): Promise<boolean> {
+    AdHelpers._checking = true;
+    let check: ConsentCheck;
     try {
-      const client = AdHelpers.client;
-      let info = await client.requestConsentInfo();
-      if (info.status === 'REQUIRED' && info.formAvailable) info = await client.showConsentForm();
-      if (generation !== AdHelpers._generation) return false;
-      AdHelpers._setPrivacyOptionsRequired(info.privacyOptionsRequired);
-      if (!info.canRequestAds) return false;
-      await AdHelpers._startNetwork();
-      return generation === AdHelpers._generation;
+      check = await AdHelpers._ask(AdHelpers.client);
     } catch {
-      // No answer (offline, no form, a platform fault): no ads in this run.
+      // No platform to ask (nothing registered): no ads.
+      AdHelpers._checking = false;
       return false;
+    }
+    const { info, fresh } = check;
+    if (generation !== AdHelpers._generation) return false;
+    AdHelpers._checking = false;
+    if (fresh) {
+      AdHelpers._stopRetry?.();
+      AdHelpers._stopRetry = null;
+    } else {
+      AdHelpers._retryLater(generation);
+    }
+    // No answer at all leaves things as they are: no ads yet on the first check, and ads that
+    // already run go on.
+    if (info) {
+      AdHelpers._setPrivacyOptionsRequired(info.privacyOptionsRequired);
+      AdHelpers._follow(info.canRequestAds);
+    }
+    AdHelpers._concluded = true;
+    return AdHelpers._allowed;
+  }
+
+  private static async _ask(client: AdNetworkClient): Promise<ConsentCheck> {
+    let info: ConsentInfo;
+    try {
+      info = await client.requestConsentInfo();
+    } catch (error) {
+      // Offline or a timeout: the answer the platform kept from the last run, if any.
+      return { info: error instanceof ConsentCheckFailedError ? error.kept : null, fresh: false };
+    }
+    if (info.status !== 'REQUIRED') return { info, fresh: true };
+    if (!info.formAvailable) return { info, fresh: false };
+    try {
+      return { info: await client.showConsentForm(), fresh: true };
+    } catch {
+      return { info, fresh: false };
     }
   }
 
-  // Once consent allows ads: the tracking question (once per run, before the first ad request, so
-  // that request already knows the answer), then the network.
-  private static async _startNetwork(): Promise<void> {
+  /** Tries the check again on the next return to the foreground or to the network, until one is fresh. */
+  private static _retryLater(generation: number): void {
+    if (AdHelpers._stopRetry) return;
+    // Requests made meanwhile follow the answer in force; those it drops go out if this check
+    // starts the ads.
+    const again = () => {
+      if (generation !== AdHelpers._generation || AdHelpers._checking) return;
+      void AdHelpers._check(generation).then((allowed) => {
+        if (generation === AdHelpers._generation) AdHelpers._consent = Promise.resolve(allowed);
+      });
+    };
+    const { lifecycle } = platform();
+    const stops = [lifecycle.onShown(again), lifecycle.onOnline(again)];
+    AdHelpers._stopRetry = () => stops.forEach((stop) => stop());
+  }
+
+  /**
+   * Follows a new answer: ads start when it allows them, and stop (the banner goes) when it no
+   * longer does. Requests that a check had dropped (the interstitial, the banner the home screen
+   * asked for) go out when ads start after it.
+   */
+  private static _follow(canRequestAds: boolean): void {
+    const wasAllowed = AdHelpers._allowed;
+    AdHelpers._allowed = canRequestAds;
+    if (canRequestAds && !wasAllowed) {
+      AdHelpers._startNetwork();
+      if (!AdHelpers._concluded) return;
+      const interstitial = AdHelpers._interstitialAd;
+      if (interstitial) void issue(() => AdHelpers.client.load(interstitial));
+      else AdHelpers.loadInterstitialAd();
+      if (AdHelpers._bannerAd) AdHelpers._loadAndShowBanner(AdHelpers._bannerAd);
+    } else if (!canRequestAds && wasAllowed) {
+      const banner = AdHelpers._bannerAd;
+      if (banner) void issue(() => AdHelpers.client.hide(banner));
+    }
+  }
+
+  // Once consent allows ads, the network, once per run. On iOS the consent platform has already
+  // shown Apple's tracking prompt after its form, when the app's messages include the IDFA
+  // explainer, so the first ad request knows the answer.
+  private static _startNetwork(): void {
     if (AdHelpers._networkStarted) return;
     AdHelpers._networkStarted = true;
     const client = AdHelpers.client;
-    if (!AdHelpers._trackingAsked) {
-      AdHelpers._trackingAsked = true;
-      await issue(() => client.requestTrackingAuthorization());
-    }
     void issue(() => client.initialize({ appId: AdHelpers.ids.appId, trackingId: null, analyticsEnabled: false }));
   }
 
   // Issues `request` once ads are allowed; drops it when they are not.
   private static _whenAllowed(request: () => Promise<unknown>): Promise<boolean> {
-    const generation = AdHelpers._currentGeneration();
+    const generation = AdHelpers._generation;
     return AdHelpers.whenConsentSettled().then((allowed) => {
       if (!allowed || generation !== AdHelpers._generation) return false;
       void issue(request);
@@ -152,7 +238,7 @@ export class AdHelpers {
       AdHelpers.loadInterstitialAd();
       return;
     }
-    const generation = AdHelpers._currentGeneration();
+    const generation = AdHelpers._generation;
     void AdHelpers.whenConsentSettled().then(async (allowed) => {
       if (!allowed || generation !== AdHelpers._generation) return;
       await issue(() => AdHelpers.client.show(ad));
@@ -176,18 +262,18 @@ export class AdHelpers {
   static async showBannerAd(): Promise<void> {
     AdHelpers._bannerAd ??= AdHelpers._createBannerAd();
     const banner = AdHelpers._bannerAd;
-    const generation = AdHelpers._currentGeneration();
+    const generation = AdHelpers._generation;
     if (!(await AdHelpers.whenConsentSettled()) || generation !== AdHelpers._generation) return;
     AdHelpers._loadAndShowBanner(banner);
   }
 
   /**
    * Opens the consent platform's privacy options, where the user changes the earlier answer; then
-   * follows the new answer: ads start when it allows them, and stop (the banner goes) when it no
-   * longer does. A form that fails leaves everything as it was.
+   * follows the new answer. A form that fails, or an answer that cannot be read, leaves everything
+   * as it was.
    */
   static async showPrivacyOptionsForm(): Promise<void> {
-    const generation = AdHelpers._currentGeneration();
+    const generation = AdHelpers._generation;
     let info: ConsentInfo;
     try {
       const client = AdHelpers.client;
@@ -197,20 +283,10 @@ export class AdHelpers {
       return;
     }
     if (generation !== AdHelpers._generation) return;
+    await AdHelpers.whenConsentSettled();
+    if (generation !== AdHelpers._generation) return;
     AdHelpers._setPrivacyOptionsRequired(info.privacyOptionsRequired);
-    const wasAllowed = await AdHelpers.whenConsentSettled();
-    if (info.canRequestAds && !wasAllowed) {
-      await AdHelpers._startNetwork();
-      if (generation !== AdHelpers._generation) return;
-      AdHelpers._consent = Promise.resolve(true);
-      const interstitial = AdHelpers._interstitialAd;
-      if (interstitial) void issue(() => AdHelpers.client.load(interstitial));
-      else AdHelpers.loadInterstitialAd();
-      if (AdHelpers._bannerAd) AdHelpers._loadAndShowBanner(AdHelpers._bannerAd);
-    } else if (!info.canRequestAds && wasAllowed) {
-      AdHelpers._consent = Promise.resolve(false);
-      const banner = AdHelpers._bannerAd;
-      if (banner) void issue(() => AdHelpers.client.hide(banner));
-    }
+    AdHelpers._follow(info.canRequestAds);
+    AdHelpers._consent = Promise.resolve(AdHelpers._allowed);
   }
 }

@@ -15,7 +15,7 @@ function chooseCategory(gameProvider: GameProvider, tattooType: TattooType): voi
   gameProvider.currTattooType = tattooType;
 }
 
-export type MenuBoxProps = {
+type MenuBoxProps = {
   navigator: NavigatorController;
   iconName: string;
   label: string;
@@ -23,7 +23,7 @@ export type MenuBoxProps = {
 };
 
 /** One home menu tile; the whole tile is the tap target. */
-export function MenuBox({ navigator, iconName, label, tattooType }: MenuBoxProps) {
+function MenuBox({ navigator, iconName, label, tattooType }: MenuBoxProps) {
   // Looked up without subscribing: the tile never changes with the app state.
   const gameProvider = useGameProvider();
   return (
@@ -50,7 +50,7 @@ export function MenuBox({ navigator, iconName, label, tattooType }: MenuBoxProps
   );
 }
 
-export type QuitDialogProps = {
+type QuitDialogProps = {
   /**
    * Ends the app; start-up's exit unless a test passes its own. A result of false means the
    * platform did not end it: the dialog then closes, so "Yes" is never a dead control.
@@ -58,7 +58,7 @@ export type QuitDialogProps = {
   onQuit?: () => void | boolean | Promise<boolean>;
 };
 
-export function QuitDialog({ onQuit = () => platform().exit.exitApp(0) }: QuitDialogProps) {
+function QuitDialog({ onQuit = () => platform().exit.exitApp(0) }: QuitDialogProps) {
   const navigator = useNavigator();
   return (
     <div

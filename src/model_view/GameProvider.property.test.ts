@@ -5,7 +5,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fakeLifecycle, makeProvider, memoryPreferences, type MemoryPreferences } from '../test/fakes';
-import { FAVORITES_KEY } from './GameProvider';
+import { FAVORITES_KEY } from '../platform/preferences';
 
 type Step =
   | { kind: 'toggle'; name: string; obtainFails: boolean; writeFails: boolean }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeProvider, memoryPreferences, providerWithFavourites, stubStorageManager } from '../test/fakes';
 import { TattooType } from '../enum/TattooType';
 import { webStorage } from '../platform/storage/web';
-import { FAVORITES_KEY, FIRST_USE_KEY } from './GameProvider';
+import { FAVORITES_KEY, FIRST_USE_KEY } from '../platform/preferences';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -157,6 +157,43 @@ describe('GameProvider: favourites', () => {
     await second.init();
     await flush();
     expect(second.getFavoriteImages()).toEqual(['f-x_1', 'a-y_2']);
+  });
+});
+
+describe('GameProvider: a heart tapped before the favourites are read', () => {
+  it.each([
+    ['the store is slow to come', 'slow', 'D', 'A,B,C,D'],
+    ['the first read failed', 'failedOnce', 'D', 'A,B,C,D'],
+    ['the store is slow and the tapped one, shown unmarked, is stored', 'slow', 'B', 'A,B,C'],
+    ['the first read failed and the tapped one, shown unmarked, is stored', 'failedOnce', 'B', 'A,B,C'],
+  ] as const)('marks onto what is stored when %s', async (_case, store, tapped, expected) => {
+    const prefs = memoryPreferences({ [FAVORITES_KEY]: 'A,B,C', [FIRST_USE_KEY]: 'false' });
+    const { provider } = makeProvider(prefs);
+    let notices = 0;
+    provider.subscribe(() => (notices += 1));
+    if (store === 'slow') {
+      prefs.delay = 30;
+      void provider.init();
+    } else {
+      prefs.failObtain = true;
+      await expect(provider.init()).rejects.toThrow();
+      prefs.failObtain = false;
+    }
+    expect(provider.isFavoriteImage(tapped)).toBe(false);
+    await provider.setFavoriteImgs(tapped);
+    await provider.whenSaved();
+    expect([provider.favoriteImagesText, prefs.values.get(FAVORITES_KEY)]).toEqual([expected, expected]);
+    // The late read, then the tap.
+    expect(notices).toBe(2);
+  });
+
+  it('applies quick taps made meanwhile in order, each as the heart showed it', async () => {
+    const prefs = memoryPreferences({ [FAVORITES_KEY]: 'A' });
+    prefs.delay = 20;
+    const { provider } = makeProvider(prefs);
+    await Promise.all(['B', 'B', 'C'].map((name) => provider.setFavoriteImgs(name)));
+    await provider.whenSaved();
+    expect(prefs.values.get(FAVORITES_KEY)).toBe('A,C');
   });
 });
 

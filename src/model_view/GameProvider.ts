@@ -3,13 +3,10 @@
 import type { TattooType } from '../enum/TattooType';
 import { ChangeNotifier } from '../kit/notifier';
 import type { PageLifecycle } from '../platform/lifecycle';
-import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
+import { FAVORITES_KEY, FIRST_USE_KEY, type PreferencesPort, type PreferencesStore } from '../platform/preferences';
 import type { ReviewPort } from '../platform/review';
 import type { StoragePort } from '../platform/storage';
 import { ignore } from '../utils/ignore';
-
-export const FAVORITES_KEY = 'favoriteImagesStr';
-export const FIRST_USE_KEY = 'isFirstUse';
 
 /** The ad operations the state paces. */
 export interface AdPacing {
@@ -35,7 +32,7 @@ interface FavoriteChange {
 }
 
 /** The text with each repeated name dropped after its first appearance; empty pieces stay. */
-export function withoutDuplicates(text: string): string {
+function withoutDuplicates(text: string): string {
   const pieces = text.split(',');
   const seen = new Set<string>();
   const kept = pieces.filter((piece) => {
@@ -59,6 +56,20 @@ function withChanges(text: string, changes: readonly FavoriteChange[]): string {
   return pieces.join(',');
 }
 
+/**
+ * `text` with one tap's change made: a mark appends `name` when it is missing, an unmark removes
+ * its first appearance; then the first empty piece, if any, is dropped.
+ */
+function withToggle(text: string, { name, marked }: FavoriteChange): string {
+  const pieces = text.split(',');
+  const at = pieces.indexOf(name);
+  if (marked && at < 0) pieces.push(name);
+  if (!marked && at >= 0) pieces.splice(at, 1);
+  const empty = pieces.indexOf('');
+  if (empty >= 0) pieces.splice(empty, 1);
+  return pieces.join(',');
+}
+
 export class GameProvider extends ChangeNotifier {
   private _favoriteImagesText = '';
   private _adInterCounter = 0;
@@ -69,6 +80,10 @@ export class GameProvider extends ChangeNotifier {
 
   /** Marks and unmarks shown but not yet written, oldest first. */
   private unsaved: FavoriteChange[] = [];
+  /** Taps on a heart waiting for the stored favourites to be read, oldest first. */
+  private waitingToggles: FavoriteChange[] = [];
+  /** The read of the stored favourites, running or done; null before it and after one that failed. */
+  private reading: Promise<PreferencesStore> | null = null;
   private writing: Promise<void> | null = null;
   private writeAgain = false;
   private watchedStore: PreferencesStore | null = null;
@@ -119,13 +134,33 @@ export class GameProvider extends ChangeNotifier {
   }
 
   /**
-   * Reads the favourites from the store; a value that is not a text leaves them as they are. A
-   * name stored more than once counts once, where it first appears.
+   * Reads the favourites from the store, once: a read that failed is tried again by the next call
+   * and by the next toggle. A name stored more than once counts once, where it first appears.
+   * Listeners are told when the favourites read differ from those shown (a late read).
    */
   async getFavoriteImgsFromShareReference(): Promise<void> {
-    const prefs = await this.deps.preferences.getInstance();
-    this.watch(prefs);
-    this._favoriteImagesText = withChanges(withoutDuplicates(prefs.getString(FAVORITES_KEY) ?? ''), this.unsaved);
+    await this.readFavorites();
+  }
+
+  private readFavorites(): Promise<PreferencesStore> {
+    this.reading ??= (async () => {
+      const prefs = await this.deps.preferences.getInstance();
+      this.watch(prefs);
+      this.showStored(prefs.getString(FAVORITES_KEY) ?? '');
+      return prefs;
+    })().catch((error: unknown) => {
+      this.reading = null;
+      throw error;
+    });
+    return this.reading;
+  }
+
+  /** `text` was read from the store: it is shown with this tab's unwritten changes on top. */
+  private showStored(text: string): void {
+    const shown = withChanges(withoutDuplicates(text), this.unsaved);
+    if (shown === this._favoriteImagesText) return;
+    this._favoriteImagesText = shown;
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   /** The favourites as a new list, oldest first. */
@@ -143,19 +178,26 @@ export class GameProvider extends ChangeNotifier {
     return this.favoriteSet.has(name);
   }
 
-  /** Marks `name` as a favourite, or unmarks it; stores the favourites and tells the listeners. */
+  /**
+   * Marks `name` as a favourite, or unmarks it, as the heart shown at the tap says; stores the
+   * favourites and tells the listeners. Nothing changes, and nothing is written, before the stored
+   * favourites have been read: the change is made on top of them, so none is ever lost.
+   */
   async setFavoriteImgs(name: string): Promise<void> {
-    const prefs = await this.deps.preferences.getInstance();
-    this.watch(prefs);
+    const change = {
+      name,
+      marked: !withChanges(this._favoriteImagesText, this.waitingToggles).split(',').includes(name),
+    };
+    this.waitingToggles.push(change);
+    let prefs: PreferencesStore;
+    try {
+      prefs = await this.readFavorites();
+    } finally {
+      this.waitingToggles.splice(this.waitingToggles.indexOf(change), 1);
+    }
     const hadFavorites = this._favoriteImagesText !== '';
-    const pieces = this._favoriteImagesText.split(',');
-    const at = pieces.indexOf(name);
-    if (at >= 0) pieces.splice(at, 1);
-    else pieces.push(name);
-    const empty = pieces.indexOf('');
-    if (empty >= 0) pieces.splice(empty, 1);
-    this._favoriteImagesText = pieces.join(',');
-    this.unsaved.push({ name, marked: at < 0 });
+    this._favoriteImagesText = withToggle(this._favoriteImagesText, change);
+    this.unsaved.push(change);
     void this.writeFavorites(prefs);
     // A first favourite is worth keeping: ask the browser not to evict the app's storage.
     if (!hadFavorites && this._favoriteImagesText !== '') void this.deps.storage.requestPersistentStorage();
@@ -233,17 +275,19 @@ export class GameProvider extends ChangeNotifier {
 
   /** Another tab stored `text`: it becomes what is shown, with this tab's unwritten changes on top. */
   private favoritesChangedElsewhere(prefs: PreferencesStore, text: string): void {
-    const shown = withChanges(withoutDuplicates(text), this.unsaved);
-    const changed = shown !== this._favoriteImagesText;
-    this._favoriteImagesText = shown;
+    this.showStored(text);
     if (this.unsaved.length > 0) void this.writeFavorites(prefs);
-    if (changed) this.notifyListeners();
   }
 
   /** Records that the review prompt has been requested on this device. */
   async setIsFirstUse(): Promise<void> {
     const prefs = await this.deps.preferences.getInstance();
     await prefs.setBool(FIRST_USE_KEY, false);
+  }
+
+  /** Opens this app's page in the store; not awaited, and a failure leaves the screen as it is. */
+  openStoreListing(): void {
+    this.deps.review.openStoreListing().catch(ignore);
   }
 
   /**

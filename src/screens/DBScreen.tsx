@@ -10,7 +10,7 @@ import { BackArrow } from '../widgets/BackArrow';
 import './DBScreen.css';
 
 /** A row as the log shows it: {_id: 1, name: Bob, age: 23}. */
-export function rowText(row: Row): string {
+function rowText(row: Row): string {
   return `{${Object.entries(row)
     .map(([column, value]) => `${column}: ${String(value)}`)
     .join(', ')}}`;

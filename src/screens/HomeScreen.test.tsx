@@ -14,7 +14,7 @@ import {
   CONSENT_REQUIRED,
   installRecordingAds,
   makeProvider,
-  reviewSpy,
+  type reviewSpy,
 } from '../test/fakes';
 import { HomeScreen } from './HomeScreen';
 import { starDocument } from '../../scripts/assets/star';
@@ -32,10 +32,9 @@ let ads: ReturnType<typeof configureFakePlatform>['ads'];
 beforeEach(() => {
   setScreen(390, 844);
   ResponsiveHelper.record({ width: 390, height: 844 });
-  review = reviewSpy();
   // The star file as the asset server would give it.
   vi.stubGlobal('fetch', async () => new Response(JSON.stringify(starDocument())));
-  ads = configureFakePlatform({ review }).ads;
+  ads = configureFakePlatform().ads;
 });
 
 afterEach(() => {
@@ -44,8 +43,9 @@ afterEach(() => {
 
 /** Mounts the menu and lets what it starts (the banner, the star's file) settle. */
 async function mountHome() {
-  const { provider } = makeProvider();
-  const harness = appHarness(<HomeScreen />, { provider, generate, name: '/home' });
+  const made = makeProvider();
+  review = made.review;
+  const harness = appHarness(<HomeScreen />, { provider: made.provider, generate, name: '/home' });
   render(harness.ui);
   await act(async () => {});
   return { ...harness, ads };
@@ -147,7 +147,7 @@ describe('the quit confirmation', () => {
 
   it('"Yes" ends the app with status 0 without closing a screen first', async () => {
     const exit = vi.fn();
-    configureFakePlatform({ review, exit: { canExit: true, exitApp: exit } });
+    configureFakePlatform({ exit: { canExit: true, exitApp: exit } });
     const harness = await mountHome();
     await act(async () => {
       void Helpers.onWillPop(harness.navigator);
@@ -166,7 +166,7 @@ describe('quitting natively', () => {
       bridge.calls += 1;
       if (rejects) throw new Error('"exitApp" is not implemented on ios');
     });
-    configureFakePlatform({ review, exit });
+    configureFakePlatform({ exit });
     return bridge;
   }
 

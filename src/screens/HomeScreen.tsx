@@ -105,7 +105,7 @@ const MENU = [
 ] as const;
 
 /** The menu column on the background picture. */
-export function BodyWidget() {
+function BodyWidget() {
   const navigator = useNavigator();
   return (
     <div className="home-body">

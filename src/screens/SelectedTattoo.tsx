@@ -53,7 +53,9 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
           style={pagerSizes()}
           {...tap.handlers}
           onClick={() => {
-            if (tap.wasTap()) close();
+            // A tap while the pager is still fading in is the opening tap's twin (a double tap on
+            // the thumbnail): only a pager that is fully shown closes on a tap.
+            if (tap.wasTap() && route.hasEntered) close();
           }}
         >
           <LazyScreenBoundary screen={pager}>

@@ -9,13 +9,13 @@ import { Shimmer } from '../kit/shimmer';
 import './SplashScreen.css';
 import { ignore } from '../utils/ignore';
 
-export const SPLASH_DELAY_MS = 5000;
+const SPLASH_DELAY_MS = 5000;
 
 /**
  * Starts the one-shot timer that replaces the splash screen's own route with "/home". The timer
  * does nothing if that route has already left the stack.
  */
-export function navigateToHomeScreen(
+function navigateToHomeScreen(
   navigator: NavigatorController,
   splashRoute: Route<unknown>,
 ): Promise<ReturnType<typeof setTimeout>> {

@@ -2,13 +2,14 @@
 // ad client, a review spy, and a way to mount a screen inside a navigator and an app state.
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { FAVORITES_KEY, GameProvider, type AdPacing } from '../model_view/GameProvider';
+import { AdHelpers } from '../helpers/AdHelpers';
+import { GameProvider, type AdPacing } from '../model_view/GameProvider';
 import { GameProviderScope } from '../model_view/GameProviderScope';
 import type { Ad, AdNetworkClient, ConsentInfo, InitializeOptions, ShowOptions } from '../platform/ads';
 import { NavigatorController, NavigatorView, PageRoute, type RouteGenerator } from '../kit/navigator';
 import { CameraUnavailableError, type CameraPort } from '../platform/camera';
-import type { PageLifecycle } from '../platform/lifecycle';
-import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
+import { pageLifecycle, type PageLifecycle } from '../platform/lifecycle';
+import { FAVORITES_KEY, type PreferencesPort, type PreferencesStore, type ValueStore } from '../platform/preferences';
 import { cachedPreferences } from '../platform/preferences/capacitor';
 import type { ReviewPort } from '../platform/review';
 import type { StoragePort } from '../platform/storage';
@@ -106,14 +107,16 @@ export type ConsentAnswer = Partial<ConsentInfo> | Error | Promise<Partial<Conse
 export interface RecordingAdOptions {
   failShows?: boolean;
   throwOnCreate?: boolean;
-  /** What `requestConsentInfo` answers; by default no consent is needed. */
-  consentInfo?: ConsentAnswer;
+  /**
+   * What `requestConsentInfo` answers; by default no consent is needed. A list answers one entry
+   * per call, the last one from then on.
+   */
+  consentInfo?: ConsentAnswer | ConsentAnswer[];
   /** What `showConsentForm` answers; by default the user consents. */
   consentForm?: ConsentAnswer;
   /** What `requestConsentInfo` answers after the privacy options form has been shown. */
   consentAfterPrivacyOptions?: ConsentAnswer;
   failPrivacyOptionsForm?: boolean;
-  failTracking?: boolean;
   failInitialize?: boolean;
 }
 
@@ -131,13 +134,16 @@ export function recordingAdClient(options: RecordingAdOptions = {}) {
   const log: string[] = [];
   let made = 0;
   let privacyFormShown = false;
+  let checks = 0;
   const consented: ConsentInfo = { ...NO_CONSENT_NEEDED, status: 'OBTAINED' };
   const client: AdNetworkClient = {
     async requestConsentInfo() {
       log.push('requestConsentInfo');
       if (privacyFormShown && options.consentAfterPrivacyOptions)
         return answer(options.consentAfterPrivacyOptions, NO_CONSENT_NEEDED);
-      return answer(options.consentInfo, NO_CONSENT_NEEDED);
+      const given = options.consentInfo;
+      if (!Array.isArray(given)) return answer(given, NO_CONSENT_NEEDED);
+      return answer(given[Math.min(checks++, given.length - 1)], NO_CONSENT_NEEDED);
     },
     async showConsentForm() {
       log.push('showConsentForm');
@@ -147,10 +153,6 @@ export function recordingAdClient(options: RecordingAdOptions = {}) {
       log.push('showPrivacyOptionsForm');
       if (options.failPrivacyOptionsForm) throw new Error('no form');
       privacyFormShown = true;
-    },
-    async requestTrackingAuthorization() {
-      log.push('requestTrackingAuthorization');
-      if (options.failTracking) throw new Error('tracking unavailable');
     },
     async initialize(init) {
       log.push('initialize');
@@ -201,9 +203,13 @@ export const CONSENT_REQUIRED = {
 
 export const TEST_AD_IDS = { appId: 'app~1', bannerId: 'banner/1', interstitialId: 'inter/1' };
 
-/** Registers fakes with a fresh recording ad client, which AdHelpers then uses; returns its call log. */
+/**
+ * Registers fakes with a fresh recording ad client, which AdHelpers then uses; returns its call log
+ * and the page lifecycle whose events the test fires.
+ */
 export function installRecordingAds(options: RecordingAdOptions = {}) {
-  return configureFakePlatform({}, options).ads;
+  const lifecycle = fakeLifecycle();
+  return { ...configureFakePlatform({ lifecycle }, options).ads, lifecycle };
 }
 
 export function reviewSpy(): ReviewPort & { reviews: number; listings: number } {
@@ -348,25 +354,36 @@ export function noCamera(): CameraPort {
   };
 }
 
+/** A value store in memory; `values` holds what it keeps. */
+export function memoryValues(values = new Map<string, string>()): ValueStore & { values: Map<string, string> } {
+  return {
+    values,
+    get: (key) => values.get(key) ?? null,
+    set: (key, value) => void values.set(key, value),
+    remove: (key) => void values.delete(key),
+  };
+}
+
 /**
  * Registers fakes as the platform for a test: a recording ad client (which AdHelpers then uses),
- * the test ad identifiers, a review spy, a share sheet that takes everything, no database and an
- * exit that blanks the page. `overrides` replaces any of them.
+ * the test ad identifiers, a share sheet that takes everything, no database, an
+ * exit that blanks the page, a session kept in memory and the page's own lifecycle. `overrides` replaces any of them.
  */
 export function configureFakePlatform(overrides: Partial<PlatformServices> = {}, adOptions: RecordingAdOptions = {}) {
   const ads = recordingAdClient(adOptions);
-  const review = reviewSpy();
   const services: PlatformServices = {
     ads: ads.client,
     adIds: TEST_AD_IDS,
-    review,
     share: { shareFile: async () => {}, saveFile: async () => {} },
     camera: noCamera(),
     tryOnHistory: memoryTryOnHistory(),
     sqlite: () => Promise.reject(new Error('this test has no database')),
     exit: { canExit: true, exitApp: async () => (document.body.replaceChildren(), true) },
+    session: memoryValues(),
+    lifecycle: pageLifecycle,
     ...overrides,
   };
   configurePlatform(services);
-  return { ads, review, services };
+  AdHelpers.reset();
+  return { ads, services };
 }

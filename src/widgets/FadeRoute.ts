@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { PageRoute } from '../kit/navigator';
 
-export const FADE_IN_MS = 700;
-export const FADE_OUT_MS = 300;
+const FADE_IN_MS = 700;
+const FADE_OUT_MS = 300;
 
 export function fadeRoute<T = unknown>(page: () => ReactNode): PageRoute<T> {
   return new PageRoute<T>(page, {

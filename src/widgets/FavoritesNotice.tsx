@@ -3,7 +3,7 @@
 import { useWatchGameProvider } from '../model_view/GameProviderScope';
 import './FavoritesNotice.css';
 
-export const FAVORITES_UNSAVED_TEXT = 'Favourites could not be saved';
+const FAVORITES_UNSAVED_TEXT = 'Favourites could not be saved';
 
 export function FavoritesNotice() {
   const { favoritesUnsaved } = useWatchGameProvider();

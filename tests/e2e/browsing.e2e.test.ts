@@ -1,9 +1,10 @@
 // Browsing in a real browser, on a phone and a tablet: every category from the home menu, the
 // header collapsing and expanding under a touch scroll, back to the menu, the quit confirmation on
-// the back action, and thumbnail taps that each count one opening and open the pager.
+// the back action, thumbnail taps that each count one opening and open the pager, and a double tap
+// on a thumbnail that opens it once and leaves it open.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { drag } from './drivers';
+import { centreOf, drag, Fingers, nextFrames } from './drivers';
 import { openApp, PHONE, TABLET, waitForHome, journeySuite, CATEGORY, PAGER } from './harness';
 
 const suite = journeySuite();
@@ -128,6 +129,51 @@ describe.each([
       }
       await expect.poll(() => logs.filter((l) => l === 'review requested')).toHaveLength(1);
       expect(await expanded(page)).toBe('true');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Counts the pager routes pushed from now on (each one an opening counted by the grid). */
+const COUNT_PAGERS = `(() => {
+  window.__pagers = 0;
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) {
+      if (n instanceof HTMLElement && n.matches('.navigator__route[data-route=""]')) window.__pagers += 1;
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+describe('a double tap on a thumbnail', () => {
+  it.each([0, 150, 400, 650])('with the taps %i ms apart opens the pager once and leaves it open', async (gapMs) => {
+    const { context, page, errors } = await openApp(suite.browser, suite.url);
+    try {
+      await waitForHome(page);
+      await page.getByRole('button', { name: 'Animals' }).click();
+      await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+      await page.evaluate(COUNT_PAGERS);
+      // A thumbnail near the middle: in the pager, that point is the picture, whose tap closes it.
+      const at = await centreOf(page, `${CATEGORY} .tattoo-list__tap >> nth=12`);
+      // The page's animations at a quarter of their pace, so that on a loaded machine too the
+      // second tap lands while the pager is fading in, as it does on a phone.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
+      await (await Fingers.down(page, [at])).up();
+      if (gapMs > 0) await page.waitForTimeout(gapMs);
+      await (await Fingers.down(page, [at])).up();
+      await nextFrames(page);
+      expect(await page.locator(PAGER).getAttribute('data-phase')).toBe('entering');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+      await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
+      await nextFrames(page, 3);
+      expect(await page.locator(PAGER).getAttribute('data-phase')).toBe('active');
+      expect(await page.evaluate('window.__pagers')).toBe(1);
+      // Fully shown, the pager closes on a tap.
+      await (await Fingers.down(page, [at])).up();
+      await page.locator(PAGER).waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
     } finally {
       await context.close();

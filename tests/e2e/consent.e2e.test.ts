@@ -1,7 +1,8 @@
 // Consent before ads, through the web stand-in of a consent region: a build made with
-// VITE_CONSENT_DEBUG_GEOGRAPHY=EEA asks first, shows the banner only after "Consent", none after
-// "Do not consent", and offers "Privacy options" on home to change the answer. The ordinary build
-// asks nothing and offers no such control.
+// VITE_CONSENT_DEBUG_GEOGRAPHY=EEA asks first and shows no ad before an answer; after "Consent" the
+// ads come as usual, after "Do not consent" too but limited, and "Privacy options" on home changes
+// the answer. The form keeps the keyboard's focus while it is open. The ordinary build asks nothing
+// and offers no such control.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,6 +48,7 @@ afterAll(async () => {
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Test consent form' });
 const banner = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
 const privacyOptions = (page: Page) => page.getByRole('button', { name: 'Privacy options' });
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 
 async function openInConsentRegion() {
   return openApp(browser!, consentBuild!.url);
@@ -83,33 +85,91 @@ describe('consent in a consent region', () => {
     }
   });
 
-  it('shows no ad after "Do not consent" while the app works on, and a later consent in the privacy options brings the banner', async () => {
+  it('after "Do not consent" shows limited ads as the cadence says, and a later consent in the privacy options makes them ordinary', async () => {
     const { page, context, logs, errors } = await openInConsentRegion();
     try {
       await consentForm(page).getByRole('button', { name: 'Do not consent', exact: true }).click();
       await waitForHome(page);
       await privacyOptions(page).waitFor();
-      expect(await banner(page).count()).toBe(0);
+      await expect.poll(() => banner(page).textContent()).toBe('Test ad · limited');
 
-      // Five picture openings: the review prompt comes as before, and the catalogue works.
+      // The review prompt at the 5th opening, a (limited) interstitial at the 10th.
       await page.getByRole('button', { name: 'Things', exact: true }).click();
       await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
-      for (let i = 0; i < 5; i++) {
+      for (let i = 0; i < 10; i++) {
         await page.locator(`${CATEGORY} .tattoo-list__tap`).nth(i).click();
         await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
+        if (i === 9) {
+          await interstitial(page).waitFor();
+          await expect(interstitial(page).textContent()).resolves.toContain('Test ad · limited');
+          await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+        } else {
+          expect(await interstitial(page).count()).toBe(0);
+        }
         await closePager(page);
       }
-      await expect.poll(() => logs.filter((l) => l === 'review requested')).toHaveLength(1);
+      expect(logs.filter((l) => l === 'review requested')).toHaveLength(1);
       await page.locator(`${CATEGORY} .tattoo-screen__bar`).getByRole('button', { name: 'Back' }).click();
       await page.locator('[data-route="/home"][data-phase="active"]').waitFor();
-      expect(await banner(page).count()).toBe(0);
-      expect(await page.getByRole('dialog', { name: 'Test interstitial ad' }).count()).toBe(0);
 
       await privacyOptions(page).click();
       const form = page.getByRole('dialog', { name: 'Test privacy options' });
       await form.getByRole('button', { name: 'Consent', exact: true }).click();
-      await banner(page).waitFor();
+      await expect.poll(() => banner(page).textContent()).toBe('Test ad · banner');
       expect(await form.count()).toBe(0);
+      expect(await banner(page).count()).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the focus inside the form while it is open, and gives it back when the form closes', async () => {
+    const { page, context, errors } = await openInConsentRegion();
+    // The dialog that holds the focus, or what holds it outside any dialog.
+    const focusIsIn = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        const dialog = active?.closest('[role="dialog"]');
+        return dialog ? dialog.getAttribute('aria-label') : `outside: ${active?.tagName ?? 'nothing'}`;
+      });
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    try {
+      await consentForm(page).waitFor({ timeout: 15_000 });
+      await waitForHome(page);
+      expect(await focusIsIn()).toBe('Test consent form');
+      const visited: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusIsIn()).toBe('Test consent form');
+        visited.push(await focused());
+      }
+      expect(visited).toEqual(['Do not consent', 'Consent', 'Do not consent', 'Consent', 'Do not consent']);
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press('Shift+Tab');
+        expect(await focusIsIn()).toBe('Test consent form');
+      }
+      // Answered from the keyboard.
+      await expect.poll(focused).toBe('Consent');
+      await page.keyboard.press('Enter');
+      await consentForm(page).waitFor({ state: 'detached' });
+      await banner(page).waitFor();
+
+      await privacyOptions(page).focus();
+      await page.keyboard.press('Enter');
+      const form = page.getByRole('dialog', { name: 'Test privacy options' });
+      await form.waitFor();
+      expect(await focusIsIn()).toBe('Test privacy options');
+      for (let i = 0; i < 5; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusIsIn()).toBe('Test privacy options');
+      }
+      // The focus is on "Do not consent" after an odd number of steps from the form itself.
+      expect(await focused()).toBe('Do not consent');
+      await page.keyboard.press('Space');
+      await form.waitFor({ state: 'detached' });
+      expect(await focused()).toBe('Privacy options');
+      await expect.poll(() => banner(page).textContent()).toBe('Test ad · limited');
       expect(errors).toEqual([]);
     } finally {
       await context.close();

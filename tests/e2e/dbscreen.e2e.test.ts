@@ -72,8 +72,9 @@ describe('the database test screen at "/test"', () => {
     await page.locator('[data-route="/test"]').waitFor({ state: 'detached' });
     await waitForHome(page);
 
-    // The rows survive a reload, which opens the screen again from the address.
-    await page.reload();
+    // The address is the app's own again; the rows survive a new load of "/test".
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.goto(suite.url + '/test');
     await openTestScreen(page);
     expect(await result.inputValue()).toBe('');
     logs.length = 0;

@@ -1,8 +1,9 @@
 // Favourites from the user's side: marked in the pager across categories, the hearts on the
 // grid beneath following at once, the favourites category in marking order, and all of it
-// still there after a reload.
-import type { Page } from 'playwright-core';
+// still there after a reload; and a heart tapped before the stored favourites could be read.
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { flowerNames } from '../../src/data/catalogueNames';
 import {
   openApp,
   PHONE,
@@ -82,6 +83,63 @@ describe.each([
       );
       expect(errors).toEqual([]);
     } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Whether a script is the preferences store's web code (a chunk loaded on the store's first use). */
+const isPreferencesCode = (body: string) => body.includes('CapacitorStorage');
+
+describe.each([
+  // Held back until the heart has been tapped, as on a slow connection at start-up.
+  ['arrives late', 'late'],
+  // Fails once at start-up (a dropped connection), then loads when asked again.
+  ['fails once, then loads', 'failsOnce'],
+] as const)('the preferences store’s code %s', (_case, trouble) => {
+  it('a heart tapped meanwhile is added to the stored favourites, none lost', async () => {
+    const seeded = flowerNames.slice(0, 3);
+    const tapped = flowerNames[3] ?? '';
+    // A page of the app's origin that is not the app: the store is seeded, the app not started.
+    const { page, context, errors } = await openApp(suite.browser, suite.url, {
+      path: '/manifest.webmanifest',
+      storage: { [prefKey('favoriteImagesStr')]: seeded.join(','), [prefKey('isFirstUse')]: 'false' },
+    });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let failed = 0;
+    try {
+      await context.route('**/assets/web-*.js', async (route: Route) => {
+        const response = await route.fetch();
+        if (!isPreferencesCode(await response.text())) return route.fulfill({ response });
+        if (trouble === 'failsOnce' && failed++ === 0) return route.abort('internetdisconnected');
+        if (trouble === 'late') await released;
+        return route.fulfill({ response });
+      });
+      // The browser's ask for a favicon on that page is not the app's.
+      errors.length = 0;
+      await page.goto(suite.url + '/');
+      await waitForHome(page);
+      await openCategory(page, 'Flowers');
+      const thumb = page.locator(`${CATEGORY} .tattoo-list__tap[aria-label="${tapped}"]`);
+      await thumb.click();
+      await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
+      const heart = page.locator(`${ACTIVE_PAGE} [aria-label$="favourites"]`);
+      await heart.click();
+      release();
+      await expect.poll(() => heart.getAttribute('aria-label')).toBe('Remove from favourites');
+      await page.keyboard.press('Escape');
+      await page.locator(PAGER).waitFor({ state: 'detached' });
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.favoriteImagesStr')))
+        .toBe([...seeded, tapped].join(','));
+      await backToHome(page);
+      await openCategory(page, 'Favorite');
+      expect(await gridNames(page)).toEqual([...seeded, tapped]);
+      if (trouble === 'failsOnce') expect(failed).toBe(2);
+      expect(errors.filter((e) => !e.includes('net::') && !e.includes('web-'))).toEqual([]);
+    } finally {
+      release();
       await context.close();
     }
   });

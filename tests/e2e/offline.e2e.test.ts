@@ -37,7 +37,7 @@ describe('the production build', () => {
     await context.close();
   });
 
-  it('precaches the shell, fonts, icons, category pictures, star.flr, every thumbnail and the SQLite wasm', () => {
+  it('precaches the shell, fonts, icons, category pictures, star.flr, every thumbnail and stencil and the SQLite wasm', () => {
     const urls = precachedUrls();
     const thumbnails = readdirSync('dist/assets/images').filter((f) => /^thumb_.+\.jpeg$/.test(f));
     expect(thumbnails.length).toBeGreaterThanOrEqual(385);
@@ -57,6 +57,10 @@ describe('the production build', () => {
     );
     expect(urls.filter((u) => u.endsWith('.wasm'))).toHaveLength(1);
     expect(urls.filter((u) => u.endsWith('.woff2')).length).toBeGreaterThanOrEqual(3);
+    // Every try-on stencil, so any design can be tried on offline.
+    const stencils = readdirSync('dist/assets/stencils').filter((f) => f.endsWith('.svg'));
+    expect(stencils.length).toBeGreaterThanOrEqual(385);
+    expect(urls).toEqual(expect.arrayContaining(stencils.map((f) => `assets/stencils/${f}`)));
     // Full-size pictures are cached as they are viewed, not on the first visit.
     expect(urls.filter((u) => /assets\/images\/(?!thumb_)[^/]+\.jpeg$/.test(u))).toEqual([]);
   });

@@ -1,5 +1,6 @@
 // The app shell in a real browser: the splash screen, its hand-over to the home route with the
-// bouncing scale transition, on a phone and a tablet.
+// bouncing scale transition, on a phone and a tablet; the address that follows the database
+// screen's leaving; and the page that says the app is closed after quitting.
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, TABLET, waitForHome, journeySuite } from './harness';
 
@@ -65,5 +66,52 @@ describe.each([
     expect(after.transform).toBe('none');
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe.each([
+  ['its back arrow', 'arrow'],
+  ['the browser’s back', 'browser'],
+] as const)('leaving the database screen at "/test" by %s', (_name, how) => {
+  it('gives the address back to the app, so a reload opens the app', async () => {
+    const { page, errors, context } = await openApp(suite.browser, suite.url, { path: '/test' });
+    try {
+      const screen = page.locator('[data-route="/test"]');
+      await page.locator('[data-route="/test"][data-phase="active"]').waitFor({ timeout: 15_000 });
+      expect(new URL(page.url()).pathname).toBe('/test');
+      if (how === 'arrow') await screen.getByRole('button', { name: 'Back' }).click();
+      else await page.goBack();
+      await screen.waitFor({ state: 'detached' });
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+
+      await page.reload();
+      await waitForHome(page);
+      expect(await screen.count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('"Yes" in the quit dialog on the web', () => {
+  it('leaves a page that says the app is closed, with a way to open it again', async () => {
+    const { page, errors, context } = await openApp(suite.browser, suite.url);
+    try {
+      await waitForHome(page);
+      await page.goBack();
+      const dialog = page.getByRole('dialog', { name: 'Quit App ?' });
+      await dialog.getByRole('button', { name: 'Yes' }).click();
+      await page.getByText('The app is closed.').waitFor();
+      expect(await page.locator('.navigator__route').count()).toBe(0);
+      const again = page.getByRole('button', { name: 'Open it again' });
+      expect(await again.evaluate((el) => el === document.activeElement)).toBe(true);
+      await again.click();
+      await waitForHome(page);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -211,7 +211,7 @@ describe('try it on', () => {
           .toBe('Try it on');
       }
       expect(loads.some((url) => /TryOnScreen/.test(url))).toBe(true);
-      expect(loads.filter((url) => url.endsWith(`assets/stencils/${Data.animals[4]}.webp`)).length).toBeGreaterThan(0);
+      expect(loads.filter((url) => url.endsWith(`assets/stencils/${Data.animals[4]}.svg`)).length).toBeGreaterThan(0);
       expect(loads.every((url) => url.startsWith(server.url))).toBe(true);
       expect(errors).toEqual([]);
     } finally {

@@ -39,8 +39,14 @@ async function usePhoto(page: Page, photo: Buffer) {
   await page.locator(`${TRY_ON} .try-on__still canvas[width="${width}"]`).waitFor();
 }
 
+/** Waits until the design bar names `name` and the stencil drawn is its own (ready for the design named). */
 const stencilReady = (page: Page, name: string) =>
-  page.locator(`${STENCIL}[data-state="ready"][src$="/${name}.webp"]`).waitFor({ state: 'attached' });
+  page.waitForFunction(
+    ({ stencil, bar, name }) =>
+      document.querySelector(bar)?.textContent === name &&
+      document.querySelector(stencil)?.getAttribute('data-state') === 'ready',
+    { stencil: STENCIL, bar: `${TRY_ON} .design-bar__name`, name },
+  );
 
 /** The stencil as drawn: its centre on screen, its scale and its turn in degrees. */
 const stencilPose = (page: Page) =>
@@ -213,7 +219,7 @@ describe.each([
 
 /** Where the ink of a stencil file lies, as shares of its box. */
 async function inkShare(name: string) {
-  const { data, info } = await sharp(`dist/assets/stencils/${name}.webp`)
+  const { data, info } = await sharp(`dist/assets/stencils/${name}.svg`)
     .ensureAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });

@@ -2,7 +2,7 @@
 // calling `advance` every frame, and the two calls the runtime makes.
 import { Listeners } from '../../utils/Listeners';
 import type { Artboard } from './animation';
-import type { FlareCycle } from './record';
+import type { FlareCycle } from './definitions';
 
 /** A truth value the runtime watches. */
 export class ActiveFlag {

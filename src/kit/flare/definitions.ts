@@ -57,3 +57,9 @@ export interface ShapePose {
 }
 
 export const REST_POSE: Readonly<ShapePose> = { rotation: 0, scale: 1, opacity: 1, x: 0, y: 0 };
+
+/** Where a controller's clock repeats itself: from `start` seconds of play on, every `period` seconds. */
+export interface FlareCycle {
+  readonly start: number;
+  readonly period: number;
+}

@@ -1,7 +1,7 @@
 // Our small Flare runtime: the file format, the controller contract and the animation view.
-export type { FlareDocument, FlareEase, FlareProperty, ShapePose } from './definitions';
+export type { FlareCycle, FlareDocument, FlareEase, FlareProperty, ShapePose } from './definitions';
 export { Artboard, FlareAnimation, parseFlare, valueAt } from './animation';
 export { ActiveFlag, FlareController } from './FlareController';
 export { FlareActor, type FlareActorProps } from './FlareActor';
 export { loadFlare } from './load';
-export { recordPlay, RECORDING_FPS, type FlareCycle, type RecordedPlay, type RecordedSegment } from './record';
+export { recordPlay, RECORDING_FPS, type RecordedPlay, type RecordedSegment } from './record';

@@ -1,14 +1,8 @@
 // Plays a controller ahead of time: the runtime advances it frame step by frame step and keeps each
 // shape's pose, so the poses can be handed to the compositor instead of being written every frame.
 import type { Artboard } from './animation';
-import type { ShapePose } from './definitions';
+import type { FlareCycle, ShapePose } from './definitions';
 import type { FlareController } from './FlareController';
-
-/** Where a controller's clock repeats itself: from `start` seconds of play on, every `period` seconds. */
-export interface FlareCycle {
-  readonly start: number;
-  readonly period: number;
-}
 
 export interface RecordedSegment {
   readonly seconds: number;

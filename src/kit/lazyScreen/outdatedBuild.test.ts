@@ -1,5 +1,6 @@
 // When a code file fails to load: the page reloads once to a newer build, and never otherwise.
 import { describe, expect, it } from 'vitest';
+import { memoryValues } from '../../test/fakes';
 import { entryScriptOf, reloadIfOutdated, type OutdatedBuildDeps } from './outdatedBuild';
 
 const BASE = 'https://app.example/';
@@ -13,11 +14,7 @@ function deps(startPage: string | Error, session = new Map<string, string>(), no
       if (startPage instanceof Error) throw startPage;
       return { html: startPage, url: BASE };
     },
-    session: {
-      getItem: (key) => session.get(key) ?? null,
-      setItem: (key, value) => void session.set(key, value),
-      removeItem: (key) => void session.delete(key),
-    },
+    session: memoryValues(session),
     reload: () => reloads.push(now),
     now: () => now,
   };

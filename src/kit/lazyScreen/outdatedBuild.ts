@@ -1,8 +1,8 @@
 // A page that has been open across a new release asks for code files of its own build, which the
 // server and the service worker no longer hold. Such a page is reloaded once, to the new build;
 // a page whose build is current is never reloaded, so a missing file cannot start a loop.
-
-const RELOADED_KEY = 'tessarine.reloadedForNewBuild';
+import { RELOADED_FOR_NEW_BUILD_KEY, type ValueStore } from '../../platform/preferences';
+import { platform } from '../../platform/services';
 
 /** The entry script named by a page, as an absolute address; null when it names none. */
 export function entryScriptOf(html: string, base: string): string | null {
@@ -16,7 +16,7 @@ export interface OutdatedBuildDeps {
   /** The start page as the server or the service worker gives it now. */
   fetchStartPage(): Promise<{ html: string; url: string }>;
   /** Survives a reload of this tab, and nothing more. */
-  session: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  session: ValueStore;
   reload(): void;
   now(): number;
 }
@@ -29,7 +29,7 @@ const RELOAD_GUARD_MS = 60_000;
  * one, unless this tab reloaded for that a moment ago. Resolves with whether it reloads.
  */
 export async function reloadIfOutdated(deps: OutdatedBuildDeps = browserDeps()): Promise<boolean> {
-  const last = Number(deps.session.getItem(RELOADED_KEY) ?? 0);
+  const last = Number(deps.session.get(RELOADED_FOR_NEW_BUILD_KEY) ?? 0);
   if (last && deps.now() - last < RELOAD_GUARD_MS) return false;
   const current = deps.currentEntry();
   if (!current) return false;
@@ -42,18 +42,14 @@ export async function reloadIfOutdated(deps: OutdatedBuildDeps = browserDeps()):
     return false;
   }
   if (!latest || latest === current) return false;
-  deps.session.setItem(RELOADED_KEY, String(deps.now()));
+  deps.session.set(RELOADED_FOR_NEW_BUILD_KEY, String(deps.now()));
   deps.reload();
   return true;
 }
 
 /** Called once a code file has loaded: a later release may reload the tab again. */
-export function forgetReloadForNewBuild(session: Pick<Storage, 'removeItem'> = sessionStorage): void {
-  try {
-    session.removeItem(RELOADED_KEY);
-  } catch {
-    // Storage that cannot be used guards nothing either way.
-  }
+export function forgetReloadForNewBuild(session: ValueStore = platform().session): void {
+  session.remove(RELOADED_FOR_NEW_BUILD_KEY);
 }
 
 function browserDeps(): OutdatedBuildDeps {
@@ -68,7 +64,7 @@ function browserDeps(): OutdatedBuildDeps {
       if (!response.ok) throw new Error(`The start page answered ${response.status}`);
       return { html: await response.text(), url: response.url || url };
     },
-    session: sessionStorage,
+    session: platform().session,
     reload: () => location.reload(),
     now: () => Date.now(),
   };

@@ -133,6 +133,7 @@ export class NavigatorController {
   didEnter(key: number): void {
     const entry = this.entries.find((e) => e.key === key);
     if (!entry || entry.phase !== 'entering') return;
+    entry.route.didEnter();
     this.dropReplaced(entry);
     this.entries = this.entries.map((e) => (e.key === key ? { ...e, phase: 'active', replacing: [] } : e));
     this.emit();

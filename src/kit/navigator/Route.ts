@@ -38,6 +38,7 @@ export abstract class Route<T = unknown> {
   private settle!: (value: T | undefined) => void;
   private backInterceptors: Array<() => boolean | Promise<boolean>> = [];
   private removed = false;
+  private shown = false;
 
   constructor(options: RouteOptions = {}) {
     this.settings = options.settings ?? { name: null };
@@ -66,6 +67,16 @@ export abstract class Route<T = unknown> {
   /** True from the push until the route has left the stack. */
   get isActive(): boolean {
     return !this.removed;
+  }
+
+  /** True once the enter transition has ended: the route is fully shown (and stays so until it leaves). */
+  get hasEntered(): boolean {
+    return this.shown && !this.removed;
+  }
+
+  /** Called by the navigator when the enter transition has ended. */
+  didEnter(): void {
+    this.shown = true;
   }
 
   /**

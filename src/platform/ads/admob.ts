@@ -8,15 +8,10 @@ import {
   BannerAdSize,
   type AdmobConsentInfo,
 } from '@capacitor-community/admob';
-import type { AdNetworkClient, ConsentInfo } from './definitions';
+import { ConsentCheckFailedError, type AdNetworkClient, type ConsentInfo } from './definitions';
+import type { ConsentDebugSettings } from './identifiers';
 
-export interface AdmobClientOptions {
-  /**
-   * Makes the consent platform treat this device as in the EEA ("EEA"); only test devices honour
-   * it. Unset in releases.
-   */
-  consentDebugGeography?: string | undefined;
-}
+export type AdmobClientOptions = Partial<ConsentDebugSettings>;
 
 const STATUSES: Record<AdmobConsentStatus, ConsentInfo['status']> = {
   [AdmobConsentStatus.NOT_REQUIRED]: 'NOT_REQUIRED',
@@ -35,18 +30,39 @@ function consentInfo(info: AdmobConsentInfo): ConsentInfo {
   };
 }
 
+/**
+ * The answer the consent platform kept from an earlier run, which the patched plugin sends with a
+ * failed check (patches/@capacitor-community+admob+*.patch); null from an unpatched plugin.
+ */
+function keptAnswer(error: unknown): ConsentInfo | null {
+  const data = (error as { data?: unknown } | null)?.data;
+  if (typeof data !== 'object' || data === null || !('status' in data)) return null;
+  // Without an earlier answer the platform keeps canRequestAds false.
+  return consentInfo(data as AdmobConsentInfo);
+}
+
 export function admobClient(options: AdmobClientOptions = {}): AdNetworkClient {
+  // Debug settings only; the release guard refuses both.
   const debugGeography = options.consentDebugGeography === 'EEA' ? AdmobConsentDebugGeography.EEA : undefined;
+  const testDeviceIdentifiers = options.consentTestDeviceIds ?? [];
+  const request = {
+    ...(debugGeography === undefined ? {} : { debugGeography }),
+    ...(testDeviceIdentifiers.length === 0 ? {} : { testDeviceIdentifiers }),
+  };
   return {
     async requestConsentInfo() {
-      return consentInfo(await AdMob.requestConsentInfo(debugGeography === undefined ? {} : { debugGeography }));
+      let info: AdmobConsentInfo;
+      try {
+        info = await AdMob.requestConsentInfo(request);
+      } catch (error) {
+        throw new ConsentCheckFailedError(error instanceof Error ? error.message : String(error), keptAnswer(error));
+      }
+      return consentInfo(info);
     },
     async showConsentForm() {
       return consentInfo(await AdMob.showConsentForm());
     },
     showPrivacyOptionsForm: () => AdMob.showPrivacyOptionsForm(),
-    // Shows Apple's prompt on iOS 14 and later; resolves at once on Android.
-    requestTrackingAuthorization: () => AdMob.requestTrackingAuthorization(),
     async initialize({ trackingId, analyticsEnabled }) {
       // The SDK reads the app id from the manifest / Info.plist, which `npm run check:native` holds
       // to the configured one; it has no tracking id or analytics that could be switched on.

@@ -38,25 +38,46 @@ export interface ShowOptions {
 
 /** Where the user stands on consent to ads, as the ad network's consent platform says. */
 export interface ConsentInfo {
-  /** "REQUIRED" while an answer is needed and missing; "OBTAINED" once the user has answered. */
+  /**
+   * "REQUIRED" while an answer is needed and missing; "OBTAINED" once the user has answered, with
+   * consent or with a refusal (after which the network serves limited, non-personalised ads).
+   */
   status: 'NOT_REQUIRED' | 'OBTAINED' | 'REQUIRED' | 'UNKNOWN';
   /** Whether a consent form can be shown. */
   formAvailable: boolean;
-  /** Whether ads may be requested now. */
+  /** Whether ads may be requested now: true after any answer, and where none is needed. */
   canRequestAds: boolean;
   /** Whether the app must offer a way to change the answer later ("Privacy options"). */
   privacyOptionsRequired: boolean;
 }
 
+/**
+ * A consent check that could not reach the consent platform (offline, a timeout). `kept` is the
+ * answer the platform kept from an earlier run, or null when it has none.
+ */
+export class ConsentCheckFailedError extends Error {
+  constructor(
+    message: string,
+    readonly kept: ConsentInfo | null,
+  ) {
+    super(message);
+    this.name = 'ConsentCheckFailedError';
+  }
+}
+
 export interface AdNetworkClient {
-  /** Asks the consent platform where the user stands; done on every start, before any ad. */
+  /**
+   * Asks the consent platform where the user stands; done on every start, before any ad. Fails
+   * with a `ConsentCheckFailedError` when the platform cannot be reached.
+   */
   requestConsentInfo(): Promise<ConsentInfo>;
-  /** Shows the consent form and answers what the user chose. */
+  /**
+   * Shows the consent form and answers what the user chose. On iOS the platform then shows Apple's
+   * tracking prompt itself, when the app's messages include the IDFA explainer.
+   */
   showConsentForm(): Promise<ConsentInfo>;
   /** Shows the form in which the user changes an earlier answer. */
   showPrivacyOptionsForm(): Promise<void>;
-  /** Asks the system whether the ad network may track the user (iOS); nothing elsewhere. */
-  requestTrackingAuthorization(): Promise<void>;
   /** Starts the ad network; answers whether it started. */
   initialize(options: InitializeOptions): Promise<boolean>;
   createBanner(options: { adUnitId: string; size: AdSize }): BannerAd;

@@ -1,4 +1,5 @@
-// The ad identifiers: build settings, defaulting to the ad network's published test identifiers.
+// The ad settings of the build: the ad identifiers, defaulting to the ad network's published test
+// identifiers, and the consent platform's debug settings, unset in releases.
 import type { AdIdentifiers } from './definitions';
 
 const TEST_IDS: Record<'android' | 'ios', AdIdentifiers> = {
@@ -20,5 +21,26 @@ export function adIdentifiers(platform: string, env: Record<string, string | und
     appId: env['VITE_ADMOB_APP_ID'] || defaults.appId,
     bannerId: env['VITE_ADMOB_BANNER_ID'] || defaults.bannerId,
     interstitialId: env['VITE_ADMOB_INTERSTITIAL_ID'] || defaults.interstitialId,
+  };
+}
+
+export interface ConsentDebugSettings {
+  /** "EEA" treats this device as in a consent region; unset, the consent platform decides. */
+  consentDebugGeography: string | undefined;
+  /**
+   * The consent platform's ids of the physical devices that honour the debug geography (emulators
+   * always do); the platform logs a device's id on its first consent check.
+   */
+  consentTestDeviceIds: string[];
+}
+
+/** VITE_CONSENT_DEBUG_GEOGRAPHY and VITE_CONSENT_TEST_DEVICE_IDS (comma-separated). */
+export function consentDebugSettings(env: Record<string, string | undefined>): ConsentDebugSettings {
+  return {
+    consentDebugGeography: env['VITE_CONSENT_DEBUG_GEOGRAPHY']?.trim() || undefined,
+    consentTestDeviceIds: (env['VITE_CONSENT_TEST_DEVICE_IDS'] ?? '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== ''),
   };
 }

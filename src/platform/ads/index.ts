@@ -9,4 +9,5 @@ export type {
   InterstitialAd,
   ShowOptions,
 } from './definitions';
-export { adIdentifiers } from './identifiers';
+export { ConsentCheckFailedError } from './definitions';
+export { adIdentifiers, consentDebugSettings, type ConsentDebugSettings } from './identifiers';

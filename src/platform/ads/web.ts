@@ -2,7 +2,10 @@
 // drawn where and when the real ads would be, so the layout and the cadence can be seen. When the
 // build setting VITE_CONSENT_DEBUG_GEOGRAPHY is "EEA", it also stands in for the consent platform
 // of a user in a consent region: a labelled test consent form, and privacy options to change the
-// answer. Without the setting no consent is needed, as outside those regions.
+// answer. Either answer lets ads be requested, as on the real platform; after a refusal the ads
+// are labelled "Test ad · limited", for the limited (non-personalised) ads the network then
+// serves. Without the setting no consent is needed, as outside those regions.
+import { TEST_CONSENT_KEY, type ValueStore } from '../preferences';
 import type { AdNetworkClient, BannerAd, ConsentInfo } from './definitions';
 import './web.css';
 
@@ -10,32 +13,48 @@ export interface WebAdClientOptions {
   /** "EEA" makes the stand-in ask for consent; anything else (or nothing) needs none. */
   consentDebugGeography?: string | undefined;
   /** Where the stand-in remembers the answer between runs, like the real consent platform. */
-  storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
+  storage?: ValueStore | undefined;
 }
 
 type Answer = 'consent' | 'refuse';
-export const TEST_CONSENT_KEY = 'tessarine.testConsentAnswer';
 
-function defaultStorage(): WebAdClientOptions['storage'] {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
+/**
+ * Keeps the focus inside the modal `dialog` while it is open: the page behind it is inert, and Tab
+ * and Shift+Tab go round the dialog's buttons. Returns the function that lets go.
+ */
+function trapFocus(doc: Document, dialog: HTMLElement): () => void {
+  const behind = [...doc.body.children].filter(
+    (element): element is HTMLElement => element !== dialog && element instanceof HTMLElement && !element.inert,
+  );
+  for (const element of behind) element.inert = true;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const stops = [...dialog.querySelectorAll<HTMLElement>('button:not([disabled])')];
+    const first = stops[0];
+    const last = stops.at(-1);
+    if (!first || !last) return;
+    const active = doc.activeElement;
+    const inside = active instanceof Node && dialog.contains(active);
+    const wraps = event.shiftKey ? !inside || active === first || active === dialog : !inside || active === last;
+    if (!wraps) return;
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus({ preventScroll: true });
+  };
+  doc.addEventListener('keydown', onKeyDown, true);
+  return () => {
+    doc.removeEventListener('keydown', onKeyDown, true);
+    for (const element of behind) element.inert = false;
+  };
 }
 
 export function webAdClient(doc: Document = document, options: WebAdClientOptions = {}): AdNetworkClient {
   let bannerElement: HTMLElement | null = null;
   const inConsentRegion = options.consentDebugGeography === 'EEA';
-  const storage = options.storage === undefined ? defaultStorage() : options.storage;
+  const { storage } = options;
 
   const readAnswer = (): Answer | null => {
-    try {
-      const stored = storage?.getItem(TEST_CONSENT_KEY);
-      return stored === 'consent' || stored === 'refuse' ? stored : null;
-    } catch {
-      return null;
-    }
+    const stored = storage?.get(TEST_CONSENT_KEY);
+    return stored === 'consent' || stored === 'refuse' ? stored : null;
   };
   let answer = readAnswer();
 
@@ -44,7 +63,7 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
       ? {
           status: answer ? 'OBTAINED' : 'REQUIRED',
           formAvailable: true,
-          canRequestAds: answer === 'consent',
+          canRequestAds: answer !== null,
           privacyOptionsRequired: true,
         }
       : { status: 'NOT_REQUIRED', formAvailable: false, canRequestAds: true, privacyOptionsRequired: false };
@@ -71,11 +90,10 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
         button.textContent = label;
         button.addEventListener('click', () => {
           answer = value;
-          try {
-            storage?.setItem(TEST_CONSENT_KEY, value);
-          } catch {
-            // Not remembered: the next run asks again.
-          }
+          // A storage that refuses it: the next run asks again.
+          storage?.set(TEST_CONSENT_KEY, value);
+          if (bannerElement) bannerElement.textContent = adLabel('Test ad · banner');
+          release();
           overlay.remove();
           if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
           resolve(value);
@@ -86,14 +104,18 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
       choice('Consent', 'consent');
       // The form itself takes the focus, so neither answer is the default.
       overlay.tabIndex = -1;
+      const release = trapFocus(doc, overlay);
       overlay.focus({ preventScroll: true });
     });
+
+  // After a refusal the network serves limited ads, and the stand-in says so.
+  const adLabel = (label: string) => (inConsentRegion && answer === 'refuse' ? 'Test ad · limited' : label);
 
   const showBanner = (ad: BannerAd, anchorOffset: number, centerOffset: number, edge: 'top' | 'bottom') => {
     bannerElement ??= doc.body.appendChild(doc.createElement('aside'));
     bannerElement.className = 'test-ad-banner';
     bannerElement.setAttribute('aria-label', 'Advertisement');
-    bannerElement.textContent = 'Test ad · banner';
+    bannerElement.textContent = adLabel('Test ad · banner');
     Object.assign(bannerElement.style, {
       width: `${ad.size.width}px`,
       height: `${ad.size.height}px`,
@@ -109,7 +131,7 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
     overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', 'Test interstitial ad');
     const label = overlay.appendChild(doc.createElement('p'));
-    label.textContent = 'Test interstitial ad';
+    label.textContent = adLabel('Test interstitial ad');
     const close = overlay.appendChild(doc.createElement('button'));
     close.type = 'button';
     close.textContent = 'Close ad';
@@ -130,7 +152,6 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
     async showPrivacyOptionsForm() {
       if (inConsentRegion) await askForConsent('Test privacy options');
     },
-    requestTrackingAuthorization: async () => {},
     initialize: async () => true,
     createBanner: ({ adUnitId, size }) => ({ kind: 'banner', adUnitId, size }),
     createInterstitial: ({ adUnitId }) => ({ kind: 'interstitial', adUnitId }),

@@ -1,8 +1,9 @@
 // Pictures and files that ship with the app: their bytes, and picture caches that load ahead.
+import { ignore } from '../../utils/ignore';
 import { decodeWithImage, fetchEncoded, fetchFound, PictureCache } from './pictureCache';
 
 /** Pictures kept besides those held: enough to page back and forth without loading again. */
-export const RECENT_PICTURES = 8;
+const RECENT_PICTURES = 8;
 
 /**
  * Whether the pager draws its full-size pictures from bitmaps the app decodes and owns. An image
@@ -23,14 +24,6 @@ const encoded = new PictureCache(RECENT_PICTURES, fetchEncoded);
  */
 export function precacheImage(path: string): Promise<HTMLImageElement> {
   return images.load(path);
-}
-
-/**
- * Keeps the decoded picture at `path` in the cache (loading it if needed) while it is shown;
- * returns the function that lets go of it.
- */
-export function holdImage(path: string): () => void {
-  return images.hold(path);
 }
 
 /** Loads the full-size picture at `path` ahead of its page: its bytes, or its decoded image. */
@@ -62,8 +55,6 @@ function closeSpare(): void {
   spare?.bitmap.then((bitmap) => bitmap.close(), ignore);
   spare = null;
 }
-
-function ignore(): void {}
 
 /** Starts decoding the full-size picture at `path` now, for the page that will show it next. */
 export function prepareFullPicture(path: string): void {

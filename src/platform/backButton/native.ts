@@ -8,5 +8,6 @@ export function nativeBackButton(): BackButtonPort {
       const handle = App.addListener('backButton', onBack);
       return () => void handle.then((h) => h.remove());
     },
+    showAddress() {},
   };
 }

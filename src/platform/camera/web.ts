@@ -9,7 +9,7 @@ const REAR_CAMERA: MediaStreamConstraints = {
 };
 
 /** Sorts the browser's error names into the reasons the screens tell apart. */
-export function reasonOf(error: unknown): CameraFailure {
+function reasonOf(error: unknown): CameraFailure {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   switch (name) {
     case 'NotAllowedError':

@@ -10,12 +10,15 @@ export interface PageLifecycle {
   onOnline(listener: () => void): () => void;
 }
 
-function listen<K extends string>(target: EventTarget, type: K, listener: () => void): () => void {
+function listen<K extends string>(target: EventTarget, type: K, listener: (event: Event) => void): () => void {
   target.addEventListener(type, listener);
   return () => target.removeEventListener(type, listener);
 }
 
-/** The page's own lifecycle: `visibilitychange`, `pagehide`, `pageshow` and `online`. */
+/**
+ * The page's own lifecycle: `visibilitychange`, `pagehide`, `pageshow` and `online`, and in the
+ * native apps Capacitor's `pause` and `resume`.
+ */
 export const pageLifecycle: PageLifecycle = {
   onHidden(listener) {
     const onVisibility = () => {
@@ -25,19 +28,38 @@ export const pageLifecycle: PageLifecycle = {
     return () => removers.forEach((remove) => remove());
   },
   onShown(listener) {
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') listener();
+    // The native apps' WebViews report a return with Capacitor's "resume" (after its "pause"),
+    // which a WebView may send beside its own visibility change: one return, one call.
+    let shownSinceHidden = false;
+    let resumedSinceHidden = false;
+    const hide = () => {
+      shownSinceHidden = false;
+      resumedSinceHidden = false;
     };
+    const show = () => {
+      if (resumedSinceHidden) return;
+      shownSinceHidden = true;
+      listener();
+    };
+    const onVisibility = () => (document.visibilityState === 'visible' ? show() : hide());
     const onPageShow = (event: Event) => {
       // Back from the browser's page cache: the page was gone, not merely hidden.
-      if ((event as PageTransitionEvent).persisted) listener();
+      if ((event as PageTransitionEvent).persisted) show();
     };
-    document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('pageshow', onPageShow);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('pageshow', onPageShow);
+    const onResume = () => {
+      if (shownSinceHidden) return;
+      shownSinceHidden = true;
+      resumedSinceHidden = true;
+      listener();
     };
+    const removers = [
+      listen(document, 'visibilitychange', onVisibility),
+      listen(window, 'pagehide', hide),
+      listen(window, 'pageshow', onPageShow),
+      listen(document, 'pause', hide),
+      listen(document, 'resume', onResume),
+    ];
+    return () => removers.forEach((remove) => remove());
   },
   onOnline(listener) {
     return listen(window, 'online', listener);

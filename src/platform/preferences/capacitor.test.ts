@@ -1,6 +1,6 @@
 // The real web preferences adapter (@capacitor/preferences over localStorage).
 import { describe, expect, it } from 'vitest';
-import { capacitorPreferences } from './capacitor';
+import { capacitorPreferences, otherTabsWatch } from './capacitor';
 
 describe('capacitorPreferences on the web', () => {
   it('reads what an earlier run stored, and gives the same store to every caller', async () => {
@@ -11,8 +11,11 @@ describe('capacitorPreferences on the web', () => {
     expect(await port.getInstance()).toBe(store);
     expect(store.getString('favoriteImagesStr')).toBe('a-x_1,f-y_2');
     expect(store.getBool('isFirstUse')).toBe(false);
-    expect(store.getString('missing')).toBeNull();
-    expect(store.getBool('missing')).toBeNull();
+  });
+
+  it('reads a key that was never stored as null', async () => {
+    const store = await capacitorPreferences().getInstance();
+    expect([store.getString('favoriteImagesStr'), store.getBool('isFirstUse')]).toEqual([null, null]);
   });
 
   it('writes through to localStorage, where the next run finds it', async () => {
@@ -42,7 +45,7 @@ describe('capacitorPreferences and other tabs', () => {
   it('takes in what another tab stored, tells its listeners, and ignores other origins of change', async () => {
     localStorage.setItem('CapacitorStorage.favoriteImagesStr', 'a-x_1');
     localStorage.setItem('CapacitorStorage.isFirstUse', 'false');
-    const store = await capacitorPreferences().getInstance();
+    const store = await capacitorPreferences(otherTabsWatch).getInstance();
     const heard: [string, string | null][] = [];
     const stop = store.onExternalChange((key, value) => heard.push([key, value]));
 

@@ -1,6 +1,5 @@
 // Preferences over @capacitor/preferences: localStorage on the web, SharedPreferences and
 // UserDefaults natively. Every value is kept as text there; booleans as "true" or "false".
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { ExternalChangeListener, PreferencesPort, PreferencesStore } from './definitions';
 
@@ -108,5 +107,5 @@ export const otherTabsWatch: ChangeWatch = (report) => {
   return () => window.removeEventListener('storage', onStorage);
 };
 
-export const capacitorPreferences = (): PreferencesPort =>
-  cachedPreferences(Preferences, Capacitor.isNativePlatform() ? undefined : otherTabsWatch);
+/** The port over @capacitor/preferences; `watch`, when given, follows other instances' changes. */
+export const capacitorPreferences = (watch?: ChangeWatch): PreferencesPort => cachedPreferences(Preferences, watch);

@@ -1,1 +1,2 @@
-export type { ExternalChangeListener, PreferencesPort, PreferencesStore } from './definitions';
+export type { ExternalChangeListener, PreferencesPort, PreferencesStore, ValueStore } from './definitions';
+export * from './keys';

@@ -3,7 +3,8 @@
 import type { AdIdentifiers, AdNetworkClient } from '../ads';
 import type { CameraPort } from '../camera';
 import type { ExitPort } from '../exit';
-import type { ReviewPort } from '../review';
+import type { PageLifecycle } from '../lifecycle';
+import type { ValueStore } from '../preferences';
 import type { SharePort } from '../share';
 import type { SqliteDriver } from '../sqlite';
 import type { TryOnHistoryPort } from '../tryOnHistory';
@@ -11,12 +12,15 @@ import type { TryOnHistoryPort } from '../tryOnHistory';
 export interface PlatformServices {
   ads: AdNetworkClient;
   adIds: AdIdentifiers;
-  review: ReviewPort;
   share: SharePort;
   camera: CameraPort;
   /** The SQLite driver, loaded on first use. */
   sqlite: () => Promise<SqliteDriver>;
   exit: ExitPort;
+  /** Values kept for this tab's session (they survive a reload of it, nothing more). */
+  session: ValueStore;
+  /** The page being hidden, shown again, and the network coming back. */
+  lifecycle: PageLifecycle;
   /** The kept try-ons, on the device. */
   tryOnHistory: TryOnHistoryPort;
 }

@@ -24,7 +24,7 @@ export interface SqlConnection {
 const PLAIN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 /** A table or column name, quoted; only plain names pass, so no text of a value reaches the SQL. */
-export function sqlName(name: string): string {
+function sqlName(name: string): string {
   if (!PLAIN_NAME.test(name)) throw new TypeError(`Not a plain SQL name: ${JSON.stringify(name)}`);
   return `"${name}"`;
 }

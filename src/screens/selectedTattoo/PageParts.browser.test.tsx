@@ -1,14 +1,19 @@
 // A page's picture in Chromium: the full-size picture decoded into a bitmap of the page's own and
 // drawn on a canvas, in the thumbnail's place, and given up when the page goes.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { animalNames } from '../../data/catalogueNames';
 import { releaseRecentImages } from '../../platform/assets';
+import { configureFakePlatform } from '../../test/fakes';
 import { PagePicture } from './PageParts';
 
 const NAME = animalNames[3]!;
 const ALT = 'A tattoo design';
+
+beforeEach(() => {
+  configureFakePlatform();
+});
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -12,7 +12,7 @@ import {
   holdFullPicture,
   precacheImage,
 } from '../../platform/assets';
-import { pageLifecycle } from '../../platform/lifecycle';
+import { platform } from '../../platform/services';
 import { motion } from '../../kit/motion';
 import { Shimmer } from '../../kit/shimmer';
 import { categoryTitle } from '../../enum/TattooType';
@@ -24,9 +24,9 @@ const TITLE_PINK = '#ec407a';
 /** The catalogue's pictures are 2 : 3 portraits; a picture's own shape replaces this once decoded. */
 const DEFAULT_RATIO = 2 / 3;
 
-export type PageTitleProps = { tattooType: TattooType };
+type PageTitleProps = { tattooType: TattooType };
 
-export function PageTitle({ tattooType }: PageTitleProps) {
+function PageTitle({ tattooType }: PageTitleProps) {
   return (
     <h2 className="page-title">
       <Shimmer baseColor={TITLE_YELLOW} highlightColor={TITLE_PINK}>
@@ -36,9 +36,9 @@ export function PageTitle({ tattooType }: PageTitleProps) {
   );
 }
 
-export type SourceLineProps = { artist: string };
+type SourceLineProps = { artist: string };
 
-export function SourceLine({ artist }: SourceLineProps) {
+function SourceLine({ artist }: SourceLineProps) {
   return <p className="page-source">{'Source: ' + artist}</p>;
 }
 
@@ -143,7 +143,8 @@ export function PagePicture({ name, alt, swapWhenStill = false }: PagePicturePro
       setFailedPath(null);
       setAttempt((n) => n + 1);
     };
-    const stops = [pageLifecycle.onShown(again), pageLifecycle.onOnline(again)];
+    const { lifecycle } = platform();
+    const stops = [lifecycle.onShown(again), lifecycle.onOnline(again)];
     return () => stops.forEach((stop) => stop());
   }, [failed]);
 

@@ -50,7 +50,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
   const gameProvider = useGameProvider();
   // Subscribed: every change notice lays the pager out again, so the hearts follow.
   const watched = useWatchGameProvider();
-  const { isTop } = useRoute();
+  const { isTop, route } = useRoute();
   const navigator = useNavigator();
   const [imageNames] = useState(() => pagerNames(Data.getListImageNameByType(tattooType, gameProvider), imagePath));
   const [startIndex] = useState(() => startIndexOf(imageNames, imagePath));
@@ -196,7 +196,15 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
               <PageBody name={name} tattooType={tattooType} swapWhenStill={index !== activeIndex}>
                 <div className="selected-tattoo__controls">
                   <div className="selected-tattoo__row">
-                    <ControlButton label="Close" icon="close" color={RED} onPress={onClose} />
+                    <ControlButton
+                      label="Close"
+                      icon="close"
+                      color={RED}
+                      // Like a tap on the background: not while the pager is still fading in.
+                      onPress={() => {
+                        if (route.hasEntered) onClose();
+                      }}
+                    />
                     <div className="selected-tattoo__group">
                       <ControlButton
                         label={favourite ? 'Remove from favourites' : 'Add to favourites'}

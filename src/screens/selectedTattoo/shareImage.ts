@@ -6,10 +6,7 @@ import { AdHelpers } from '../../helpers/AdHelpers';
 import { loadAssetBytes } from '../../platform/assets';
 import { debugLog } from '../../platform/debugLog';
 import { platform } from '../../platform/services';
-
-export const SHARE_TITLE = 'Share tattoo';
-export const SHARE_TEXT = 'My optional text.';
-export const SHARE_MIME_TYPE = 'image/jpeg';
+import { SHARE_MIME_TYPE, SHARE_TEXT, SHARE_TITLE } from '../../platform/share';
 
 /** Every JPEG file begins with these bytes. */
 const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];

@@ -79,7 +79,7 @@ function makeLists(tattooType: TattooType, gameProvider: GameProvider): GridList
  * Opens the pager at the picture of `thumbPath`; completes when the pager has been closed.
  * `onShown` is called once the pager has been pushed.
  */
-export async function _goToDetail(
+async function _goToDetail(
   navigator: NavigatorController,
   gameProvider: GameProvider,
   thumbPath: string,
@@ -127,9 +127,8 @@ export const TattooList = memo(function TattooList({
     return element ? scrollController.attach(element) : undefined;
   }, [scrollController]);
 
-  // Made once per step of a growing list: the header view lays this grid out again on every
-  // change notice, and each cell watches its own heart, so a toggled favourite re-renders that
-  // one cell alone.
+  // Made once per step of a growing list: each cell watches its own heart, so a toggled favourite
+  // re-renders that one cell alone.
   const rendered = useGrowingCount(lists.imageNames.length);
   const cells = useMemo(() => _buildList(lists, open, rendered), [lists, open, rendered]);
 

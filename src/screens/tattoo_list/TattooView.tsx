@@ -30,7 +30,8 @@ export type TattooViewProps = {
 };
 
 export function TattooView({ tattooType }: TattooViewProps) {
-  // Subscribed: a favourite toggled in the pager lays the header and the grid out again.
+  // Subscribed: the header renders again on each change notice. The grid does not (TattooList is
+  // memoised, and each of its cells watches its own heart).
   useWatchGameProvider();
   const { width: W, height: H } = useScreenSize();
   const [geometry, setGeometry] = useState(UNMEASURED);

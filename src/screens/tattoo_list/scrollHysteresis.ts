@@ -1,7 +1,7 @@
 // Decides when the category header collapses or expands: only once the scroll offset has left a
 // band of ±10 around the offset of the last decision, so small movements back and forth do nothing.
 
-export const HYSTERESIS_BAND = 10;
+const HYSTERESIS_BAND = 10;
 
 export interface HeaderScrollState {
   readonly isExpanded: boolean;

@@ -2,11 +2,13 @@
 // each at the same place, size, turn and strength, in a grid of equal tiles that "Share" and
 // "Save" keep as one JPEG.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { stencilPath, thumbPath } from '../../data/assetPaths';
+import { thumbPath } from '../../data/assetPaths';
 import { composeGrid, MAX_COMPARED, MIN_COMPARED } from './compareGrid';
 import { jpegOf } from './historyKeeping';
 import { keepTryOn, type KeepAction } from './keepTryOn';
+import type { InkLight } from './inkLight';
 import type { SourcePlacement } from './placement';
+import { blendStencil, type StencilArt } from './stencilArt';
 import './TryOnPanel.css';
 
 export type ComparePanelProps = {
@@ -15,13 +17,25 @@ export type ComparePanelProps = {
   still: HTMLCanvasElement;
   where: SourcePlacement;
   strength: number;
+  /** The light the designs are seen in (UV designs differ in daylight and under black light). */
+  light: InkLight;
+  loadStencil: (name: string) => Promise<StencilArt>;
   onClose: () => void;
 };
 
 /** The compare picture's file name: the first design's name, then "-compare.jpeg". */
 export const compareFileName = (name: string): string => `${name}-compare.jpeg`;
 
-export function ComparePanel({ names, current, still, where, strength, onClose }: ComparePanelProps) {
+export function ComparePanel({
+  names,
+  current,
+  still,
+  where,
+  strength,
+  light,
+  loadStencil,
+  onClose,
+}: ComparePanelProps) {
   const [chosen, setChosen] = useState<string[]>(() => [current]);
   const [grid, setGrid] = useState<HTMLCanvasElement | null>(null);
   const [state, setState] = useState<'choosing' | 'drawing' | 'shown' | 'busy'>('choosing');
@@ -46,7 +60,7 @@ export function ComparePanel({ names, current, still, where, strength, onClose }
     setState('drawing');
     setNotice(null);
     try {
-      const stencils = await Promise.all(chosen.map(loadStencil));
+      const stencils = await Promise.all(chosen.map((name) => loadStencil(name)));
       setGrid(
         composeGrid({
           labels: chosen,
@@ -54,14 +68,18 @@ export function ComparePanel({ names, current, still, where, strength, onClose }
           drawTile: (context, index, tile) => {
             const factor = tile.width / still.width;
             context.drawImage(still, 0, 0, tile.width, tile.height);
-            context.globalCompositeOperation = 'multiply';
-            context.globalAlpha = Math.min(1, Math.max(0, strength));
-            context.imageSmoothingQuality = 'high';
-            context.translate(where.centreX * factor, where.centreY * factor);
-            context.rotate(where.angle);
-            const width = where.width * factor;
-            const height = where.height * factor;
-            context.drawImage(stencils[index]!, -width / 2, -height / 2, width, height);
+            blendStencil(
+              context,
+              { art: stencils[index]!, light },
+              {
+                centreX: where.centreX * factor,
+                centreY: where.centreY * factor,
+                width: where.width * factor,
+                height: where.height * factor,
+                angle: where.angle,
+              },
+              strength,
+            );
           },
           doc: still.ownerDocument,
         }),
@@ -168,11 +186,4 @@ export function ComparePanel({ names, current, still, where, strength, onClose }
       )}
     </section>
   );
-}
-
-async function loadStencil(name: string): Promise<HTMLImageElement> {
-  const image = new Image();
-  image.src = stencilPath(name);
-  await image.decode();
-  return image;
 }

@@ -11,17 +11,19 @@ import {
   type ChangeEvent,
   type CSSProperties,
 } from 'react';
-import { stencilPath } from '../../data/assetPaths';
 import { CameraUnavailableError, type CameraFailure, type CameraPreview } from '../../platform/camera';
 import { platform } from '../../platform/services';
 import { compositeJpeg, photoStill, stillOf } from './composite';
+import { InkLightSwitch } from './InkLightSwitch';
 import { keepTryOn, type KeepAction } from './keepTryOn';
 import { baseSize, placementInSource, type Size } from './placement';
+import { StencilLayer } from './StencilLayer';
 import { usePlacement } from './usePlacement';
 import { DesignBar } from './DesignBar';
 import { StageTools, ToolButtons, ToolPanels } from './TryOnTools';
 import { useDesignSteps } from './useDesignSteps';
 import { useTryOnTools } from './useTryOnTools';
+import { STENCIL_FAILED, useStencil } from './useStencil';
 import './TryOnScreen.css';
 
 /** The ink strength the stencil starts at, 0 to 1. */
@@ -52,10 +54,8 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
   const [source, setSource] = useState<Source>(() =>
     camera.isSupported() ? { kind: 'starting' } : { kind: 'unavailable', reason: 'no-camera' },
   );
-  const [loaded, setLoaded] = useState<{ name: string; state: 'ready' | 'failed' } | null>(null);
-  // A step to another design shows it loading until its own stencil has arrived.
-  const stencil = loaded?.name === name ? loaded.state : 'loading';
-  const [natural, setNatural] = useState<Size>({ width: 2, height: 3 });
+  const stencil = useStencil(name, design.loadStencil);
+  const natural: Size = stencil.art?.size ?? { width: 2, height: 3 };
   const [strength, setStrength] = useState(START_STRENGTH);
   const [notice, setNotice] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -119,7 +119,11 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
 
   useLayoutEffect(redraw, [redraw, stage]);
 
-  const base = useMemo(() => (stage ? baseSize(stage, natural) : null), [stage, natural]);
+  const { width: naturalWidth, height: naturalHeight } = natural;
+  const base = useMemo(
+    () => (stage ? baseSize(stage, { width: naturalWidth, height: naturalHeight }) : null),
+    [stage, naturalWidth, naturalHeight],
+  );
 
   /** The frame on screen now, as a still: the live frame is captured (and the camera turned off). */
   const currentStill = (): HTMLCanvasElement | null => {
@@ -133,14 +137,19 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
 
   const keep = async (action: KeepAction) => {
     const still = currentStill();
-    const image = stencilRef.current;
-    if (!still || !image || !stage || !base || stencil !== 'ready') return;
+    const art = stencil.art;
+    if (!still || !art || !stage || !base) return;
     const where = placementInSource(placement.current, base, stage, { width: still.width, height: still.height });
     setBusy(true);
     setNotice(null);
     let composite: Uint8Array | null = null;
     const kept = await keepTryOn(action, name, async () => {
-      composite = await compositeJpeg({ source: still, stencil: image, placement: where, strength });
+      composite = await compositeJpeg({
+        source: still,
+        stencil: { art, light: stencil.light },
+        placement: where,
+        strength,
+      });
       return composite;
     });
     if (kept === 'kept' && composite) setNotice(await tools.keepInHistory(still, composite, where));
@@ -171,6 +180,7 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
 
   const tools = useTryOnTools({
     design,
+    stencil,
     placement,
     placeAt,
     onPlaced,
@@ -188,7 +198,8 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
   });
 
   const hasPicture = source.kind === 'live' || source.kind === 'still';
-  const canKeep = hasPicture && stencil === 'ready' && !busy;
+  const stencilReady = stencil.status === 'ready';
+  const canKeep = hasPicture && stencilReady && !busy;
   const sizes = base
     ? ({ '--stencil-width': `${base.width}px`, '--stencil-height': `${base.height}px` } as CSSProperties)
     : {};
@@ -218,28 +229,23 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
             {UNAVAILABLE[source.reason]}
           </p>
         )}
-        <img
+        <StencilLayer
           ref={stencilRef}
-          className="try-on__stencil"
-          src={stencilPath(name)}
-          alt=""
-          draggable={false}
-          data-state={stencil}
-          style={{ opacity: strength, visibility: hasPicture ? 'visible' : 'hidden' }}
-          onLoad={(event) => {
-            const image = event.currentTarget;
-            if (image.naturalWidth > 0) setNatural({ width: image.naturalWidth, height: image.naturalHeight });
-            tools.onStencilLoad(image);
-            setLoaded({ name, state: 'ready' });
-          }}
-          onError={() => setLoaded({ name, state: 'failed' })}
+          placement={placement}
+          status={stencil.status}
+          art={stencil.art}
+          light={stencil.light}
+          box={base}
+          strength={strength}
+          visible={hasPicture}
         />
         <StageTools tools={tools} stage={stage} />
       </div>
       <div className="try-on__controls">
         <p className="try-on__notice" role="status">
-          {stencil === 'failed' ? 'The design could not be loaded.' : (notice ?? tools.caveat)}
+          {stencil.status === 'failed' ? STENCIL_FAILED : (notice ?? tools.caveat)}
         </p>
+        {stencil.uv && <InkLightSwitch light={stencil.light} onChange={stencil.setLight} disabled={!stencilReady} />}
         <label className="try-on__strength">
           <span>Ink strength</span>
           <input
@@ -248,6 +254,7 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
             max={1}
             step={0.05}
             value={strength}
+            disabled={!stencilReady}
             aria-valuetext={`${Math.round(strength * 100)} %`}
             onChange={(event) => setStrength(Number(event.currentTarget.value))}
           />
@@ -255,7 +262,7 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
         <ToolButtons tools={tools} hasPicture={hasPicture} canKeep={canKeep} />
         <div className="try-on__buttons">
           {source.kind === 'live' && (
-            <button type="button" className="try-on__button" onClick={() => currentStill()}>
+            <button type="button" className="try-on__button" disabled={!stencilReady} onClick={() => currentStill()}>
               Capture
             </button>
           )}
@@ -276,7 +283,7 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
           </button>
         </div>
       </div>
-      <ToolPanels tools={tools} design={design} strength={strength} />
+      <ToolPanels tools={tools} design={design} strength={strength} light={stencil.light} />
     </div>
   );
 }

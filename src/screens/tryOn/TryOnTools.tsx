@@ -4,6 +4,7 @@ import type { Size } from './placement';
 import { ComparePanel } from './ComparePanel';
 import { HistoryPanel } from './HistoryPanel';
 import { MeasureOverlay } from './MeasureOverlay';
+import type { InkLight } from './inkLight';
 import type { DesignStepper } from './useDesignSteps';
 import type { TryOnTools } from './useTryOnTools';
 
@@ -42,9 +43,9 @@ export function StageTools({ tools: { readoutRef, showsSize, panel, measure, set
   );
 }
 
-export type ToolPanelsProps = { tools: TryOnTools; design: DesignStepper; strength: number };
+export type ToolPanelsProps = { tools: TryOnTools; design: DesignStepper; strength: number; light: InkLight };
 
-export function ToolPanels({ tools, design, strength }: ToolPanelsProps) {
+export function ToolPanels({ tools, design, strength, light }: ToolPanelsProps) {
   const { panel, setPanel } = tools;
   if (panel?.kind === 'history') {
     return (
@@ -63,6 +64,8 @@ export function ToolPanels({ tools, design, strength }: ToolPanelsProps) {
         still={panel.still}
         where={panel.where}
         strength={strength}
+        light={light}
+        loadStencil={design.loadStencil}
         onClose={() => setPanel(null)}
       />
     );

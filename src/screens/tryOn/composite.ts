@@ -1,13 +1,14 @@
 // Draws what the try-on screen shows into a JPEG at the source's own resolution: the camera frame
-// or photo, and over it the stencil multiplied in at its place and ink strength.
+// or photo, and over it the stencil drawn at that resolution, at its place, light and ink strength.
 import { fittedPhotoSize, type Size, type SourcePlacement } from './placement';
+import { blendStencil, type StencilInk } from './stencilArt';
 
 export const TRY_ON_JPEG_QUALITY = 0.9;
 
 export interface CompositeInput {
   /** The still: a canvas holding the captured frame or the photo. */
   source: HTMLCanvasElement;
-  stencil: HTMLImageElement;
+  stencil: StencilInk;
   placement: SourcePlacement;
   /** The ink strength, 0 to 1. */
   strength: number;
@@ -52,12 +53,7 @@ export async function photoStill(file: Blob, doc: Document = document): Promise<
 export async function compositeJpeg({ source, stencil, placement, strength }: CompositeInput): Promise<Uint8Array> {
   const canvas = stillOf(source, { width: source.width, height: source.height }, source.ownerDocument);
   const context = canvas.getContext('2d')!;
-  context.globalCompositeOperation = 'multiply';
-  context.globalAlpha = Math.min(1, Math.max(0, strength));
-  context.imageSmoothingQuality = 'high';
-  context.translate(placement.centreX, placement.centreY);
-  context.rotate(placement.angle);
-  context.drawImage(stencil, -placement.width / 2, -placement.height / 2, placement.width, placement.height);
+  blendStencil(context, stencil, placement, strength);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', TRY_ON_JPEG_QUALITY));
   if (!blob) throw new Error('The picture could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());

@@ -3,10 +3,7 @@
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { debugLog } from '../../platform/debugLog';
 import { platform } from '../../platform/services';
-import type { ShareRequest } from '../../platform/share';
-import { SHARE_MIME_TYPE, SHARE_TEXT } from '../selectedTattoo/shareImage';
-
-export const TRY_ON_SHARE_TITLE = 'My tattoo try-on';
+import { SHARE_MIME_TYPE, SHARE_TEXT, TRY_ON_SHARE_TITLE, type ShareRequest } from '../../platform/share';
 
 /** The file name of a try-on picture: the picture's name, then "-tryon.jpeg". */
 export const tryOnFileName = (name: string): string => `${name}-tryon.jpeg`;

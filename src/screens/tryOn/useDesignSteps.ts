@@ -1,10 +1,10 @@
 // The design shown in try-on and the steps to the pager's other designs. Only the stencil changes:
-// the still, the placement and the ink strength belong to the screen and stay. The designs one step
-// away are decoded ahead, so a step shows its stencil as soon as it is pressed.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { stencilPath } from '../../data/assetPaths';
+// the still, the placement and the ink strength belong to the screen and stay. The drawings of the
+// designs one step away are loaded and decoded ahead, so a step shows its stencil at once.
+import { useCallback, useEffect, useState } from 'react';
 import { ignore } from '../../utils/ignore';
 import { designSteps, neighboursOf, showing, stepTo, type DesignSteps } from './designSteps';
+import { loadStencilArt, type StencilArt } from './stencilArt';
 
 export interface DesignStepper {
   name: string;
@@ -14,12 +14,32 @@ export interface DesignStepper {
   step: (direction: -1 | 1) => void;
   /** Shows `name` (a kept try-on's design), in the list or not. */
   show: (name: string) => void;
+  /** Loads a design's stencil, from what was loaded ahead when it can. */
+  loadStencil: (name: string) => Promise<StencilArt>;
 }
 
-export function useDesignSteps(names: readonly string[], first: string): DesignStepper {
+export function useDesignSteps(
+  names: readonly string[],
+  first: string,
+  load: (name: string) => Promise<StencilArt> = loadStencilArt,
+): DesignStepper {
   const [steps, setSteps] = useState(() => designSteps(names, first));
   const [name, setName] = useState(first);
-  const ahead = useRef(new Map<string, HTMLImageElement>());
+  // The drawings of the design shown and its neighbours; a failed load is forgotten, to be tried again.
+  const [ahead] = useState(() => new Map<string, Promise<StencilArt>>());
+
+  const loadStencil = useCallback(
+    (wanted: string) => {
+      let art = ahead.get(wanted);
+      if (!art) {
+        art = load(wanted);
+        ahead.set(wanted, art);
+        art.catch(() => ahead.get(wanted) === art && ahead.delete(wanted));
+      }
+      return art;
+    },
+    [ahead, load],
+  );
 
   const show = useCallback((next: string) => {
     setName(next);
@@ -35,17 +55,10 @@ export function useDesignSteps(names: readonly string[], first: string): DesignS
   );
 
   useEffect(() => {
-    const wanted = new Set(neighboursOf(steps));
-    const held = ahead.current;
-    for (const key of held.keys()) if (!wanted.has(key)) held.delete(key);
-    for (const neighbour of wanted) {
-      if (held.has(neighbour)) continue;
-      const image = new Image();
-      image.src = stencilPath(neighbour);
-      image.decode().catch(ignore);
-      held.set(neighbour, image);
-    }
-  }, [steps]);
+    const kept = new Set([name, ...neighboursOf(steps)]);
+    for (const key of ahead.keys()) if (!kept.has(key)) ahead.delete(key);
+    for (const neighbour of kept) loadStencil(neighbour).catch(ignore);
+  }, [ahead, name, steps, loadStencil]);
 
-  return { name, steps, previous: stepTo(steps, -1), next: stepTo(steps, 1), step, show };
+  return { name, steps, previous: stepTo(steps, -1), next: stepTo(steps, 1), step, show, loadStencil };
 }

@@ -26,7 +26,7 @@ const WHEEL_PER_DOUBLING = 400;
  */
 export function usePlacement() {
   const stage = useRef<HTMLDivElement>(null);
-  const stencil = useRef<HTMLImageElement>(null);
+  const stencil = useRef<HTMLCanvasElement>(null);
   const placement = useRef<Placement>({ ...START_PLACEMENT });
   const [stageSize, setStageSize] = useState<Size | null>(null);
   const bounds = useRef<Size | null>(null);

@@ -3,13 +3,14 @@
 // screen hands over what they read and change of its own state; this hook owns the rest.
 import { useCallback, useMemo, useState, type RefObject } from 'react';
 import type { TryOnRecord } from '../../platform/tryOnHistory';
-import { millimetresPerPixel, WHOLE_BOX, type InkBounds, type Point } from './cardMeasure';
+import { millimetresPerPixel, WHOLE_BOX, type Point } from './cardMeasure';
 import { photoStill } from './composite';
 import { jpegOf, previewOf } from './historyKeeping';
 import { MEASURE_CAVEAT } from './MeasureOverlay';
 import { placementInSource, type Placement, type Size, type SourcePlacement } from './placement';
 import { placementFromSource } from './restorePlacement';
 import type { DesignStepper } from './useDesignSteps';
+import type { StencilState } from './useStencil';
 import { inkOfStencil, useSizeReadout } from './useSizeReadout';
 import { HISTORY_SENTENCES, useTryOnHistory } from './useTryOnHistory';
 
@@ -21,6 +22,7 @@ export type ToolPanel =
 
 export interface TryOnToolsInput {
   design: DesignStepper;
+  stencil: Pick<StencilState, 'art' | 'light' | 'setLight'>;
   placement: RefObject<Placement>;
   placeAt: (placement: Placement) => void;
   onPlaced: (listener: (placement: Placement) => void) => () => void;
@@ -39,6 +41,7 @@ export interface TryOnToolsInput {
 
 export function useTryOnTools({
   design,
+  stencil,
   placement,
   placeAt,
   onPlaced,
@@ -54,7 +57,8 @@ export function useTryOnTools({
   const history = useTryOnHistory();
   const [panel, setPanel] = useState<ToolPanel>(null);
   const [measured, setMeasured] = useState<number | null>(null);
-  const [ink, setInk] = useState<InkBounds>(WHOLE_BOX);
+  const { art } = stencil;
+  const ink = useMemo(() => (art ? inkOfStencil(art.images.daylight) : WHOLE_BOX), [art]);
   const stillSize = useMemo(() => (still ? { width: still.width, height: still.height } : null), [still]);
 
   const { readoutRef, sizeNow } = useSizeReadout({
@@ -80,7 +84,7 @@ export function useTryOnTools({
       name: design.name,
       placement: where,
       strength,
-      light: 'daylight',
+      light: art?.uv ? stencil.light : 'daylight',
       stillWidth: kept.width,
       stillHeight: kept.height,
       millimetresPerPixel: measured,
@@ -101,6 +105,7 @@ export function useTryOnTools({
     showStill(canvas);
     design.show(record.name);
     setStrength(record.strength);
+    stencil.setLight(record.light);
     setMeasured(record.millimetresPerPixel);
     if (stage && base) {
       const source = { width: record.stillWidth, height: record.stillHeight };
@@ -133,8 +138,6 @@ export function useTryOnTools({
   /** A new photo or the camera again: the card measured another picture. */
   const forgetMeasure = useCallback(() => setMeasured(null), []);
 
-  const onStencilLoad = useCallback((image: HTMLImageElement) => setInk(inkOfStencil(image)), []);
-
   return {
     history,
     panel,
@@ -148,7 +151,6 @@ export function useTryOnTools({
     openMeasure,
     measure,
     forgetMeasure,
-    onStencilLoad,
   };
 }
 

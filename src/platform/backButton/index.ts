@@ -1,1 +1,0 @@
-export type { BackButtonPort } from './definitions';
