@@ -24,6 +24,7 @@ import { progress as log } from './log.ts';
 import { serveStatic } from './server.ts';
 import { buildRows } from './rows.ts';
 import { measureTryOn, tryOnRows } from './measures/tryOn.ts';
+import { measureTryOnTools, tryOnToolsRows, type TryOnToolsFigures } from './measures/tryOnTools.ts';
 import { toMarkdown } from './table.ts';
 
 const ROOT = process.cwd();
@@ -159,6 +160,7 @@ async function main(): Promise<void> {
   const moving: (MovingFigures | Error)[] = [];
   const rendererMemory: (RendererMemoryFigures | Error)[] = [];
   let longFavorites: LongFavoritesFigures | Error;
+  const tryOnTools: (TryOnToolsFigures | Error)[] = [];
   try {
     const measured = wanted('app')
       ? await attempt('the app (header, fling, tap, pager)', () => measureApp(browser, appUrl, {}))
@@ -181,6 +183,13 @@ async function main(): Promise<void> {
       rendererMemory.push(
         await part('renderer-memory', () =>
           attempt(`renderer memory (${name})`, () => measureRendererMemory(browser, appUrl, device, name)),
+        ),
+      );
+    }
+    for (const { name, device } of DEVICES) {
+      tryOnTools.push(
+        await part('try-on-tools', () =>
+          attempt(`the try-on tools (${name})`, () => measureTryOnTools(browser, appUrl, device, name)),
         ),
       );
     }
@@ -212,6 +221,7 @@ async function main(): Promise<void> {
       ...rendererMemoryRows(rendererMemory[index] ?? new Error(SKIPPED), name),
     ]),
     ...tryOnRows(tryOn),
+    ...DEVICES.flatMap(({ name }, index) => tryOnToolsRows(tryOnTools[index] ?? new Error(SKIPPED), name)),
   ];
   const table = toMarkdown(rows);
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);
