@@ -54,7 +54,7 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
   const [source, setSource] = useState<Source>(() =>
     camera.isSupported() ? { kind: 'starting' } : { kind: 'unavailable', reason: 'no-camera' },
   );
-  const stencil = useStencil(name, design.loadStencil);
+  const stencil = useStencil(name, design.loadStencil, design.peekStencil);
   const natural: Size = stencil.art?.size ?? { width: 2, height: 3 };
   const [strength, setStrength] = useState(START_STRENGTH);
   const [notice, setNotice] = useState<string | null>(null);

@@ -16,6 +16,8 @@ export interface DesignStepper {
   show: (name: string) => void;
   /** Loads a design's stencil, from what was loaded ahead when it can. */
   loadStencil: (name: string) => Promise<StencilArt>;
+  /** A design's stencil if it has been loaded already. */
+  peekStencil: (name: string) => StencilArt | null;
 }
 
 export function useDesignSteps(
@@ -27,19 +29,26 @@ export function useDesignSteps(
   const [name, setName] = useState(first);
   // The drawings of the design shown and its neighbours; a failed load is forgotten, to be tried again.
   const [ahead] = useState(() => new Map<string, Promise<StencilArt>>());
+  const [done] = useState(() => new Map<string, StencilArt>());
 
   const loadStencil = useCallback(
     (wanted: string) => {
       let art = ahead.get(wanted);
       if (!art) {
-        art = load(wanted);
-        ahead.set(wanted, art);
-        art.catch(() => ahead.get(wanted) === art && ahead.delete(wanted));
+        const loading = load(wanted);
+        art = loading;
+        ahead.set(wanted, loading);
+        loading.then(
+          (loaded) => ahead.get(wanted) === loading && done.set(wanted, loaded),
+          () => ahead.get(wanted) === loading && ahead.delete(wanted),
+        );
       }
       return art;
     },
-    [ahead, load],
+    [ahead, done, load],
   );
+
+  const peekStencil = useCallback((wanted: string) => done.get(wanted) ?? null, [done]);
 
   const show = useCallback((next: string) => {
     setName(next);
@@ -56,9 +65,13 @@ export function useDesignSteps(
 
   useEffect(() => {
     const kept = new Set([name, ...neighboursOf(steps)]);
-    for (const key of ahead.keys()) if (!kept.has(key)) ahead.delete(key);
+    for (const key of ahead.keys()) {
+      if (kept.has(key)) continue;
+      ahead.delete(key);
+      done.delete(key);
+    }
     for (const neighbour of kept) loadStencil(neighbour).catch(ignore);
-  }, [ahead, name, steps, loadStencil]);
+  }, [ahead, done, name, steps, loadStencil]);
 
-  return { name, steps, previous: stepTo(steps, -1), next: stepTo(steps, 1), step, show, loadStencil };
+  return { name, steps, previous: stepTo(steps, -1), next: stepTo(steps, 1), step, show, loadStencil, peekStencil };
 }
