@@ -167,9 +167,12 @@ describe.each([
       expect(tiles.width / tiles.height).toBeGreaterThan(1.9);
       expect(tiles.width / tiles.height).toBeLessThan(2.1);
       for (const share of tiles.ink) expect(share).toBeGreaterThan(0.005);
+      // Escape goes back a step at a time (the grid, then the panel), never past the page.
       await compare.getByRole('button', { name: 'Back' }).click();
-      await compare.getByRole('button', { name: 'Back' }).click();
+      await compare.getByRole('button', { name: 'Show side by side' }).waitFor();
+      await page.keyboard.press('Escape');
       await compare.waitFor({ state: 'detached' });
+      expect(await page.locator(`${TRY_ON}[data-phase="active"]`).count()).toBe(1);
 
       // Two try-ons kept: the design shown, then the next one moved a little.
       await keep(page, names[START + 4]!);

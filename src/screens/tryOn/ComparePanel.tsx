@@ -9,6 +9,7 @@ import { keepTryOn, type KeepAction } from './keepTryOn';
 import type { InkLight } from './inkLight';
 import type { SourcePlacement } from './placement';
 import { blendStencil, type StencilArt } from './stencilArt';
+import { usePanelKeys } from './usePanelKeys';
 import './TryOnPanel.css';
 
 export type ComparePanelProps = {
@@ -42,6 +43,8 @@ export function ComparePanel({
   const [notice, setNotice] = useState<string | null>(null);
   const hostRef = useRef<HTMLDivElement>(null);
   const listed = names.includes(current) ? names : [current, ...names];
+  const back = () => (state === 'choosing' ? onClose() : (setGrid(null), setState('choosing')));
+  const keys = usePanelKeys<HTMLElement>(back);
 
   useLayoutEffect(() => {
     if (grid) hostRef.current?.replaceChildren(grid);
@@ -107,14 +110,10 @@ export function ComparePanel({
 
   const count = chosen.length;
   return (
-    <section className="try-on-panel" aria-label="Compare designs">
+    <section className="try-on-panel" aria-label="Compare designs" {...keys}>
       <header className="try-on-panel__bar">
         <h2 className="try-on-panel__title">Compare</h2>
-        <button
-          type="button"
-          className="try-on__button"
-          onClick={() => (state === 'choosing' ? onClose() : (setGrid(null), setState('choosing')))}
-        >
+        <button type="button" className="try-on__button" onClick={back}>
           Back
         </button>
       </header>

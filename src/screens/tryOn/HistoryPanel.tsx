@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 import type { TryOnRecord } from '../../platform/tryOnHistory';
 import { jpegDataUrl } from './historyKeeping';
 import { formatSizeCm } from './cardMeasure';
+import { usePanelKeys } from './usePanelKeys';
 import type { TryOnHistory } from './useTryOnHistory';
 import './TryOnPanel.css';
 
@@ -19,9 +20,10 @@ const keptAtText = (keptAt: number) =>
 export function HistoryPanel({ history, onOpen, onClose }: HistoryPanelProps) {
   const { records, failure, deleted, load, remove, undo } = history;
   useEffect(() => void load(), [load]);
+  const keys = usePanelKeys<HTMLElement>(onClose);
 
   return (
-    <section className="try-on-panel" aria-label="History">
+    <section className="try-on-panel" aria-label="History" {...keys}>
       <header className="try-on-panel__bar">
         <h2 className="try-on-panel__title">History</h2>
         <button type="button" className="try-on__button" onClick={onClose}>

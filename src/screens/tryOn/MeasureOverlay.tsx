@@ -25,7 +25,14 @@ export function MeasureOverlay({ stage, onDone, onCancel }: MeasureOverlayProps)
   const length = Math.hypot(b.x - a.x, b.y - a.y);
   const angle = Math.atan2(b.y - a.y, b.x - a.x);
   return (
-    <div className="measure">
+    <div
+      className="measure"
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        onCancel();
+      }}
+    >
       <div
         className="measure__line"
         style={{ width: `${length}px`, transform: `translate(${a.x}px, ${a.y}px) rotate(${angle}rad)` }}
