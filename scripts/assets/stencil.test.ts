@@ -1,6 +1,17 @@
 import sharp from 'sharp';
 import { designSvg } from './art/compose.ts';
-import { compactStencilSvg, drawnStencil, gzipSize, inkOnly, STENCIL_MAX_GZIP_BYTES } from './stencil.ts';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  ARTWORK_STENCIL_MAX_GZIP_BYTES,
+  artworkStencil,
+  compactStencilSvg,
+  drawnStencil,
+  gzipSize,
+  inkOnly,
+  STENCIL_MAX_GZIP_BYTES,
+} from './stencil.ts';
 
 const raster = async (svg: string) =>
   sharp(Buffer.from(svg), { density: 36 }).resize(500, 750).flatten({ background: '#ffffff' }).raw().toBuffer();
@@ -54,5 +65,29 @@ describe('stencils', () => {
       '<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="1500" viewBox="0 0 1000 1500" stroke-linejoin="round" stroke-linecap="round"><defs>' +
         '<pattern id="dots"><g><circle r="1"/></g></pattern></defs><path d="M0 0" fill="url(#dots)" stroke="#000"/></svg>',
     );
+  });
+
+  it("wraps an owner's artwork as its ink in the stencils' frame, within the artwork budget", async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'artwork-'));
+    try {
+      const file = join(dir, 'a-nokt_1.jpeg');
+      // White paper with a black square in the middle.
+      await sharp({ create: { width: 600, height: 900, channels: 3, background: '#ffffff' } })
+        .composite([{ input: { create: { width: 200, height: 200, channels: 3, background: '#000000' } }, left: 200, top: 350 }])
+        .jpeg()
+        .toFile(file);
+      const stencil = await artworkStencil(file);
+      expect(stencil).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" [^>]*viewBox="0 0 1000 1500">/);
+      expect(gzipSize(stencil)).toBeLessThanOrEqual(ARTWORK_STENCIL_MAX_GZIP_BYTES);
+      // The ink: opaque black where the square is, clear paper around it.
+      const webp = Buffer.from(/base64,([^"]+)"/.exec(stencil)![1]!, 'base64');
+      const { data, info } = await sharp(webp).raw().toBuffer({ resolveWithObject: true });
+      const alpha = (x: number, y: number) => data[(Math.round(y * info.height) * info.width + Math.round(x * info.width)) * 4 + 3]!;
+      expect([info.width, info.height]).toEqual([512, 768]);
+      expect(alpha(0.5, 0.5)).toBeGreaterThan(230);
+      expect(alpha(0.05, 0.05)).toBeLessThan(10);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -118,9 +118,9 @@ describe('GameProvider: favourites', () => {
     prefs.delay = 5;
     const { provider } = makeProvider(prefs);
     await Promise.all([provider.setFavoriteImgs('A'), provider.setFavoriteImgs('B')]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The second write lands after the delayed first one: wait for it rather than for a fixed time.
+    await vi.waitFor(() => expect(prefs.values.get(FAVORITES_KEY)).toBe('A,B'));
     expect(provider.favoriteImagesText).toBe('A,B');
-    expect(prefs.values.get(FAVORITES_KEY)).toBe('A,B');
   });
 
   it('changes nothing and tells no one when the store cannot be obtained', async () => {

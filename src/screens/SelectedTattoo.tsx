@@ -6,12 +6,11 @@ import { fullPath, isPictureName } from '../data/assetPaths';
 import { Data } from '../data/Data';
 import type { TattooType } from '../enum/TattooType';
 import { AdBannerTemplate } from '../widgets/AdBannerTemplate';
-import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
-import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { precacheFullPicture, prepareFullPicture, releaseRecentImages } from '../platform/assets';
 import { lazyScreen, LazyScreenBoundary } from '../kit/lazyScreen';
 import { useNavigator, useRoute } from '../kit/navigator';
 import { PageBody } from './selectedTattoo/PageParts';
+import { pagerLengths } from './selectedTattoo/pagerLengths';
 import { fileNameOf, pictureNameOf, TAP_SLOP } from './selectedTattoo/pagerLogic';
 import './SelectedTattoo.css';
 import { ignore } from '../utils/ignore';
@@ -86,11 +85,12 @@ function PagerPlaceholder({ name, tattooType }: PagerPlaceholderProps) {
 
 /** The page's lengths, from the two size tables, as custom properties for the stylesheets. */
 function pagerSizes(): CSSProperties {
+  const lengths = pagerLengths();
   return {
-    '--frame-height': `${Math.max(0, ResponsiveHelper.size.height * 0.7 - 60)}px`,
-    '--title-size': `${ResponsiveHelper.getSmallTextSize}px`,
-    '--source-size': `${ResponsiveHelper.getSmallLogoSize}px`,
-    '--control-inset': `${0.4 * ReponsiveHelper.xXSmallLogoSize}px`,
+    '--frame-height': `${lengths.frameHeight}px`,
+    '--title-size': `${lengths.titleSize}px`,
+    '--source-size': `${lengths.sourceSize}px`,
+    '--control-inset': `${lengths.controlInset}px`,
   } as CSSProperties;
 }
 

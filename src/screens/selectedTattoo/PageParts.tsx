@@ -23,6 +23,7 @@ const TITLE_YELLOW = '#ffeb3b';
 const TITLE_PINK = '#ec407a';
 /** The catalogue's pictures are 2 : 3 portraits; a picture's own shape replaces this once decoded. */
 const DEFAULT_RATIO = 2 / 3;
+export const NEEDS_CONNECTION = 'The full picture needs a connection';
 
 type PageTitleProps = { tattooType: TattooType };
 
@@ -47,11 +48,13 @@ export type PageBodyProps = {
   tattooType: TattooType;
   /** See `PagePictureProps.swapWhenStill`. */
   swapWhenStill?: boolean;
+  /** See `PagePictureProps.connectionAsked`. */
+  connectionAsked?: number;
   children?: ReactNode;
 };
 
 /** One page, top to bottom: the title, the picture, what the caller adds (the controls), the source. */
-export function PageBody({ name, tattooType, swapWhenStill = false, children }: PageBodyProps) {
+export function PageBody({ name, tattooType, swapWhenStill = false, connectionAsked = 0, children }: PageBodyProps) {
   const artist = artistOf(name);
   return (
     <>
@@ -59,7 +62,12 @@ export function PageBody({ name, tattooType, swapWhenStill = false, children }: 
         <PageTitle tattooType={tattooType} />
       </div>
       <div className="selected-tattoo__clip">
-        <PagePicture name={name} alt={pictureAlt(artist)} swapWhenStill={swapWhenStill} />
+        <PagePicture
+          name={name}
+          alt={pictureAlt(artist)}
+          swapWhenStill={swapWhenStill}
+          connectionAsked={connectionAsked}
+        />
       </div>
       {children}
       <div className="selected-tattoo__source">
@@ -77,6 +85,11 @@ export type PagePictureProps = {
    * picture only once nothing moves, so the swap never costs a frame of a page change.
    */
   swapWhenStill?: boolean;
+  /**
+   * How many times something on the page (its Share) needed the full picture's bytes and could
+   * not fetch them; each time the page says again that the picture needs a connection.
+   */
+  connectionAsked?: number;
 };
 
 /**
@@ -84,12 +97,13 @@ export type PagePictureProps = {
  * (the centre square of the same picture) stands in at the same place, so the frame is never
  * empty; a full-size picture that fails to load leaves the thumbnail there and is asked for again
  * when the page is shown again or the browser comes back online. Only a catalogue name becomes a
- * path.
+ * path. While the full-size picture cannot be fetched the page says so, in one line over the
+ * thumbnail.
  *
  * The full-size picture is a bitmap this page decodes and owns, drawn on a canvas, and closed when
  * the page is no longer built; where the browser cannot draw bitmaps it is an image element.
  */
-export function PagePicture({ name, alt, swapWhenStill = false }: PagePictureProps) {
+export function PagePicture({ name, alt, swapWhenStill = false, connectionAsked = 0 }: PagePictureProps) {
   // Only a catalogue name has pictures; any other (from a stored text) asks for nothing.
   const known = isPictureName(name) && Data.hasPictures(name);
   const full = known ? fullPath(name) : null;
@@ -199,6 +213,12 @@ export function PagePicture({ name, alt, swapWhenStill = false }: PagePicturePro
             <img key={attempt} className={fullClass} src={full} alt={alt} decoding="async" draggable={false} />
           ))}
       </div>
+      {(failed || connectionAsked > 0) && (
+        // Keyed by the asks: a Share that could not fetch the picture says it again.
+        <p key={connectionAsked} className="page-picture__notice" role="status">
+          {NEEDS_CONNECTION}
+        </p>
+      )}
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { motion, MOTION_QUIET_MS } from '../../kit/motion';
 import { prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import { CustomButton, type IconName } from '../CustomButton';
 import { PageBody } from './PageParts';
+import { pagerLengths, tryOnFitsBelow } from './pagerLengths';
 import {
   fileNameOf,
   fractionalPage,
@@ -56,9 +57,18 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
   const [startIndex] = useState(() => startIndexOf(imageNames, imagePath));
   const [counter] = useState(() => new PageChangeCounter(startIndex, () => gameProvider.setAdInter()));
   const [activeIndex, setActiveIndex] = useState(startIndex);
+  // Per page, how many of its shares could not fetch the picture: the page says so each time.
+  const [connectionAsks, setConnectionAsks] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const share = useCallback((name: string, index: number) => {
+    void shareImage(name).then((outcome) => {
+      if (outcome === 'notFetched') setConnectionAsks((asks) => new Map(asks).set(index, (asks.get(index) ?? 0) + 1));
+    });
+  }, []);
   const swiperRef = useRef<SwiperInstance | null>(null);
   const regionRef = useRef<HTMLElement>(null);
   const title = categoryTitle(tattooType);
+  // The sizes are the splash screen's, fixed for the run.
+  const [tryOnBelow] = useState(() => tryOnFitsBelow(pagerLengths()));
 
   const position = usePagePosition(counter);
 
@@ -181,6 +191,14 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
       >
         {imageNames.map((name, index) => {
           const favourite = watched.isFavoriteImage(name);
+          const tryOn = isPictureName(name) && (
+            <ControlButton
+              label="Try it on"
+              icon="photo_camera"
+              color={PINK}
+              onPress={() => void navigator.push(tryOnRoute(name, imageNames))}
+            />
+          );
           return (
             <SwiperSlide
               key={index}
@@ -193,7 +211,12 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
               inert={index !== activeIndex}
               aria-hidden={index !== activeIndex || undefined}
             >
-              <PageBody name={name} tattooType={tattooType} swapWhenStill={index !== activeIndex}>
+              <PageBody
+                name={name}
+                tattooType={tattooType}
+                swapWhenStill={index !== activeIndex}
+                connectionAsked={connectionAsks.get(index) ?? 0}
+              >
                 <div className="selected-tattoo__controls">
                   <div className="selected-tattoo__row">
                     <ControlButton
@@ -206,27 +229,19 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
                       }}
                     />
                     <div className="selected-tattoo__group">
+                      {!tryOnBelow && tryOn}
                       <ControlButton
                         label={favourite ? 'Remove from favourites' : 'Add to favourites'}
                         icon={favourite ? 'favorite' : 'favorite_border'}
                         color={favourite ? RED : GREY}
                         onPress={() => void gameProvider.setFavoriteImgs(name).catch(ignore)}
                       />
-                      <ControlButton label="Share" icon="share" color={YELLOW} onPress={() => void shareImage(name)} />
+                      <ControlButton label="Share" icon="share" color={YELLOW} onPress={() => share(name, index)} />
                     </div>
                   </div>
                   {/* The chevrons lie over every page, in the layer below; this row keeps their place. */}
                   <div className="selected-tattoo__row" />
-                  <div className="selected-tattoo__row selected-tattoo__row--last">
-                    {isPictureName(name) && (
-                      <ControlButton
-                        label="Try it on"
-                        icon="photo_camera"
-                        color={PINK}
-                        onPress={() => void navigator.push(tryOnRoute(name, imageNames))}
-                      />
-                    )}
-                  </div>
+                  <div className="selected-tattoo__row selected-tattoo__row--last">{tryOnBelow && tryOn}</div>
                 </div>
               </PageBody>
             </SwiperSlide>

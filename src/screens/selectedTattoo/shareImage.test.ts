@@ -33,7 +33,7 @@ function serve(body: Uint8Array, status = 200) {
 it('asks for the interstitial first, then shares the picture as a JPEG file', async () => {
   const show = vi.spyOn(AdHelpers, 'showInterstitialAd');
   const fetch = serve(JPEG);
-  await shareImage('a-nokt_50');
+  await expect(shareImage('a-nokt_50')).resolves.toBe('shared');
   expect(show).toHaveBeenCalledOnce();
   expect(fetch).toHaveBeenCalledWith('assets/images/a-nokt_50.jpeg');
   expect(shared).toEqual([
@@ -87,9 +87,17 @@ it.each([
     line: 'error: Share canceled',
     loads: true,
   },
-])('logs one line and shares nothing when $what', async ({ arrange, name, line, loads }) => {
+  {
+    what: 'no connection answers',
+    arrange: () => vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch')),
+    name: 'a-nokt_50',
+    line: 'error: Failed to fetch',
+    loads: true,
+    outcome: 'notFetched',
+  },
+])('logs one line and shares nothing when $what', async ({ arrange, name, line, loads, outcome = 'failed' }) => {
   const fetch = arrange();
-  await expect(shareImage(name)).resolves.toBeUndefined();
+  await expect(shareImage(name)).resolves.toBe(outcome);
   expect(logs).toHaveLength(1);
   expect(logs[0]).toMatch(/^error: ./);
   if (line) expect(logs[0]).toBe(line);

@@ -1,5 +1,6 @@
 // Sharing one picture of the pager: an interstitial first, then the full-size JPEG to the share
-// sheet. Nothing here reaches the user when it fails; the debug log gets one line.
+// sheet. A failure writes one line to the debug log; the caller learns whether the picture's bytes
+// could not be fetched (no connection), so the page can say so.
 import { isPictureName, fullPath } from '../../data/assetPaths';
 import { Data } from '../../data/Data';
 import { AdHelpers } from '../../helpers/AdHelpers';
@@ -15,11 +16,14 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** How a share ended: handed to the share sheet, the picture not fetched, or another failure. */
+export type ShareOutcome = 'shared' | 'notFetched' | 'failed';
+
 /**
  * Shares the picture `name`. Completes normally in every case: a failure of the ad request, the
  * asset load or the share sheet ends the share and writes "error: " and its text to the log.
  */
-export async function shareImage(name: string): Promise<void> {
+export async function shareImage(name: string): Promise<ShareOutcome> {
   try {
     AdHelpers.showInterstitialAd();
     // The name may come from a stored favourites text: only a picture name becomes a path or a
@@ -27,7 +31,10 @@ export async function shareImage(name: string): Promise<void> {
     if (!isPictureName(name)) throw new Error(`not a picture name: ${JSON.stringify(String(name).slice(0, 80))}`);
     if (!Data.hasPictures(name)) throw new Error(`no picture in the catalogue: ${name}`);
     const path = fullPath(name);
-    const bytes = await loadAssetBytes(path);
+    const bytes = await loadAssetBytes(path).catch((error: unknown) => {
+      // A fetch that got no answer at all (no connection) rejects with a TypeError.
+      throw error instanceof TypeError ? new NotFetched(error) : error;
+    });
     // A web server may answer a missing file with its start page: that must not go out as a picture.
     if (!JPEG_SIGNATURE.every((byte, i) => bytes[i] === byte)) throw new Error(`not a JPEG picture: ${path}`);
     await platform().share.shareFile({
@@ -35,7 +42,16 @@ export async function shareImage(name: string): Promise<void> {
       text: SHARE_TEXT,
       file: { fileName: `${name}.jpeg`, bytes, mimeType: SHARE_MIME_TYPE },
     });
+    return 'shared';
   } catch (error) {
     debugLog('error: ' + messageOf(error));
+    return error instanceof NotFetched ? 'notFetched' : 'failed';
+  }
+}
+
+/** The picture's bytes could not be fetched: no answer came. */
+class NotFetched extends Error {
+  constructor(cause: TypeError) {
+    super(cause.message, { cause });
   }
 }

@@ -3,7 +3,7 @@
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { fullPathFromThumbPath, isPictureName, thumbPath as thumbPathOf } from '../../data/assetPaths';
 import { Data } from '../../data/Data';
-import type { TattooType } from '../../enum/TattooType';
+import { TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import type { GameProvider } from '../../model_view/GameProvider';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
@@ -18,6 +18,7 @@ import { fileNameOf, pictureNameOf } from '../selectedTattoo/pagerLogic';
 import './TattooList.css';
 
 export const COLUMNS = 5;
+export const NO_FAVOURITES = 'No favourites yet. Tap the heart on a picture to keep it here.';
 /**
  * More than any category holds, and more than a screen shows: a longer list (a favourites list
  * grown wild) opens with these cells, and the others follow in steps while the browser is idle.
@@ -109,8 +110,14 @@ export const TattooList = memo(function TattooList({
 }: TattooListProps) {
   const gameProvider = useGameProvider();
   const navigator = useNavigator();
-  // Made once: a new layout neither reloads nor decodes a thumbnail.
-  const [lists] = useState(() => makeLists(tattooType, gameProvider));
+  // Made once: a new layout neither reloads nor decodes a thumbnail. An empty favourites list is
+  // made again once there is a favourite (read late, or marked in another tab).
+  const [lists, setLists] = useState(() => makeLists(tattooType, gameProvider));
+  const favouritesCame = useWatchGameProvider(
+    (provider) => tattooType === TattooType.FAVORITE && provider.favoriteImagesText !== '',
+  );
+  const empty = lists.imageNames.length === 0;
+  if (favouritesCame && empty) setLists(makeLists(tattooType, gameProvider));
   const scrollArea = useRef<HTMLDivElement>(null);
   // One opening at a time: while a tapped thumbnail is still loading, a further tap on the grid
   // does nothing, so a second tap cannot open a second pager or count a second opening.
@@ -145,6 +152,11 @@ export const TattooList = memo(function TattooList({
         <div className="tattoo-list__grid" role="list" aria-label="Pictures">
           {cells}
         </div>
+        {empty && tattooType === TattooType.FAVORITE && (
+          <p className="tattoo-list__empty" role="status">
+            {NO_FAVOURITES}
+          </p>
+        )}
         <div className="tattoo-list__spacer" aria-hidden="true" />
       </div>
     </div>

@@ -3,6 +3,7 @@
 // ink look when laid on with `multiply`: white adds nothing and a pale tint is a faint wash.
 import { uvNames } from '../../data/catalogueNames';
 import { stencilPath } from '../../data/assetPaths';
+import { loadAssetBytes } from '../../platform/assets';
 import { BLACK_LIGHT_DUSK, blendOf, daylightSvg, type InkLight } from './inkLight';
 import type { Size, SourcePlacement } from './placement';
 
@@ -38,13 +39,8 @@ async function svgImage(svg: string, doc: Document): Promise<HTMLImageElement> {
 }
 
 /** Fetches and decodes the stencil of `name`; rejects when it cannot be had (offline, missing). */
-export async function loadStencilArt(
-  name: string,
-  { fetcher = fetch, doc = document }: { fetcher?: typeof fetch; doc?: Document } = {},
-): Promise<StencilArt> {
-  const response = await fetcher(stencilPath(name));
-  if (!response.ok) throw new Error(`The stencil of ${name} answered ${response.status}`);
-  const svg = await response.text();
+export async function loadStencilArt(name: string, doc: Document = document): Promise<StencilArt> {
+  const svg = new TextDecoder().decode(await loadAssetBytes(stencilPath(name)));
   const uv = isUvDesign(name);
   const [daylight, blackLight] = await Promise.all([
     svgImage(uv ? daylightSvg(svg) : svg, doc),
