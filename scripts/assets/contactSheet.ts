@@ -1,4 +1,5 @@
-// `npm run contact-sheet`: one PNG per category with every thumbnail and its name, for a person to look through.
+// `npm run contact-sheet`: one PNG per category with every thumbnail, its name, subject and style, for a
+// person to look through.
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,11 +7,14 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { animalNames, flowerNames, thingNames, uvNames } from '../../src/data/catalogueNames.ts';
 import { IMAGES_DIR, thumbFile } from './catalogueFiles.ts';
+import { assignmentOf } from './art/assignment.ts';
+import { parsePictureName } from './art/pictureName.ts';
+import { ARTIST_STYLES } from './art/styles.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const OUT_DIR = join(ROOT, 'bench/out/contact');
 const CELL = 256;
-const LABEL = 30;
+const LABEL = 48;
 const COLUMNS = 10;
 
 const escapeXml = (text: string): string => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -24,7 +28,11 @@ async function sheet(title: string, names: readonly string[]): Promise<string> {
   names.forEach((name, i) => {
     const x = (i % COLUMNS) * CELL + CELL / 2;
     const y = header + Math.floor(i / COLUMNS) * (CELL + LABEL) + CELL + 21;
+    const a = assignmentOf(name);
+    const style = ARTIST_STYLES[parsePictureName(name).handle]?.id ?? '?';
+    const what = `${a?.subject.id ?? '?'}${a?.motif ? ` + ${a.motif}` : ''} · ${style}`;
     labels += `<text x="${x}" y="${y}" text-anchor="middle" font-family="DejaVu Sans Mono, monospace" font-size="15" fill="#eee">${escapeXml(`${i + 1}. ${name}`)}</text>`;
+    labels += `<text x="${x}" y="${y + 18}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="14" fill="#f3c969">${escapeXml(what)}</text>`;
   });
   const overlay = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${labels}</svg>`);
   const tiles = names.map((name, i) => ({

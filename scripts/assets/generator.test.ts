@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { animalNames, flowerNames, thingNames, uvNames } from '../../src/data/catalogueNames.ts';
 import { designSvg, subjectOf } from './art/compose.ts';
+import { categorySummaries } from './art/assignment.ts';
 import { parsePictureName } from './art/pictureName.ts';
 import { FULL_MAX_BYTES, renderPicture, THUMB_MAX_BYTES, THUMB_SIZE } from './render.ts';
 import { ANIMALS } from './art/subjects/animals.ts';
@@ -43,24 +44,22 @@ describe('picture generator', () => {
     expect(new Set(svgs).size).toBe(ALL.length);
     for (const h of thingNames.filter((n) => n.startsWith('h-'))) {
       const t = `t${h.slice(1)}`;
-      expect(subjectOf(parsePictureName(h)).subject.id).toBe(subjectOf(parsePictureName(t)).subject.id);
+      expect(subjectOf(parsePictureName(h), h).subject.id).toBe(subjectOf(parsePictureName(t), t).subject.id);
       expect(designSvg(h)).not.toBe(designSvg(t));
     }
   });
 
-  it('lets an artist draw every subject of a category before repeating one', () => {
-    const families = new Map<string, string[]>();
-    for (const name of ALL.filter((n) => !n.startsWith('h-'))) {
-      const parts = parsePictureName(name);
-      const key = `${parts.letter}-${parts.handle}`;
-      families.set(key, [...(families.get(key) ?? []), subjectOf(parts).subject.id]);
+  it('spreads each category over its subjects: enough of them, none more than three times, a third in compositions', () => {
+    const least: Record<string, number> = { a: 60, f: 30, t: 40, u: 60 };
+    for (const c of categorySummaries()) {
+      expect(c.pool, `${c.key} subjects to draw from`).toBeGreaterThanOrEqual(least[c.key]!);
+      expect(c.subjects, `${c.key} subjects drawn`).toBeGreaterThanOrEqual(Math.min(c.pool, c.pictures));
+      expect(c.mostRepeated.times, `${c.key}: ${c.mostRepeated.id}`).toBeLessThanOrEqual(3);
+      expect(c.artistRepeats, `${c.key}: one artist's pictures sharing a subject`).toEqual([]);
+      expect(c.compositions * 3, `${c.key} compositions`).toBeGreaterThanOrEqual(c.pictures);
     }
-    const poolSize: Record<string, number> = { a: ANIMALS.length, f: FLOWERS.length, t: THINGS.length, u: ANIMALS.length + FLOWERS.length + THINGS.length };
-    for (const [key, ids] of families) {
-      const pool = poolSize[key[0]!]!;
-      const most = Math.max(...[...new Set(ids)].map((id) => ids.filter((x) => x === id).length));
-      expect(most, key).toBe(Math.ceil(ids.length / pool));
-    }
+    // UV draws from every category's subjects
+    expect(categorySummaries().find((c) => c.key === 'u')!.pool).toBe(ANIMALS.length + FLOWERS.length + THINGS.length);
   });
 });
 

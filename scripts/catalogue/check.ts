@@ -14,6 +14,8 @@ import {
 } from '../assets/stencil.ts';
 import { checkCatalogue, describeReport } from './checkCatalogue.ts';
 import { checkStencils, checkUvDaylight } from './checkStencils.ts';
+import { subjectTable } from './subjectTable.ts';
+import { findNearDuplicates } from './nearDuplicates.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const folder = join(root, IMAGES_DIR);
@@ -36,6 +38,11 @@ const stencilProblems = [
 ];
 if (stencilProblems.length > 0)
   lines.push(`${stencilProblems.length} problem(s) in ${STENCILS_DIR}:`, ...stencilProblems);
+for (const l of subjectTable()) console.log(l);
+if (report.missing.length === 0) {
+  const near = await findNearDuplicates(folder, lists);
+  if (near.length > 0) lines.push(`${near.length} pair(s) of pictures that look alike:`, ...near);
+}
 if (lines.length > 0) {
   for (const l of lines) console.error(l);
   process.exit(1);

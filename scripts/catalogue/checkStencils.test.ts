@@ -54,7 +54,7 @@ describe('checkStencils', () => {
   });
 
   it('finds the dark fills of a UV design as drawn for the catalogue, and none in its daylight look', async () => {
-    const name = 'u-glow_tessel_56';
+    const name = 'u-glow_tessel_30';
     const stencil = drawnStencil(name);
     // Drawn as it is, much of its ink is the night sky's near-black.
     expect(await nearBlackShare(stencil)).toBeGreaterThan(0.3);

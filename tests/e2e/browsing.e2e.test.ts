@@ -146,6 +146,17 @@ const COUNT_PAGERS = `(() => {
   }).observe(document.body, { childList: true, subtree: true });
 })()`;
 
+/** Starts every new Web Animation at a tenth of its pace while `window.__slow` is set. */
+const SLOW_NEW_ANIMATIONS = `(() => {
+  window.__slow = true;
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (...args) {
+    const animation = animate.apply(this, args);
+    if (window.__slow) animation.playbackRate = 0.1;
+    return animation;
+  };
+})()`;
+
 describe('a double tap on a thumbnail', () => {
   it.each([0, 150, 400, 650])('with the taps %i ms apart opens the pager once and leaves it open', async (gapMs) => {
     const { context, page, errors } = await openApp(suite.browser, suite.url);
@@ -156,16 +167,18 @@ describe('a double tap on a thumbnail', () => {
       await page.evaluate(COUNT_PAGERS);
       // A thumbnail near the middle: in the pager, that point is the picture, whose tap closes it.
       const at = await centreOf(page, `${CATEGORY} .tattoo-list__tap >> nth=12`);
-      // The page's animations at a quarter of their pace, so that on a loaded machine too the
-      // second tap lands while the pager is fading in, as it does on a phone.
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
+      // New animations at a tenth of their pace, so that on a loaded machine too the second tap
+      // lands while the pager is fading in, as it does on a phone.
+      await page.evaluate(SLOW_NEW_ANIMATIONS);
       await (await Fingers.down(page, [at])).up();
       if (gapMs > 0) await page.waitForTimeout(gapMs);
       await (await Fingers.down(page, [at])).up();
       await nextFrames(page);
       expect(await page.locator(PAGER).getAttribute('data-phase')).toBe('entering');
-      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await page.evaluate(() => {
+        (window as { __slow?: boolean }).__slow = false;
+        for (const a of document.getAnimations()) a.updatePlaybackRate(1);
+      });
 
       await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
       await nextFrames(page, 3);

@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, waitForHome, type AppPage, journeySuite } from './harness';
+import { openApp, waitForHome, type AppPage, journeySuite, PAGER } from './harness';
 
 const suite = journeySuite();
 
@@ -103,6 +103,8 @@ describe('the content security policy', () => {
     await thumbnail.click();
     const picture = page.locator('[data-decoded="true"]').first();
     await picture.waitFor({ timeout: 15_000 });
+    // The pager takes no tap while it fades in.
+    await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
     await page.getByRole('button', { name: 'Close', exact: true }).first().click();
     await expect.poll(() => page.locator('[data-decoded]').count()).toBe(0);
 

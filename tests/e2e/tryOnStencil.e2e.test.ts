@@ -1,11 +1,12 @@
 // The try-on stencil as a user meets it: sharp on a 12 MP photo, there offline for any design once
 // the app is installed, one plain sentence (and nothing to keep) when it cannot be had until the
 // connection is back, and a UV design in daylight and under black light.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
-import { ACTIVE_PAGE, journeySuite, openApp, openCategory, PHONE, waitForHome } from './harness';
+import { ACTIVE_PAGE, journeySuite, openApp, openCategory, PHONE, TABLET, waitForHome } from './harness';
 import { recordShares } from './shares';
 
 const suite = journeySuite();
@@ -78,46 +79,55 @@ const controls = (page: Page) =>
   );
 
 describe('the try-on stencil', () => {
-  it('is drawn at the photo’s own resolution: its edges on a 12 MP photo are as steep as line art', async () => {
-    const { page, context, errors } = await openApp(suite.browser, suite.url, { device: PHONE });
-    try {
-      await openTryOn(page, 'Animals', Data.animals[2]!);
-      await page.locator(`${STENCIL}[data-state="ready"]`).waitFor({ state: 'attached' });
-      const photo = await choosePhoto(page, 12);
-      // 2.5× its first size, by the keyboard.
-      await page.locator(STAGE).focus();
-      for (let i = 0; i < 10; i++) await page.keyboard.press('+');
-      // The preview is drawn again for its new size: one canvas pixel to a device pixel.
-      await expect
-        .poll(() =>
-          page
-            .locator(STENCIL)
-            .evaluate((canvas: HTMLCanvasElement) => canvas.width / (canvas.getBoundingClientRect().width * 3)),
-        )
-        .toBeCloseTo(1, 1);
-      const { data, info } = await share(page);
-      expect(info.width * info.height).toBeGreaterThan(11e6);
-      expect(Math.abs(info.width / info.height - photo.width / photo.height)).toBeLessThan(0.01);
-      // The steepest step between neighbouring pixels, across and down.
-      let steepest = 0;
-      for (let y = 1; y < info.height; y++) {
-        for (let x = 1; x < info.width; x++) {
-          const i = (y * info.width + x) * 3;
-          const here = luma(data[i]!, data[i + 1]!, data[i + 2]!);
-          const left = luma(data[i - 3]!, data[i - 2]!, data[i - 1]!);
-          const up = i - info.width * 3;
-          const above = luma(data[up]!, data[up + 1]!, data[up + 2]!);
-          steepest = Math.max(steepest, Math.abs(here - left), Math.abs(here - above));
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'is drawn at the photo’s own resolution on a %s: its edges on a 12 MP photo are as steep as line art',
+    async (_, device) => {
+      const { page, context, errors } = await openApp(suite.browser, suite.url, { device });
+      try {
+        await openTryOn(page, 'Animals', Data.animals[2]!);
+        await page.locator(`${STENCIL}[data-state="ready"]`).waitFor({ state: 'attached' });
+        const photo = await choosePhoto(page, 12);
+        // 2.5× its first size, by the keyboard.
+        await page.locator(STAGE).focus();
+        for (let i = 0; i < 10; i++) await page.keyboard.press('+');
+        // The preview is drawn again for its new size: never a bitmap blown up by more than 12 %.
+        await expect
+          .poll(() =>
+            page
+              .locator(STENCIL)
+              .evaluate(
+                (canvas: HTMLCanvasElement, ratio) => canvas.width / (canvas.getBoundingClientRect().width * ratio),
+                device.deviceScaleFactor,
+              ),
+          )
+          .toBeGreaterThan(1 / 1.13);
+        const { data, info } = await share(page);
+        expect(info.width * info.height).toBeGreaterThan(11e6);
+        expect(Math.abs(info.width / info.height - photo.width / photo.height)).toBeLessThan(0.01);
+        // The steepest step between neighbouring pixels, across and down.
+        let steepest = 0;
+        for (let y = 1; y < info.height; y++) {
+          for (let x = 1; x < info.width; x++) {
+            const i = (y * info.width + x) * 3;
+            const here = luma(data[i]!, data[i + 1]!, data[i + 2]!);
+            const left = luma(data[i - 3]!, data[i - 2]!, data[i - 1]!);
+            const up = i - info.width * 3;
+            const above = luma(data[up]!, data[up + 1]!, data[up + 2]!);
+            steepest = Math.max(steepest, Math.abs(here - left), Math.abs(here - above));
+          }
         }
+        console.info(`steepest edge step on a ${info.width} × ${info.height} composite: ${steepest.toFixed(0)} of 255`);
+        // Full ink on this skin at the first strength is about 160 below it; a raster enlarged 6× gives about 30.
+        expect(steepest).toBeGreaterThan(120);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
       }
-      console.info(`steepest edge step on a ${info.width} × ${info.height} composite: ${steepest.toFixed(0)} of 255`);
-      // Full ink on this skin at the first strength is about 160 below it; a raster enlarged 6× gives about 30.
-      expect(steepest).toBeGreaterThan(120);
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+    },
+  );
 
   it('says in one sentence that a design could not be loaded, offers nothing to keep, and loads it once back online', async () => {
     const { page, context, errors } = await openApp(suite.browser, suite.url, { device: PHONE });
@@ -198,6 +208,9 @@ describe('the try-on stencil', () => {
         return { ...sums, outsideLuma: sums.outsideLuma / sums.outside };
       };
 
+      // The switch is a group of two pressed-or-not buttons that a screen reader can tell apart.
+      const { violations } = await new AxeBuilder({ page }).include(TRY_ON).analyze();
+      expect(violations.map((violation) => violation.id)).toEqual([]);
       const daylight = await sorted();
       expect(daylight.ink / daylight.inside).toBeGreaterThan(0.01);
       expect(daylight.nearBlack / daylight.ink).toBeLessThanOrEqual(0.1);

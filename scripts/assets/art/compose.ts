@@ -8,60 +8,36 @@ import { ARTIST_STYLES, paintPart, silhouette, type StyleKit } from './styles.ts
 import { ornament } from './ornaments.ts';
 import { circle, polar, ring } from './geometry.ts';
 import type { Subject } from './subjects/types.ts';
-import { animalNames, flowerNames, thingNames, uvNames } from '../../../src/data/catalogueNames.ts';
-import { ANIMALS } from './subjects/animals.ts';
-import { FLOWERS } from './subjects/flowers.ts';
-import { THINGS } from './subjects/things.ts';
+import { assignmentOf, CATEGORY_POOLS, categoryOf } from './assignment.ts';
+import { motif as motifParts, type MotifKind } from './motifs.ts';
 
-const UV_SUBJECTS: readonly Subject[] = [...ANIMALS, ...FLOWERS, ...THINGS];
+const familyOf = (parts: PictureNameParts): string => `${categoryOf(parts.letter)}-${parts.handle}`;
 
-function subjectsFor(letter: PictureNameParts['letter']): readonly Subject[] {
-  switch (letter) {
-    case 'a':
-      return ANIMALS;
-    case 'f':
-      return FLOWERS;
-    case 'h':
-    case 't':
-      return THINGS;
-    case 'u':
-      return UV_SUBJECTS;
-  }
-}
-
-const familyOf = (parts: PictureNameParts): string => `${parts.letter === 'h' ? 't' : parts.letter}-${parts.handle}`;
-
-/** Each artist's numbers under each letter ("h" counted with "t"), in ascending order. */
-let numbersByFamily: Map<string, number[]> | undefined;
-
-function rankOf(parts: PictureNameParts): number | undefined {
-  if (!numbersByFamily) {
-    numbersByFamily = new Map();
-    for (const name of [...animalNames, ...flowerNames, ...thingNames, ...uvNames]) {
-      const p = parsePictureName(name);
-      if (p.letter === 'h') continue;
-      const list = numbersByFamily.get(familyOf(p)) ?? [];
-      list.push(p.number ?? 0);
-      numbersByFamily.set(familyOf(p), list);
-    }
-    for (const list of numbersByFamily.values()) list.sort((x, y) => x - y);
-  }
-  const index = numbersByFamily.get(familyOf(parts))?.indexOf(parts.number ?? 0);
-  return index === undefined || index < 0 ? undefined : index;
+export interface SubjectChoice {
+  subject: Subject;
+  drawingSeed: string;
+  /** Counts a subject's drawings by one artist in a category: the framing follows it. */
+  variant: number;
+  /** The composition's second motif, or null for the subject alone. */
+  motif: MotifKind | null;
+  /** Counts the artist's uses of that motif in the category: each use takes another form of it. */
+  motifTurn: number;
 }
 
 /**
- * The subject follows the name's place among its artist's numbers, so an artist draws every subject
- * of the category before repeating one. An "h" picture and its "t" twin share the subject and its
- * drawing; the twin's framing differs. A name outside the lists falls back to its number.
+ * The subject and motif of a catalogue name come from the catalogue's assignment (no artist draws a
+ * subject twice in a category, none is drawn more than three times); an "h" picture and its "t" twin
+ * share the subject and its drawing, the twin's framing differs. A name outside the lists falls back
+ * to its number.
  */
-export function subjectOf(parts: PictureNameParts): { subject: Subject; drawingSeed: string; variant: number } {
-  const pool = subjectsFor(parts.letter);
+export function subjectOf(parts: PictureNameParts, name?: string): SubjectChoice {
   const n = parts.number ?? 0;
   const family = familyOf(parts);
-  const place = rankOf(parts) ?? n;
-  const subject = pool[(hashText(family) + place) % pool.length]!;
-  return { subject, drawingSeed: `${family}#${n}`, variant: Math.floor(place / pool.length) };
+  const drawingSeed = `${family}#${n}`;
+  const assigned = name === undefined ? undefined : assignmentOf(name);
+  if (assigned) return { subject: assigned.subject, drawingSeed, variant: 0, motif: assigned.motif, motifTurn: assigned.motifTurn };
+  const pool = CATEGORY_POOLS[categoryOf(parts.letter)];
+  return { subject: pool[(hashText(family) + n) % pool.length]!, drawingSeed, variant: Math.floor(n / pool.length), motif: null, motifTurn: 0 };
 }
 
 function paintAll(parts: readonly Part[], kit: StyleKit, palette: StyleKit['subjectPalette']): string {
@@ -78,7 +54,7 @@ export function designSvg(name: string, subjectOverride?: Subject, options: Desi
   const parts = parsePictureName(name);
   const style = ARTIST_STYLES[parts.handle];
   if (!style) throw new PictureNameError(name, `no style for the artist ${JSON.stringify(parts.handle)}`);
-  const chosen = subjectOf(parts);
+  const chosen = subjectOf(parts, name);
   const subject = subjectOverride ?? chosen.subject;
   const drawingSeed = chosen.drawingSeed;
   const drawing = subject.draw(rngFrom(drawingSeed));
@@ -91,7 +67,10 @@ export function designSvg(name: string, subjectOverride?: Subject, options: Desi
   const kit = style.kit(rng, drawing.palette, turn + framing);
   const pickNth = <T>(items: readonly T[], k: number): T => items[(turn + k) % items.length]!;
   const back: Part[] = pickNth(style.backOrnaments, framing).flatMap((k) => ornament(k, rng));
-  const front: Part[] = pickNth(style.frontOrnaments, framing + rng.int(0, 1)).flatMap((k) => ornament(k, rng));
+  // a composition brings its own second motif: no empty banner beside it
+  const front: Part[] = pickNth(style.frontOrnaments, framing + rng.int(0, 1))
+    .filter((k) => !(chosen.motif && !subjectOverride && k === 'banner'))
+    .flatMap((k) => ornament(k, rng));
   if (twin) {
     // the "h" treatment: the same drawing set in a badge with a beaded rim
     const beads = Array.from({ length: 36 }, (_, i) => circle(...polar(500, CENTRE_Y, 457, i * 10), 6)).join('');
@@ -102,10 +81,19 @@ export function designSvg(name: string, subjectOverride?: Subject, options: Desi
     );
   }
 
-  const scale = twin ? rng.range(0.7, 0.76) : rng.range(0.8, 0.88);
+  let scale = twin ? rng.range(0.7, 0.76) : rng.range(0.8, 0.88);
+  let dy = 0;
+  // A composition: the second motif round the subject, in the style's own colours for it.
+  const extra = chosen.motif && !subjectOverride ? motifParts(chosen.motif, rngFrom(`${name}/motif`), [500, CENTRE_Y], 500 * scale, chosen.motifTurn) : null;
+  let motifPalette = kit.subjectPalette;
+  if (extra) {
+    scale *= extra.scale;
+    dy = extra.dy;
+    motifPalette = style.kit(rngFrom(`${name}/motif`), extra.palette, turn + framing).subjectPalette;
+  }
   const flip = (turn + framing) % 2 === 0 ? 1 : -1;
-  const tilt = twin ? 0 : rng.range(-7, 7);
-  const transform = `translate(500 ${CENTRE_Y}) rotate(${tilt.toFixed(2)}) scale(${(scale * flip).toFixed(3)} ${scale.toFixed(3)}) translate(-500 -500)`;
+  const tilt = twin || extra ? 0 : rng.range(-7, 7);
+  const transform = `translate(500 ${CENTRE_Y + dy}) rotate(${tilt.toFixed(2)}) scale(${(scale * flip).toFixed(3)} ${scale.toFixed(3)}) translate(-500 -500)`;
 
   const subjectSvg = paintAll(drawing.parts, kit, kit.subjectPalette);
   const clip = `<clipPath id="subjectClip">${silhouette(drawing.parts)}</clipPath>`;
@@ -113,7 +101,9 @@ export function designSvg(name: string, subjectOverride?: Subject, options: Desi
   const scene =
     paintAll(back, kit, kit.ornamentPalette) +
     kit.behind +
+    (extra ? paintAll(extra.behind, kit, motifPalette) : '') +
     `<g transform="${transform}">${subjectSvg}${over}</g>` +
+    (extra ? paintAll(extra.front, kit, motifPalette) : '') +
     paintAll(front, kit, kit.ornamentPalette);
   const body = kit.glow ? `<g filter="url(#glow)">${scene}</g>` : scene;
   return (

@@ -3,9 +3,9 @@
 /**
  * base: the main silhouette; shade: a second area (belly, inner ear, petals behind); accent: the
  * colourful details; ink: solid black details; white: highlights and eye whites; line and thin:
- * detail strokes without fill.
+ * detail strokes without fill; letter: the lettering on a banner, strokes in the style's ink.
  */
-export type Role = 'base' | 'shade' | 'accent' | 'ink' | 'white' | 'line' | 'thin';
+export type Role = 'base' | 'shade' | 'accent' | 'ink' | 'white' | 'line' | 'thin' | 'letter';
 
 export interface Part {
   d: string;

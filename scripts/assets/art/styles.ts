@@ -57,7 +57,7 @@ function paper(color: string, rng: Rng, vignette = 0.1): { defs: string; bg: str
   };
 }
 
-const FLASH = ['#5b3a22', '#8c8c8c', '#5b8fc7', '#e58fa0', '#8e1f2a', '#c0392b', '#e2a62b', '#3a7d44', '#8a5a2b', '#f1d2a0', '#2c5f8a', '#d9722b', '#2b2622', '#ede3cf'];
+const FLASH = ['#5b3a22', '#8c8c8c', '#5b8fc7', '#e58fa0', '#8e1f2a', '#c0392b', '#e2a62b', '#3a7d44', '#8a5a2b', '#f1d2a0', '#2c5f8a', '#d9722b', '#2b2622', '#ede3cf', '#7b4f9e'];
 
 const traditional: ArtistStyle = {
   id: 'traditional',
@@ -92,6 +92,8 @@ const traditional: ArtistStyle = {
             return { stroke: INK, width: 8 };
           case 'thin':
             return { stroke: INK, width: 5 };
+          case 'letter':
+            return { stroke: INK, width: 11 };
         }
       },
     };
@@ -127,11 +129,14 @@ const blackwork: ArtistStyle = {
             // a paper rim keeps black details readable where they lie on solid black
             return { fill: INK, stroke: '#f2f0eb', width: 5 };
           case 'white':
-            return { fill: '#f2f0eb' };
+            // an ink edge, so a pale part on the paper (glass, a sail, a bone) keeps its shape
+            return { fill: '#f2f0eb', stroke: INK, width: 4 };
           case 'line':
             return { stroke: '#f2f0eb', width: 7, under: { stroke: INK, width: 12 } };
           case 'thin':
             return { stroke: INK, width: 9 };
+          case 'letter':
+            return { stroke: INK, width: 11 };
         }
       },
     };
@@ -186,6 +191,8 @@ const dotwork: ArtistStyle = {
             return { stroke: INK, width: 9, dash: '0 15' };
           case 'thin':
             return { stroke: INK, width: 6, dash: '0 12' };
+          case 'letter':
+            return { stroke: INK, width: 10 };
         }
       },
     };
@@ -223,6 +230,8 @@ const fineLine: ArtistStyle = {
             return { stroke: '#222', width: 3.6 };
           case 'thin':
             return { stroke: '#333', width: 2.6 };
+          case 'letter':
+            return { stroke: '#222', width: 6 };
         }
       },
     };
@@ -291,6 +300,8 @@ const geometric: ArtistStyle = {
             return { stroke: INK, width: 4.5 };
           case 'thin':
             return { stroke: INK, width: 3.2 };
+          case 'letter':
+            return { stroke: INK, width: 8 };
         }
       },
     };
@@ -371,6 +382,8 @@ const watercolour: ArtistStyle = {
             return { stroke: '#2a2622', width: 3 };
           case 'thin':
             return { stroke: '#2a2622', width: 2 };
+          case 'letter':
+            return { stroke: '#2a2622', width: 7 };
         }
       },
     };
@@ -431,6 +444,8 @@ const neon: ArtistStyle = {
             return { stroke: pal2.shade, width: 4 };
           case 'thin':
             return { stroke: pal2.base, width: 2.6 };
+          case 'letter':
+            return { stroke: '#ffffff', width: 6 };
         }
       },
     };
@@ -469,6 +484,8 @@ const uvFlash: ArtistStyle = {
             return { stroke: '#ffffff', width: 4 };
           case 'thin':
             return { stroke: '#f5ff3b', width: 3 };
+          case 'letter':
+            return { stroke: '#1a0b2e', width: 8 };
         }
       },
     };

@@ -9,9 +9,17 @@ import { lightOf, paintStencil, type StencilArt } from './stencilArt';
 import type { StencilStatus } from './useStencil';
 import './StencilLayer.css';
 
-/** The largest raster a phone's browser reliably keeps for one canvas. */
+/**
+ * The largest raster kept for the preview: within what a phone's browser allows one canvas, and
+ * no more than a stencil blown up to 3× on a tablet needs, most of which then lies off the stage.
+ */
 const MAX_RASTER_SIDE = 4096;
-const MAX_RASTER_PIXELS = 16 * 1024 * 1024;
+const MAX_RASTER_PIXELS = 8 * 1024 * 1024;
+/**
+ * Rasterising a detailed design takes a moment, so it is done again only once the size shown has
+ * grown past what the raster holds by this factor, or shrunk below it by its square.
+ */
+const RASTER_SLACK = 1.12;
 /** How long the size must stay put before the drawing is rasterised again. */
 const SETTLE_MS = 120;
 
@@ -63,7 +71,7 @@ export function StencilLayer({
     const last = drawn.current;
     const same =
       last && last.art === art && last.light === light && last.width === boxWidth && last.height === boxHeight;
-    if (same && Math.abs(last.density - density) / density < 0.02) return;
+    if (same && density <= last.density * RASTER_SLACK && density >= last.density / RASTER_SLACK ** 2) return;
     const width = Math.max(1, Math.round(box.width * density));
     const height = Math.max(1, Math.round(box.height * density));
     canvas.width = width;

@@ -2,6 +2,9 @@
 
 import type { Part } from '../model.ts';
 import type { Subject } from './types.ts';
+import { SEA } from './sea.ts';
+import { BIRDS } from './birds.ts';
+import { CREATURES } from './creatures.ts';
 import { circle, ellipse, leaf, polar, poly, regular, ribbon, sample, smooth, type Pt } from '../geometry.ts';
 
 const cat: Subject = {
@@ -620,4 +623,7 @@ const rabbit: Subject = {
 
 export const ANIMALS: readonly Subject[] = [
   cat, wolf, fox, owl, eagle, snake, koi, butterfly, stag, bear, lion, swallow, tiger, moth, bee, spider, jellyfish, octopus, scorpion, rabbit,
+  ...SEA,
+  ...BIRDS,
+  ...CREATURES,
 ];

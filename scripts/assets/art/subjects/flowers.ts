@@ -3,6 +3,7 @@
 import type { Part } from '../model.ts';
 import type { Rng } from '../random.ts';
 import type { Subject } from './types.ts';
+import { PLANTS } from './plants.ts';
 import { circle, ellipse, leaf, polar, poly, ribbon, sample, smooth, type Pt } from '../geometry.ts';
 
 /** A rounded petal that opens away from the centre; `ruffle` waves its rim. */
@@ -317,4 +318,4 @@ const magnolia: Subject = {
   },
 };
 
-export const FLOWERS: readonly Subject[] = [rose, peony, lotus, lily, tulip, sunflower, cherryBlossom, poppy, daisy, hibiscus, magnolia];
+export const FLOWERS: readonly Subject[] = [rose, peony, lotus, lily, tulip, sunflower, cherryBlossom, poppy, daisy, hibiscus, magnolia, ...PLANTS];

@@ -2,6 +2,7 @@
 
 import type { Part } from '../model.ts';
 import type { Subject } from './types.ts';
+import { OBJECTS } from './objects.ts';
 import { circle, ellipse, leaf, polar, poly, regular, ribbon, ring, sample, smooth, type Pt } from '../geometry.ts';
 
 const anchor: Subject = {
@@ -327,4 +328,5 @@ const potion: Subject = {
 
 export const THINGS: readonly Subject[] = [
   anchor, dagger, heart, compass, skull, key, lock, clock, ship, lantern, hourglass, crown, diamond, potion,
+  ...OBJECTS,
 ];

@@ -1,0 +1,173 @@
+// Which subject each catalogue picture draws, and which pictures are compositions with a second motif.
+// Worked out once for the whole catalogue, so a category spreads its pictures over all its subjects:
+// no artist draws a subject twice in a category (an "h" picture shares its "t" twin's drawing), and
+// no subject is drawn much more often than another.
+
+import { animalNames, flowerNames, thingNames, uvNames } from '../../../src/data/catalogueNames.ts';
+import { MOTIF_KINDS, type MotifKind } from './motifs.ts';
+import { parsePictureName, type PictureNameParts } from './pictureName.ts';
+import { hashText } from './random.ts';
+import type { Subject } from './subjects/types.ts';
+import { ANIMALS } from './subjects/animals.ts';
+import { FLOWERS } from './subjects/flowers.ts';
+import { THINGS } from './subjects/things.ts';
+
+export type CategoryKey = 'a' | 'f' | 't' | 'u';
+
+export const CATEGORY_POOLS: Readonly<Record<CategoryKey, readonly Subject[]>> = {
+  a: ANIMALS,
+  f: FLOWERS,
+  t: THINGS,
+  u: [...ANIMALS, ...FLOWERS, ...THINGS],
+};
+
+export const categoryOf = (letter: PictureNameParts['letter']): CategoryKey => (letter === 'h' ? 't' : letter);
+
+/** The motif kinds each style draws, in the order an artist goes through them. */
+const MOTIFS_BY_ARTIST: Readonly<Record<string, readonly MotifKind[]>> = {
+  olde_marrow: ['banner', 'dagger', 'flames', 'wreath', 'stars', 'frame'],
+  nokt: ['dagger', 'frame', 'flames', 'stars', 'banner', 'wreath'],
+  // flames read as fire in solid colour; as outlines, stipple, wash or glowing strokes they look like leaves
+  stipplewren: ['frame', 'wreath', 'banner', 'dagger', 'stars'],
+  LinaFerrow: ['wreath', 'stars', 'banner', 'frame', 'dagger'],
+  hex_and_vane: ['frame', 'stars', 'dagger', 'banner', 'wreath'],
+  Aqua_Sorrel: ['wreath', 'banner', 'stars', 'frame', 'dagger'],
+  glow_tessel: ['stars', 'banner', 'dagger', 'frame', 'wreath'],
+  VoltIris: ['flames'],
+};
+
+/** A motif that would only repeat the subject is skipped for the next one. */
+const CLASHES: Readonly<Record<string, readonly MotifKind[]>> = {
+  dagger: ['dagger'],
+  sword: ['dagger'],
+  candle: ['flames'],
+  phoenix: ['flames'],
+  sun: ['flames'],
+  lantern: ['flames'],
+  compass: ['stars', 'frame'],
+  clock: ['frame'],
+  moon: ['stars'],
+};
+
+export interface Assignment {
+  subject: Subject;
+  /** How many pictures of the category drew this subject before this one (0, 1, 2 …). */
+  occurrence: number;
+  /** The second motif of a composition, or null for the subject alone. */
+  motif: MotifKind | null;
+  /** How many of the artist's pictures in the category had this motif before: its form follows it. */
+  motifTurn: number;
+}
+
+/** Every third and fifth drawing of an artist's run, and so on: two in five are compositions. */
+const isComposition = (k: number): boolean => k % 5 === 1 || k % 5 === 3;
+
+let table: Map<string, Assignment> | undefined;
+
+function build(): Map<string, Assignment> {
+  const out = new Map<string, Assignment>();
+  const twins = new Set(thingNames.filter((n) => n.startsWith('h-')).map((n) => `t${n.slice(1)}`));
+  for (const [key, list] of [['a', animalNames], ['f', flowerNames], ['t', thingNames], ['u', uvNames]] as const) {
+    const pool = CATEGORY_POOLS[key];
+    const families = new Map<string, { name: string; number: number }[]>();
+    for (const name of list) {
+      const p = parsePictureName(name);
+      if (p.letter === 'h') continue;
+      families.set(p.handle, [...(families.get(p.handle) ?? []), { name, number: p.number ?? 0 }]);
+    }
+    const count = new Map<string, number>();
+    for (const handle of [...families.keys()].sort()) {
+      const pictures = families.get(handle)!.sort((x, y) => x.number - y.number);
+      const used = new Set<string>();
+      const kinds = MOTIFS_BY_ARTIST[handle] ?? MOTIF_KINDS;
+      let motifTurn = hashText(handle + key) % kinds.length;
+      const motifsUsed = new Map<MotifKind, number>();
+      pictures.forEach(({ name: exact }, k) => {
+        // the least drawn subject this artist has not drawn yet; ties go by a hash of artist and subject
+        if (used.size === pool.length) used.clear();
+        let best: Subject | undefined;
+        let bestKey = Infinity;
+        for (const s of pool) {
+          if (used.has(s.id)) continue;
+          const rank = (count.get(s.id) ?? 0) * 2 ** 32 + hashText(`${key}-${handle}/${s.id}`);
+          if (rank < bestKey) {
+            bestKey = rank;
+            best = s;
+          }
+        }
+        const subject = best!;
+        used.add(subject.id);
+        const occurrence = count.get(subject.id) ?? 0;
+        count.set(subject.id, occurrence + (twins.has(exact) ? 2 : 1));
+        let motif: MotifKind | null = null;
+        if (isComposition(k)) {
+          for (let tries = 0; tries < kinds.length && motif === null; tries++) {
+            const kind = kinds[motifTurn++ % kinds.length]!;
+            if (!CLASHES[subject.id]?.includes(kind)) motif = kind;
+          }
+        }
+        const motifCount = motif ? (motifsUsed.get(motif) ?? 0) : 0;
+        if (motif) motifsUsed.set(motif, motifCount + 1);
+        const assignment = { subject, occurrence, motif, motifTurn: motifCount };
+        out.set(exact, assignment);
+        if (twins.has(exact)) out.set(`h${exact.slice(1)}`, { ...assignment, occurrence: occurrence + 1 });
+      });
+    }
+  }
+  return out;
+}
+
+/** The assignment of a catalogue name, or undefined for a name no list holds. */
+export function assignmentOf(name: string): Assignment | undefined {
+  table ??= build();
+  return table.get(name);
+}
+
+export interface CategorySummary {
+  key: CategoryKey;
+  pictures: number;
+  /** How many different subjects the category's pictures draw, and how many it could draw. */
+  subjects: number;
+  pool: number;
+  mostRepeated: { id: string; times: number };
+  compositions: number;
+  /** Pairs of one artist's pictures that share a subject without being an "h" and "t" twin. */
+  artistRepeats: string[];
+}
+
+const LISTS: readonly [CategoryKey, readonly string[]][] = [
+  ['a', animalNames],
+  ['f', flowerNames],
+  ['t', thingNames],
+  ['u', uvNames],
+];
+
+/** What each category draws: the figures `npm run check:catalogue` prints and the tests hold. */
+export function categorySummaries(): CategorySummary[] {
+  return LISTS.map(([key, list]) => {
+    const times = new Map<string, number>();
+    const byArtist = new Map<string, string>();
+    const artistRepeats: string[] = [];
+    let compositions = 0;
+    for (const name of list) {
+      const a = assignmentOf(name)!;
+      times.set(a.subject.id, (times.get(a.subject.id) ?? 0) + 1);
+      if (a.motif) compositions++;
+      const p = parsePictureName(name);
+      const twinOf = p.letter === 'h' ? `t${name.slice(1)}` : undefined;
+      const seen = byArtist.get(`${p.handle}/${a.subject.id}`);
+      if (seen !== undefined && seen !== twinOf && `t${seen.slice(1)}` !== name) artistRepeats.push(`${seen} ${name}`);
+      else byArtist.set(`${p.handle}/${a.subject.id}`, name);
+    }
+    const [id, most] = [...times].sort((x, y) => y[1] - x[1] || x[0].localeCompare(y[0]))[0]!;
+    return {
+      key,
+      pictures: list.length,
+      subjects: times.size,
+      pool: CATEGORY_POOLS[key].length,
+      mostRepeated: { id, times: most },
+      compositions,
+      artistRepeats,
+    };
+  });
+}
