@@ -124,7 +124,10 @@ describe.each([
   ['tablet', TABLET],
 ] as Array<[string, Device]>)('try-on with many designs on a %s', (_device, device) => {
   it('steps five designs on one placement, keeps a compare grid, and finds two try-ons in History after an offline reload', async () => {
-    const { context, page, errors } = await openApp(suite.browser, suite.url, { device, serviceWorkers: 'allow' });
+    const { context, page, errors, logs } = await openApp(suite.browser, suite.url, {
+      device,
+      serviceWorkers: 'allow',
+    });
     try {
       await waitForServiceWorker(page);
       await waitForHome(page);
@@ -149,6 +152,10 @@ describe.each([
       await tryOnButton(page, 'Previous design').click();
       await stencilReady(page, names[START + 4]!);
       expectSamePose(await stencilPose(page), placed);
+      // Six steps are no page changes: the pager's count (the review at the fifth, on a first use)
+      // never hears of them.
+      expect(logs).not.toContain('review requested');
+      expect(await page.getByRole('dialog', { name: 'Test interstitial ad' }).count()).toBe(0);
       // The heart is the pager's.
       await tryOnButton(page, 'Add to favourites').click();
       await expect.poll(() => tryOnButton(page, 'Remove from favourites').count()).toBe(1);
