@@ -79,7 +79,18 @@ function boundary({ patterns, paths = [], dynamic = [dynamicAdapterImport, compu
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'android', 'ios', 'assets', 'public/assets', 'coverage', 'dev-dist', 'bench/out'],
+    ignores: [
+      'dist',
+      'dist-consent',
+      'node_modules',
+      'android',
+      'ios',
+      'assets',
+      'public/assets',
+      'coverage',
+      'dev-dist',
+      'bench/out',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -25,6 +25,7 @@ import { serveStatic } from './server.ts';
 import { buildRows } from './rows.ts';
 import { measureTryOn, tryOnRows } from './measures/tryOn.ts';
 import { measureTryOnTools, tryOnToolsRows, type TryOnToolsFigures } from './measures/tryOnTools.ts';
+import { measureTryOnKeep, tryOnKeepRows, type TryOnKeepFigures } from './measures/tryOnKeep.ts';
 import { toMarkdown } from './table.ts';
 
 const ROOT = process.cwd();
@@ -201,6 +202,14 @@ async function main(): Promise<void> {
   }
   // The try-on preview runs in a browser of its own, with a fake camera.
   const tryOn = await part('try-on', () => attempt('the try-on preview', () => measureTryOn(appUrl, OUT)));
+  const tryOnKeep: (TryOnKeepFigures | Error)[] = [];
+  for (const { name, device } of DEVICES) {
+    tryOnKeep.push(
+      await part('try-on-keep', () =>
+        attempt(`the try-on's openings and share (${name})`, () => measureTryOnKeep(appUrl, OUT, device, name)),
+      ),
+    );
+  }
   try {
     lighthouse = await part('lighthouse', () =>
       attempt('Lighthouse', async () => {
@@ -222,6 +231,7 @@ async function main(): Promise<void> {
     ]),
     ...tryOnRows(tryOn),
     ...DEVICES.flatMap(({ name }, index) => tryOnToolsRows(tryOnTools[index] ?? new Error(SKIPPED), name)),
+    ...DEVICES.flatMap(({ name }, index) => tryOnKeepRows(tryOnKeep[index] ?? new Error(SKIPPED), name)),
   ];
   const table = toMarkdown(rows);
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);

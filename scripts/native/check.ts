@@ -170,6 +170,10 @@ export async function checkNative(
     if (!plistString(plist, 'NSCameraUsageDescription')?.trim()) {
       problems.push(`${IOS_INFO_PLIST} has no NSCameraUsageDescription`);
     }
+    // The share sheet's "Save Image" ends an app that does not say why it adds to the photo library.
+    if (!plistString(plist, 'NSPhotoLibraryAddUsageDescription')?.trim()) {
+      problems.push(`${IOS_INFO_PLIST} has no NSPhotoLibraryAddUsageDescription`);
+    }
     if (!plistString(plist, 'NSUserTrackingUsageDescription')?.trim()) {
       problems.push(`${IOS_INFO_PLIST} has no NSUserTrackingUsageDescription`);
     }

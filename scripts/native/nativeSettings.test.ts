@@ -156,7 +156,10 @@ describe('the committed native projects', () => {
     const plist = join(copy, IOS_INFO_PLIST);
     writeFileSync(
       plist,
-      readFileSync(plist, 'utf8').replace(/<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''),
+      readFileSync(plist, 'utf8').replace(
+        /<key>(NSUserTrackingUsageDescription|NSPhotoLibraryAddUsageDescription)<\/key>\s*<string>[^<]*<\/string>/g,
+        '',
+      ),
     );
     writeFileSync(
       join(copy, 'src', 'usesBarcodes.ts'),
@@ -169,6 +172,7 @@ describe('the committed native projects', () => {
         `${ANDROID_MANIFEST} has the AdMob id ${TEST_IDS.android}, the setting is ${OWN_ID}`,
         `${IOS_INFO_PLIST} has the AdMob id ${TEST_IDS.ios}, the setting is ${OWN_ID}`,
         `${IOS_INFO_PLIST} has no NSUserTrackingUsageDescription`,
+        `${IOS_INFO_PLIST} has no NSPhotoLibraryAddUsageDescription`,
         expect.stringMatching(/^@capacitor\/barcode-scanner is not included in android\/capacitor.settings.gradle/),
         expect.stringMatching(/^@capacitor\/barcode-scanner is not in ios\/App\/CapApp-SPM\/Package.swift/),
       ]),

@@ -9,6 +9,7 @@ import { AdBannerTemplate } from '../widgets/AdBannerTemplate';
 import { precacheFullPicture, prepareFullPicture, releaseRecentImages } from '../platform/assets';
 import { lazyScreen, LazyScreenBoundary } from '../kit/lazyScreen';
 import { useNavigator, useRoute } from '../kit/navigator';
+import { EarlyKeys } from './selectedTattoo/earlyKeys';
 import { PageBody } from './selectedTattoo/PageParts';
 import { pagerLengths } from './selectedTattoo/pagerLengths';
 import { fileNameOf, pictureNameOf, TAP_SLOP } from './selectedTattoo/pagerLogic';
@@ -27,8 +28,9 @@ export type SelectedTattooProps = {
 
 export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
   const navigator = useNavigator();
-  const { route } = useRoute();
+  const { route, isTop } = useRoute();
   const tap = useTapWithoutDrag();
+  const [earlyKeys] = useState(() => new EarlyKeys());
   const [startName] = useState(() => {
     const name = pictureNameOf(fileNameOf(imagePath));
     // The download and decoding of the full-size picture start now, beside the pager's code.
@@ -39,6 +41,15 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
     return name;
   });
   const close = () => navigator.removeRoute(route);
+  // Until the pager takes them over, its keys are kept here.
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    if (!isTop) return;
+    return earlyKeys.listen(window, () => closeRef.current());
+  }, [isTop, earlyKeys]);
   // Once the pager has gone, its decoded full-size pictures go too. Its pages let go of theirs in
   // their own clean-ups, which run after this one, so the release waits for them.
   useEffect(() => () => queueMicrotask(releaseRecentImages), []);
@@ -59,7 +70,12 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
         >
           <LazyScreenBoundary screen={pager}>
             <Suspense fallback={<PagerPlaceholder name={startName} tattooType={tattooType} />}>
-              <SelectedTattooPager imagePath={imagePath} tattooType={tattooType} onClose={close} />
+              <SelectedTattooPager
+                imagePath={imagePath}
+                tattooType={tattooType}
+                onClose={close}
+                earlyKeys={earlyKeys}
+              />
             </Suspense>
           </LazyScreenBoundary>
         </div>

@@ -350,7 +350,8 @@ export function memoryTryOnHistory(): TryOnHistoryPort {
 export function noCamera(): CameraPort {
   return {
     isSupported: () => false,
-    openRearCamera: () => Promise.reject(new CameraUnavailableError('no-camera', 'no camera in tests')),
+    openCamera: () => Promise.reject(new CameraUnavailableError('no-camera', 'no camera in tests')),
+    countCameras: async () => 0,
   };
 }
 

@@ -3,6 +3,7 @@
 // interstitial before every share.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { nextFrames, waitForRest } from './drivers';
 import {
   openApp,
   prefKey,
@@ -109,6 +110,37 @@ describe('the cadence of prompt and interstitials', () => {
       }
       await openThumbnail(page, 4); // opening 5
       await interstitial(page).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a full-screen ad', () => {
+  it('takes the keys while it is shown: quick arrow presses bring one ad at a time, and page on once it is closed', async () => {
+    const { page, context, errors } = await openApp(suite.browser, suite.url, {
+      storage: { [prefKey('isFirstUse')]: 'false' },
+    });
+    try {
+      await waitForHome(page);
+      await page.getByRole('button', { name: 'Animals', exact: true }).click();
+      await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+      await openThumbnail(page, 0); // opening 1: the fifth is four pages on
+      for (let i = 0; i < 60; i++) await page.keyboard.press('ArrowRight');
+      await interstitial(page).first().waitFor();
+      // The presses made before the ad came carry the pages on; none after it.
+      const label = () => page.locator(ACTIVE_PAGE).getAttribute('aria-label');
+      const rested = await waitForRest(label);
+      for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowRight');
+      await nextFrames(page, 10);
+      expect([await interstitial(page).count(), await label()]).toEqual([1, rested]);
+
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await interstitial(page).waitFor({ state: 'detached' });
+      await page.keyboard.press('ArrowRight');
+      const page1 = Number(rested?.split(' ')[0]);
+      await expect.poll(label).toBe(`${page1 + 1} of 169`);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -172,8 +172,9 @@ describe('a stored text with repeats and junk', () => {
       await openCategory(page, 'Favorite');
       await expect.poll(() => page.locator(`${CATEGORY} .tattoo-list__cell`).count(), { timeout: 20_000 }).toBe(3001);
       await page.locator(`${CATEGORY} img`).first().waitFor();
-      // Open one of them: the pager asks for nothing either.
+      // Open one of them: the pager asks for nothing either, and offers no try-on (it has no stencil).
       await openPager(page, 'a-nobody_0');
+      expect(await page.locator(ACTIVE_PAGE).getByRole('button', { name: 'Try it on' }).count()).toBe(0);
       await closePager(page);
       expect(asked).toEqual([]);
     } finally {
@@ -182,35 +183,63 @@ describe('a stored text with repeats and junk', () => {
   });
 });
 
-describe('the pager’s code cannot be loaded', () => {
-  const PAGER_CODE = '**/assets/SelectedTattooPager-*.js';
+const PAGER_CODE = '**/assets/SelectedTattooPager-*.js';
+const TRY_ON = '[data-route="/tryOn"]';
 
-  it('leaves the grid, says so, and "Try again" loads it', async () => {
-    const { page, context, errors } = await openApp(suite.browser, suite.url, {
-      storage: { [prefKey('isFirstUse')]: 'false' },
-    });
-    try {
-      await waitForHome(page);
-      await page.route(PAGER_CODE, (route) => route.abort('internetdisconnected'));
-      await openCategory(page, 'Flowers');
-      await cell(page, FLOWER_B).click();
-      const message = page.getByRole('alert').filter({ hasText: 'This screen could not be loaded.' });
-      await message.waitFor();
+describe('a lazily loaded screen whose code cannot be loaded', () => {
+  it.each([
+    {
+      screen: 'the pager',
+      code: PAGER_CODE,
+      chunk: 'SelectedTattooPager',
+      open: (page: Page) => cell(page, FLOWER_B).click(),
       // The grid stays on screen under the message.
-      expect(await cell(page, FLOWER_A).isVisible()).toBe(true);
+      behind: (page: Page) => cell(page, FLOWER_A),
+      opened: async (page: Page) => {
+        await pagerHeart(page).waitFor();
+        expect(await page.locator(`${ACTIVE_PAGE} .page-source`).count()).toBe(1);
+      },
+    },
+    {
+      screen: 'the try-on',
+      code: '**/assets/TryOnScreen-*.js',
+      chunk: 'TryOnScreen',
+      open: async (page: Page) => {
+        await openPager(page, FLOWER_B);
+        await page.locator(ACTIVE_PAGE).getByRole('button', { name: 'Try it on' }).click();
+      },
+      // The try-on page stays, with its bar and "Close".
+      behind: (page: Page) => page.locator(TRY_ON).getByRole('button', { name: 'Close' }),
+      opened: (page: Page) => page.locator(TRY_ON).getByText('Use a photo').waitFor(),
+    },
+  ])(
+    'leaves $screen’s surroundings, says so, and "Try again" loads it',
+    async ({ code, chunk, open, behind, opened }) => {
+      const { page, context, errors } = await openApp(suite.browser, suite.url, {
+        storage: { [prefKey('isFirstUse')]: 'false' },
+      });
+      try {
+        await waitForHome(page);
+        await page.route(code, (route) => route.abort('internetdisconnected'));
+        await openCategory(page, 'Flowers');
+        await open(page);
+        const message = page.getByRole('alert').filter({ hasText: 'This screen could not be loaded.' });
+        await message.waitFor();
+        expect(await behind(page).isVisible()).toBe(true);
 
-      await page.unroute(PAGER_CODE);
-      await page.getByRole('button', { name: 'Try again' }).click();
-      await pagerHeart(page).waitFor();
-      expect(await message.count()).toBe(0);
-      expect(await page.locator(`${ACTIVE_PAGE} .page-source`).count()).toBe(1);
-      await closePager(page);
-      expect(errors.filter((e) => !e.includes('SelectedTattooPager') && !e.includes('net::'))).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+        await page.unroute(code);
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await opened(page);
+        expect(await message.count()).toBe(0);
+        expect(errors.filter((e) => !e.includes(chunk) && !e.includes('net::'))).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
 
+describe('the pager’s code after a new release', () => {
   it('after a new release, reloads the page once to the new build, never again', async () => {
     const { page, context } = await openApp(suite.browser, suite.url, {
       storage: { [prefKey('isFirstUse')]: 'false' },

@@ -16,22 +16,42 @@ function toYuv({ r, g, b }: { r: number; g: number; b: number }) {
   return [y, u, v].map((c) => Math.round(Math.min(255, Math.max(0, c)))) as [number, number, number];
 }
 
-/** Writes a YUV4MPEG2 video of `frames` flat skin-toned frames to `file`. */
+/** The colour of the frame's left and right edges, which a portrait stage crops off. */
+export const EDGE = { r: 30, g: 60, b: 200 } as const;
+/** The width of each blue edge, in the frame's pixels. */
+export const EDGE_WIDTH = 96;
+
+/**
+ * Writes a YUV4MPEG2 video of `frames` skin-toned frames to `file`: flat skin, but for a blue band
+ * `EDGE_WIDTH` wide down the left and the right edge, the parts a portrait stage never shows.
+ */
 export function writeSkinVideo(file: string, { width, height } = CAMERA_SIZE, frames = 2): void {
-  const [y, u, v] = toYuv(SKIN);
+  const skin = toYuv(SKIN);
+  const edge = toYuv(EDGE);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420mpeg2\n`, 'ascii');
-  const luma = Buffer.alloc(width * height, y);
-  const chroma = (value: number) => Buffer.alloc((width / 2) * (height / 2), value);
-  const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), luma, chroma(u), chroma(v)]);
+  const isEdge = (x: number) => x < EDGE_WIDTH || x >= width - EDGE_WIDTH;
+  const plane = (w: number, h: number, step: number, channel: 0 | 1 | 2) => {
+    const bytes = Buffer.alloc(w * h);
+    for (let row = 0; row < h; row++)
+      for (let x = 0; x < w; x++) bytes[row * w + x] = (isEdge(x * step) ? edge : skin)[channel];
+    return bytes;
+  };
+  const frame = Buffer.concat([
+    Buffer.from('FRAME\n', 'ascii'),
+    plane(width, height, 1, 0),
+    plane(width / 2, height / 2, 2, 1),
+    plane(width / 2, height / 2, 2, 2),
+  ]);
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
 }
 
 /**
- * Launches Chromium with the fake camera playing `video`. The browser asks before it opens the
- * camera, as a phone does: a context that was granted "camera" gets the picture, any other is
- * refused (the fake-UI switch would say yes to every request, whatever was set).
+ * Launches Chromium with the fake camera playing `video` (or, with `cameras` above one, that many
+ * of Chromium's own fake cameras, which film a moving test pattern). The browser asks before it
+ * opens the camera, as a phone does: a context that was granted "camera" gets the picture, any
+ * other is refused (the fake-UI switch would say yes to every request, whatever was set).
  */
-export async function launchWithFakeCamera(video: string): Promise<Browser> {
+export async function launchWithFakeCamera(video: string | null, { cameras = 1 } = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
   return chromium.launch({
@@ -42,8 +62,9 @@ export async function launchWithFakeCamera(video: string): Promise<Browser> {
       '--disable-component-update',
       '--no-first-run',
       '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
+      ...(video && cameras === 1
+        ? ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]
+        : [`--use-fake-device-for-media-stream=device-count=${cameras}`]),
     ],
   });
 }

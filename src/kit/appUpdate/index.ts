@@ -31,3 +31,41 @@ export function onNewVersion(
 export function reloadApp(): void {
   location.reload();
 }
+
+/** How often an open page asks whether a new version has been released. */
+export const UPDATE_CHECK_MS = 60 * 60 * 1000;
+
+/** The part of a service worker registration this needs. */
+export interface UpdatableRegistration {
+  update(): Promise<unknown>;
+}
+
+/**
+ * Asks the service worker's server for a new version whenever the page is shown again and every
+ * `everyMs` while it stays open (the browser itself asks only when a page is loaded). A version
+ * found installs beside the page and takes it over, which `onNewVersion` then tells. Returns the
+ * function that stops the asking.
+ */
+export function checkForUpdates(
+  everyMs = UPDATE_CHECK_MS,
+  registration: () => Promise<UpdatableRegistration | undefined> = () =>
+    globalThis.navigator?.serviceWorker?.getRegistration() ?? Promise.resolve(undefined),
+  page: Document = document,
+): () => void {
+  const check = () => {
+    registration()
+      .then((found) => found?.update())
+      .catch(() => {
+        // Offline, or the server is away: the next check asks again.
+      });
+  };
+  const onVisibility = () => {
+    if (page.visibilityState === 'visible') check();
+  };
+  page.addEventListener('visibilitychange', onVisibility);
+  const timer = setInterval(check, everyMs);
+  return () => {
+    page.removeEventListener('visibilitychange', onVisibility);
+    clearInterval(timer);
+  };
+}

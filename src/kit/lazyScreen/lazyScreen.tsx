@@ -43,6 +43,8 @@ export type LazyScreenBoundaryProps = {
   /** The lazily loaded screen rendered inside. */
   screen: Pick<LazyScreen<never>, 'retry'>;
   children: ReactNode;
+  /** Called when the screen's code could not be loaded (to let go of what was readied for it). */
+  onFailed?: () => void;
 };
 
 type BoundaryState = { failed: boolean };
@@ -53,6 +55,10 @@ export class LazyScreenBoundary extends Component<LazyScreenBoundaryProps, Bound
 
   static getDerivedStateFromError(): BoundaryState {
     return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    this.props.onFailed?.();
   }
 
   private readonly tryAgain = () => {

@@ -124,7 +124,11 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
     });
   };
 
-  const showInterstitial = () => {
+  let interstitialShown = false;
+  /** Shows the test interstitial; like the real network, not while one is already shown. */
+  const showInterstitial = (): boolean => {
+    if (interstitialShown) return false;
+    interstitialShown = true;
     const overlay = doc.body.appendChild(doc.createElement('div'));
     overlay.className = 'test-ad-interstitial';
     overlay.setAttribute('role', 'dialog');
@@ -136,11 +140,24 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
     close.type = 'button';
     close.textContent = 'Close ad';
     const before = doc.activeElement;
+    // A full-screen ad takes the keys while it is shown: none reaches the app beneath (an arrow
+    // key would page on and bring the next ad over this one); Tab stays on its one control.
+    const takeKeys = (event: KeyboardEvent) => {
+      const onClose = event.target === close && (event.key === 'Enter' || event.key === ' ');
+      if (onClose) return;
+      event.stopPropagation();
+      event.preventDefault();
+      close.focus({ preventScroll: true });
+    };
+    doc.addEventListener('keydown', takeKeys, true);
     close.addEventListener('click', () => {
+      doc.removeEventListener('keydown', takeKeys, true);
+      interstitialShown = false;
       overlay.remove();
       if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
     });
     close.focus({ preventScroll: true });
+    return true;
   };
 
   return {
@@ -159,10 +176,9 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
     async show(ad, options) {
       if (ad.kind === 'banner') {
         showBanner(ad, options?.anchorOffset ?? 0, options?.horizontalCenterOffset ?? 0, options?.anchorType ?? 'top');
-      } else {
-        showInterstitial();
+        return true;
       }
-      return true;
+      return showInterstitial();
     },
     async hide() {
       bannerElement?.remove();

@@ -1,1 +1,7 @@
-export { CameraUnavailableError, type CameraFailure, type CameraPort, type CameraPreview } from './definitions';
+export {
+  CameraUnavailableError,
+  type CameraFacing,
+  type CameraFailure,
+  type CameraPort,
+  type CameraPreview,
+} from './definitions';

@@ -1,5 +1,5 @@
 // Sharing on Android and iOS: the picture is written to the app's cache folder, then its file is
-// handed to the system share sheet.
+// handed to the system share sheet, and removed once the sheet has closed.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { SharePort, ShareRequest } from './definitions';
@@ -23,7 +23,13 @@ export function nativeShare(): SharePort {
       data: toBase64(file.bytes),
       directory: Directory.Cache,
     });
-    await Share.share({ title, text, files: [uri], dialogTitle: title });
+    try {
+      // The plugins answer when the sheet has closed: Android when the chooser's activity returns,
+      // iOS from the sheet's completion handler, shared or given up.
+      await Share.share({ title, text, files: [uri], dialogTitle: title });
+    } finally {
+      await Filesystem.deleteFile({ path: file.fileName, directory: Directory.Cache }).catch(() => {});
+    }
   };
   return {
     shareFile: share,

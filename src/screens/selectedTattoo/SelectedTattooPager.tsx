@@ -13,6 +13,7 @@ import { precacheFullPicture } from '../../platform/assets';
 import { motion, MOTION_QUIET_MS } from '../../kit/motion';
 import { prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import { CustomButton, type IconName } from '../CustomButton';
+import type { EarlyKeys } from './earlyKeys';
 import { PageBody } from './PageParts';
 import { pagerLengths, tryOnFitsBelow } from './pagerLengths';
 import {
@@ -45,9 +46,11 @@ export type SelectedTattooPagerProps = {
   imagePath: string;
   tattooType: TattooType;
   onClose: () => void;
+  /** The arrow keys pressed before the pager arrived, handed over as it starts. */
+  earlyKeys?: EarlyKeys;
 };
 
-export function SelectedTattooPager({ imagePath, tattooType, onClose }: SelectedTattooPagerProps) {
+export function SelectedTattooPager({ imagePath, tattooType, onClose, earlyKeys }: SelectedTattooPagerProps) {
   const gameProvider = useGameProvider();
   // Subscribed: every change notice lays the pager out again, so the hearts follow.
   const watched = useWatchGameProvider();
@@ -119,6 +122,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
 
   useEffect(() => {
     if (!isTop) return;
+    for (const step of earlyKeys?.takeOver() ?? []) goBy(step);
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
       if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
@@ -131,7 +135,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [isTop, goBy, onClose]);
+  }, [isTop, goBy, onClose, earlyKeys]);
 
   const reduced = prefersReducedMotion();
   return (
@@ -191,7 +195,8 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose }: Selected
       >
         {imageNames.map((name, index) => {
           const favourite = watched.isFavoriteImage(name);
-          const tryOn = isPictureName(name) && (
+          // Only the catalogue's pictures have a stencil.
+          const tryOn = Data.hasPictures(name) && (
             <ControlButton
               label="Try it on"
               icon="photo_camera"

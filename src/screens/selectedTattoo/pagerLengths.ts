@@ -10,7 +10,7 @@ const CONTROL_REACH = 2;
 const TOUCH_SIDE = 44;
 
 export interface PagerLengths {
-  /** The picture frame's height, its border included. */
+  /** The black area's height inside the picture frame (its 1 px border lies around it). */
   frameHeight: number;
   titleSize: number;
   sourceSize: number;
@@ -41,7 +41,8 @@ export function tryOnFitsBelow({ frameHeight, controlInset, disc }: PagerLengths
   const button = Math.max(TOUCH_SIDE, disc + 2 * CONTROL_REACH);
   // Rows are laid out at the button's size less its reach (its negative margin).
   const row = button - 2 * CONTROL_REACH;
-  const layer = frameHeight - 2 - controlInset;
+  // The layer reaches from one inset below the frame's outer top edge to its outer bottom edge.
+  const layer = frameHeight + 2 - controlInset;
   const middleBottom = layer / 2 + row + CONTROL_REACH;
   const cornerTop = layer - controlInset + CONTROL_REACH - button;
   return cornerTop >= middleBottom;

@@ -9,6 +9,7 @@ import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { PageRoute } from '../../kit/navigator';
 import { webShare } from '../../platform/share/web';
 import { appHarness, makeProvider, configureFakePlatform } from '../../test/fakes';
+import { layoutHeight } from '../../test/layout';
 import { SUBJECT_BOTTOM, SUBJECT_TOP } from '../../../scripts/assets/categoryIcons';
 import { COLLAPSED, EXPANDED, measureGeometry, pictureBox } from './headerGeometry';
 import { TattooScreen } from './TattooScreen';
@@ -76,7 +77,7 @@ describe('TattooScreen in Chromium', () => {
     expect(ui.gridBox().top - ui.view().getBoundingClientRect().top).toBeCloseTo(204, 0);
 
     // The picture comes from the one measurement of the picture area after the first frame.
-    const geometry = measureGeometry(ui.area().offsetHeight);
+    const geometry = measureGeometry(await layoutHeight(ui.area()));
     const open = pictureBox(geometry, EXPANDED.s, 360, 19);
     await settledBox(open);
     expect(open.left + open.width / 2).toBeCloseTo(180, 6);

@@ -40,14 +40,22 @@ export function TattooView({ tattooType }: TattooViewProps) {
   const view = useRef<HTMLDivElement>(null);
   const labelSlot = useRef<HTMLDivElement>(null);
 
-  // Once, right after the first frame: the picture area is laid out expanded, with its label.
+  // Once, at the first frame: the picture area is laid out expanded, with its label. What is read
+  // is its layout height, unrounded (offsetHeight gave 314 for 314.22) and untouched by the route's
+  // entering scale (a drawn box would shrink with it): the resize observer's first report.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const area = _headerKey.current;
-      // The layout height: the route's entering scale must not shrink what is measured.
-      if (area) setGeometry(measureGeometry(area.offsetHeight));
+    const area = _headerKey.current;
+    if (!area) return;
+    if (typeof ResizeObserver !== 'function') {
+      const frame = requestAnimationFrame(() => setGeometry(measureGeometry(area.offsetHeight)));
+      return () => cancelAnimationFrame(frame);
+    }
+    const observer = new ResizeObserver(([entry]) => {
+      observer.disconnect();
+      if (entry) setGeometry(measureGeometry(entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height));
     });
-    return () => cancelAnimationFrame(frame);
+    observer.observe(area);
+    return () => observer.disconnect();
   }, []);
 
   // Two comparisons per scroll update; everything else only once the offset has left the band.

@@ -1,23 +1,17 @@
-// The try-on screen: the rear camera's live picture (or a photo), the picture's stencil laid over
+// The try-on screen: the camera's live picture (or a photo), the picture's stencil laid over
 // it, multiplied into the skin and placed by hand, and the three ways to keep it. Nothing leaves
 // the device: the frame and the stencil meet only on this screen and in the JPEG it hands over.
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type CSSProperties,
-} from 'react';
-import { CameraUnavailableError, type CameraFailure, type CameraPreview } from '../../platform/camera';
+import { useLayoutEffect, useMemo, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import type { CameraFailure } from '../../platform/camera';
 import { platform } from '../../platform/services';
-import { compositeJpeg, photoStill, stillOf } from './composite';
+import type { CameraStart } from './cameraStart';
+import { compositeJpeg, MAX_PHOTO_MEGAPIXELS, photoStill, PhotoTooLargeError } from './composite';
 import { InkLightSwitch } from './InkLightSwitch';
 import { keepTryOn, type KeepAction } from './keepTryOn';
-import { baseSize, placementInSource, type Size } from './placement';
+import { baseSize, type Size } from './placement';
+import { placementInView, stageView } from './stageView';
 import { StencilLayer } from './StencilLayer';
+import { useCameraSource } from './useCameraSource';
 import { usePlacement } from './usePlacement';
 import { DesignBar } from './DesignBar';
 import { StageTools, ToolButtons, ToolPanels } from './TryOnTools';
@@ -29,95 +23,47 @@ import './TryOnScreen.css';
 /** The ink strength the stencil starts at, 0 to 1. */
 export const START_STRENGTH = 0.85;
 
-type Source =
-  | { kind: 'starting' }
-  | { kind: 'live'; preview: CameraPreview }
-  | { kind: 'still'; canvas: HTMLCanvasElement; from: 'camera' | 'photo' }
-  | { kind: 'unavailable'; reason: CameraFailure };
-
 const UNAVAILABLE: Record<CameraFailure, string> = {
   refused: 'Camera access is turned off. Allow the camera in your settings, or try the design on a photo.',
   'no-camera': 'No camera was found on this device. You can try the design on a photo instead.',
   failed: 'The camera could not be started. You can try the design on a photo instead.',
 };
 
+const TOO_LARGE = `That photo is too large to open here (more than ${MAX_PHOTO_MEGAPIXELS} megapixels). Please choose a smaller one.`;
+
 export type TryOnScreenProps = {
   name: string;
   /** The pictures of the pager the screen was opened from, in its order: "Previous/Next design". */
   names?: readonly string[];
+  /** The camera the route asked for as it started; the screen asks itself without it. */
+  cameraStart?: CameraStart | null;
 };
 
-export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScreenProps) {
+export function TryOnScreen({ name: firstName, names = [firstName], cameraStart = null }: TryOnScreenProps) {
   const design = useDesignSteps(names, firstName);
   const { name } = design;
   const [camera] = useState(() => platform().camera);
-  const [source, setSource] = useState<Source>(() =>
-    camera.isSupported() ? { kind: 'starting' } : { kind: 'unavailable', reason: 'no-camera' },
-  );
+  const { source, videoRef, mirrored, canSwitch, switchCamera, reopen, capture, photoComing, showPhoto } =
+    useCameraSource(camera, cameraStart);
   const stencil = useStencil(name, design.loadStencil, design.peekStencil);
   const natural: Size = stencil.art?.size ?? { width: 2, height: 3 };
   const [strength, setStrength] = useState(START_STRENGTH);
   const [notice, setNotice] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const videoRef = useRef<HTMLVideoElement>(null);
   const stillHostRef = useRef<HTMLDivElement>(null);
-  const opening = useRef(0);
   const { stageRef, stencilRef, stageSize: stage, placement, onKeyDown, redraw, placeAt, onPlaced } = usePlacement();
-
-  const openCamera = useCallback(() => {
-    const attempt = ++opening.current;
-    camera.openRearCamera().then(
-      (preview) => {
-        if (attempt === opening.current) setSource({ kind: 'live', preview });
-        else preview.stop();
-      },
-      (error: unknown) => {
-        if (attempt !== opening.current) return;
-        setSource({ kind: 'unavailable', reason: error instanceof CameraUnavailableError ? error.reason : 'failed' });
-      },
-    );
-  }, [camera]);
-
-  const reopenCamera = () => {
-    tools.forgetMeasure();
-    setSource({ kind: 'starting' });
-    openCamera();
-  };
-
-  useEffect(() => {
-    const attempts = opening;
-    if (camera.isSupported()) openCamera();
-    // An answer that arrives after the screen has gone turns its camera straight off.
-    return () => {
-      attempts.current++;
-    };
-  }, [camera, openCamera]);
-
-  // The live picture: shown while it is the source, and the camera is off as soon as it is not.
-  useEffect(() => {
-    if (source.kind !== 'live') return;
-    const video = videoRef.current;
-    const { preview } = source;
-    if (video) {
-      video.srcObject = preview.stream;
-      video.play().catch(() => {});
-    }
-    const ended = () => setSource({ kind: 'unavailable', reason: 'failed' });
-    const tracks = preview.stream.getVideoTracks();
-    for (const track of tracks) track.addEventListener('ended', ended);
-    return () => {
-      for (const track of tracks) track.removeEventListener('ended', ended);
-      if (video) video.srcObject = null;
-      preview.stop();
-    };
-  }, [source]);
 
   useLayoutEffect(() => {
     const host = stillHostRef.current;
     if (source.kind === 'still' && host) host.replaceChildren(source.canvas);
   }, [source]);
 
-  useLayoutEffect(redraw, [redraw, stage]);
+  // Over a mirrored picture the stencil is drawn mirrored too (its transform says so).
+  useLayoutEffect(() => {
+    const element = stencilRef.current;
+    if (element) element.dataset['mirrored'] = String(mirrored);
+    redraw();
+  }, [redraw, stage, mirrored, stencilRef]);
 
   const { width: naturalWidth, height: naturalHeight } = natural;
   const base = useMemo(
@@ -125,34 +71,22 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
     [stage, naturalWidth, naturalHeight],
   );
 
-  /** The frame on screen now, as a still: the live frame is captured (and the camera turned off). */
-  const currentStill = (): HTMLCanvasElement | null => {
-    if (source.kind === 'still') return source.canvas;
-    const video = videoRef.current;
-    if (source.kind !== 'live' || !video || video.videoWidth === 0) return null;
-    const canvas = stillOf(video, { width: video.videoWidth, height: video.videoHeight });
-    setSource({ kind: 'still', canvas, from: 'camera' });
-    return canvas;
-  };
-
   const keep = async (action: KeepAction) => {
-    const still = currentStill();
+    const still = capture();
     const art = stencil.art;
     if (!still || !art || !stage || !base) return;
-    const where = placementInSource(placement.current, base, stage, { width: still.width, height: still.height });
+    // The kept picture is what the stage shows: its crop of the still, the world's way round.
+    const view = stageView({ width: still.width, height: still.height }, stage, mirrored);
+    const where = placementInView(placement.current, base, stage, view);
     setBusy(true);
     setNotice(null);
     let composite: Uint8Array | null = null;
     const kept = await keepTryOn(action, name, async () => {
-      composite = await compositeJpeg({
-        source: still,
-        stencil: { art, light: stencil.light },
-        placement: where,
-        strength,
-      });
+      const ink = { art, light: stencil.light };
+      composite = await compositeJpeg({ source: still, view, stencil: ink, placement: where, strength });
       return composite;
     });
-    if (kept === 'kept' && composite) setNotice(await tools.keepInHistory(still, composite, where));
+    if (kept === 'kept' && composite) setNotice(await tools.keepInHistory(still, view, composite, where));
     setBusy(false);
     if (kept === 'failed') {
       setNotice(
@@ -167,14 +101,16 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
     // The same photo can be chosen again after a retake.
     input.value = '';
     if (!file) return;
-    opening.current++;
+    photoComing();
     try {
       const canvas = await photoStill(file);
       setNotice(null);
       tools.forgetMeasure();
-      setSource({ kind: 'still', canvas, from: 'photo' });
-    } catch {
-      setNotice('That photo could not be opened. Please choose another one.');
+      showPhoto(canvas);
+    } catch (error) {
+      setNotice(
+        error instanceof PhotoTooLargeError ? TOO_LARGE : 'That photo could not be opened. Please choose another one.',
+      );
     }
   };
 
@@ -186,12 +122,10 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
     onPlaced,
     stage,
     base,
+    mirrored,
     still: source.kind === 'still' ? source.canvas : null,
-    currentStill,
-    showStill: (canvas) => {
-      opening.current++;
-      setSource({ kind: 'still', canvas, from: 'photo' });
-    },
+    currentStill: capture,
+    showStill: showPhoto,
     strength,
     setStrength,
     setNotice,
@@ -220,6 +154,7 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
         role="application"
         aria-label="Place the design: drag to move it, pinch to resize, twist to turn. Arrow keys move it, + and − resize, [ and ] turn."
         onKeyDown={onKeyDown}
+        data-mirrored={mirrored}
       >
         {source.kind === 'live' && <video ref={videoRef} className="try-on__source" muted playsInline autoPlay />}
         {source.kind === 'still' && <div ref={stillHostRef} className="try-on__source try-on__still" />}
@@ -239,6 +174,27 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
           strength={strength}
           visible={hasPicture}
         />
+        {source.kind === 'live' && canSwitch && (
+          <button
+            type="button"
+            className="try-on__switch"
+            aria-label="Switch camera"
+            onClick={switchCamera}
+            // The stage's gestures do not start on the button.
+            onPointerDown={(event) => event.stopPropagation()}
+          >
+            <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+              <path
+                d="M4.5 10a7.5 7.5 0 0 1 13.4-3.6M19.5 14a7.5 7.5 0 0 1-13.4 3.6M18.5 3v3.8h-3.8M5.5 21v-3.8h3.8"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+        )}
         <StageTools tools={tools} stage={stage} />
       </div>
       <div className="try-on__controls">
@@ -262,12 +218,19 @@ export function TryOnScreen({ name: firstName, names = [firstName] }: TryOnScree
         <ToolButtons tools={tools} hasPicture={hasPicture} canKeep={canKeep} />
         <div className="try-on__buttons">
           {source.kind === 'live' && (
-            <button type="button" className="try-on__button" disabled={!stencilReady} onClick={() => currentStill()}>
+            <button type="button" className="try-on__button" disabled={!stencilReady} onClick={() => capture()}>
               Capture
             </button>
           )}
           {source.kind === 'still' && camera.isSupported() && (
-            <button type="button" className="try-on__button" onClick={reopenCamera}>
+            <button
+              type="button"
+              className="try-on__button"
+              onClick={() => {
+                tools.forgetMeasure();
+                reopen();
+              }}
+            >
               {source.from === 'camera' ? 'Retake' : 'Use the camera'}
             </button>
           )}

@@ -1,14 +1,33 @@
-// Draws what the try-on screen shows into a JPEG at the source's own resolution: the camera frame
-// or photo, and over it the stencil drawn at that resolution, at its place, light and ink strength.
+// Draws what the try-on stage shows into a JPEG at the source's own resolution: the part of the
+// camera frame or photo the stage showed, and over it the stencil drawn at that resolution, at its
+// place, light and ink strength.
 import { fittedPhotoSize, type Size, type SourcePlacement } from './placement';
+import type { StageView } from './stageView';
 import { blendStencil, type StencilInk } from './stencilArt';
 
 export const TRY_ON_JPEG_QUALITY = 0.9;
 
+/**
+ * The largest photo opened, in megapixels. Browsers decode a photo whole before it can be made
+ * smaller, four bytes a pixel: above this a photo would cost the phone more memory than it may have.
+ */
+export const MAX_PHOTO_MEGAPIXELS = 24;
+
+/** A photo turned down for its size, before any of it was decoded. */
+export class PhotoTooLargeError extends Error {
+  constructor(size: Size) {
+    super(`The photo has ${size.width} × ${size.height} pixels`);
+    this.name = 'PhotoTooLargeError';
+  }
+}
+
 export interface CompositeInput {
   /** The still: a canvas holding the captured frame or the photo. */
   source: HTMLCanvasElement;
+  /** The still's part the stage showed, and the kept picture's size. */
+  view: StageView;
   stencil: StencilInk;
+  /** The stencil's place in the kept picture's pixels. */
   placement: SourcePlacement;
   /** The ink strength, 0 to 1. */
   strength: number;
@@ -25,11 +44,33 @@ export function stillOf(frame: CanvasImageSource, size: Size, doc: Document = do
   return canvas;
 }
 
+/** Loads a picture element from `file`, its size known (and, with `decode`, its pixels ready). */
+async function pictureOf(file: Blob, decode: boolean): Promise<HTMLImageElement> {
+  const url = URL.createObjectURL(file);
+  try {
+    const image = new Image();
+    image.src = url;
+    // The load reads the size alone; the pixels are decoded only when asked for.
+    await (decode
+      ? image.decode()
+      : new Promise((resolve, reject) => ((image.onload = resolve), (image.onerror = reject))));
+    return image;
+  } finally {
+    if (!decode) URL.revokeObjectURL(url);
+  }
+}
+
 /**
  * A chosen photo as a still, turned upright as it was taken and fitted within the largest canvas a
- * phone allows. Browsers without `createImageBitmap` decode it through a picture element.
+ * phone allows. Its size is read first, and a photo above `MAX_PHOTO_MEGAPIXELS` is turned down
+ * (`PhotoTooLargeError`) before its pixels are decoded. Browsers without `createImageBitmap`
+ * decode it through a picture element.
  */
 export async function photoStill(file: Blob, doc: Document = document): Promise<HTMLCanvasElement> {
+  const probe = await pictureOf(file, false);
+  const size = { width: probe.naturalWidth, height: probe.naturalHeight };
+  probe.src = '';
+  if (size.width * size.height > MAX_PHOTO_MEGAPIXELS * 1e6) throw new PhotoTooLargeError(size);
   if (typeof createImageBitmap === 'function') {
     const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
     try {
@@ -38,23 +79,35 @@ export async function photoStill(file: Blob, doc: Document = document): Promise<
       bitmap.close();
     }
   }
-  const url = URL.createObjectURL(file);
+  const image = await pictureOf(file, true);
   try {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
     return stillOf(image, fittedPhotoSize({ width: image.naturalWidth, height: image.naturalHeight }), doc);
   } finally {
-    URL.revokeObjectURL(url);
+    URL.revokeObjectURL(image.src);
+    image.src = '';
   }
 }
 
-/** The composite as JPEG bytes, as large as the source. */
-export async function compositeJpeg({ source, stencil, placement, strength }: CompositeInput): Promise<Uint8Array> {
-  const canvas = stillOf(source, { width: source.width, height: source.height }, source.ownerDocument);
-  const context = canvas.getContext('2d')!;
+/** The composite as JPEG bytes: what the stage showed, at the source's resolution. */
+export async function compositeJpeg({
+  source,
+  view,
+  stencil,
+  placement,
+  strength,
+}: CompositeInput): Promise<Uint8Array> {
+  const canvas = source.ownerDocument.createElement('canvas');
+  canvas.width = view.width;
+  canvas.height = view.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('This browser cannot draw a picture');
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(source, view.sx, view.sy, view.sw, view.sh, 0, 0, view.width, view.height);
   blendStencil(context, stencil, placement, strength);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', TRY_ON_JPEG_QUALITY));
+  // The canvas's pixels go at once rather than with the next collection.
+  canvas.width = 0;
+  canvas.height = 0;
   if (!blob) throw new Error('The picture could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());
 }

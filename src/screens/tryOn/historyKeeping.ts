@@ -1,6 +1,7 @@
 // The pictures a kept try-on is stored with: the still as a JPEG (the design is laid on it again
 // when it is opened) and a small preview of the composite for the list.
 import { TRY_ON_JPEG_QUALITY } from './composite';
+import type { StageView } from './stageView';
 
 /** The preview's longer side in pixels: sharp in a list row on a 3× screen. */
 export const PREVIEW_SIDE = 240;
@@ -10,6 +11,17 @@ export async function jpegOf(canvas: HTMLCanvasElement, quality = TRY_ON_JPEG_QU
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!blob) throw new Error('The picture could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** The part of a still the stage shows, at the still's own resolution, the world's way round. */
+export function viewStill(still: HTMLCanvasElement, view: StageView): HTMLCanvasElement {
+  const canvas = still.ownerDocument.createElement('canvas');
+  canvas.width = view.width;
+  canvas.height = view.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('This browser cannot draw a picture');
+  context.drawImage(still, view.sx, view.sy, view.sw, view.sh, 0, 0, view.width, view.height);
+  return canvas;
 }
 
 /** A small copy of a JPEG, its longer side `PREVIEW_SIDE`. */

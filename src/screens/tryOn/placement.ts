@@ -30,9 +30,12 @@ export function baseSize(stage: Size, stencil: Size): Size {
   return { width, height: (width * stencil.height) / Math.max(1, stencil.width) };
 }
 
-/** The CSS transform of a stencil laid at the stage's centre (its box centred by its margins). */
-export function placementTransform({ x, y, scale, angle }: Placement): string {
-  return `translate3d(${x}px, ${y}px, 0) rotate(${angle}deg) scale(${scale})`;
+/**
+ * The CSS transform of a stencil laid at the stage's centre (its box centred by its margins); over a
+ * mirrored picture it is drawn mirrored too, where it lies.
+ */
+export function placementTransform({ x, y, scale, angle }: Placement, mirrored = false): string {
+  return `translate3d(${x}px, ${y}px, 0) rotate(${angle}deg) scale(${scale})${mirrored ? ' scaleX(-1)' : ''}`;
 }
 
 /** How a source shown with `object-fit: cover` maps onto the stage: stage = source × scale + offset. */

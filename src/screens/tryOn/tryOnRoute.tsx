@@ -1,12 +1,18 @@
 // The try-on route: a full-screen page over the pager, in the banner frame like every page. Its
 // frame, its "Close" and Escape are here; the screen itself (camera, stencil, gestures) is loaded
-// only when the route opens, and the pager below keeps its page.
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+// only when the route opens, behind the boundary that offers "Try again" when its code cannot be
+// had, and the pager below keeps its page. The camera is asked for as the route starts, beside the
+// screen's code, and handed to the screen when it comes.
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AdBannerTemplate } from '../../widgets/AdBannerTemplate';
 import { PageRoute, prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
+import { lazyScreen, LazyScreenBoundary } from '../../kit/lazyScreen';
+import { platform } from '../../platform/services';
+import { startCamera } from './cameraStart';
 import './TryOnFrame.css';
 
-const TryOnScreen = lazy(() => import('./TryOnScreen').then((module) => ({ default: module.TryOnScreen })));
+const screen = lazyScreen(() => import('./TryOnScreen').then((module) => module.TryOnScreen));
+const TryOnScreen = screen.Screen;
 
 export const TRY_ON_ROUTE = '/tryOn';
 const ENTER_MS = 250;
@@ -26,6 +32,14 @@ function TryOnFrame({ name, names }: { name: string; names: readonly string[] })
   const navigator = useNavigator();
   const { route, isTop } = useRoute();
   const close = () => navigator.removeRoute(route);
+  const [cameraStart, setCameraStart] = useState(() => {
+    const { camera } = platform();
+    return camera.isSupported() ? startCamera(camera) : null;
+  });
+  // Left before the screen took the camera over, or the screen could not be loaded: the route
+  // turns the camera off (a screen loaded by "Try again" asks for it itself).
+  useEffect(() => () => cameraStart?.release(), [cameraStart]);
+  const screenFailed = () => setCameraStart(null);
 
   useEffect(() => {
     if (!isTop) return;
@@ -48,9 +62,11 @@ function TryOnFrame({ name, names }: { name: string; names: readonly string[] })
               Close
             </button>
           </header>
-          <Suspense fallback={<p className="try-on__status">Opening…</p>}>
-            <TryOnScreen name={name} names={names} />
-          </Suspense>
+          <LazyScreenBoundary screen={screen} onFailed={screenFailed}>
+            <Suspense fallback={<p className="try-on__status">Opening…</p>}>
+              <TryOnScreen name={name} names={names} cameraStart={cameraStart} />
+            </Suspense>
+          </LazyScreenBoundary>
         </section>
       }
     />

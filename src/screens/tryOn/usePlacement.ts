@@ -57,7 +57,7 @@ export function usePlacement() {
       }
       placement.current = next;
       const element = stencil.current;
-      if (element) element.style.transform = placementTransform(next);
+      if (element) element.style.transform = placementTransform(next, element.dataset['mirrored'] === 'true');
       for (const listener of placed) listener(next);
     },
     [stencil, placed],

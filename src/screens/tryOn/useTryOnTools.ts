@@ -5,9 +5,10 @@ import { useCallback, useMemo, useState, type RefObject } from 'react';
 import type { TryOnRecord } from '../../platform/tryOnHistory';
 import { millimetresPerPixel, WHOLE_BOX, type Point } from './cardMeasure';
 import { photoStill } from './composite';
-import { jpegOf, previewOf } from './historyKeeping';
+import { jpegOf, previewOf, viewStill } from './historyKeeping';
 import { MEASURE_CAVEAT } from './MeasureOverlay';
-import { placementInSource, type Placement, type Size, type SourcePlacement } from './placement';
+import type { Placement, Size, SourcePlacement } from './placement';
+import { placementInView, stageView, type StageView } from './stageView';
 import { placementFromSource } from './restorePlacement';
 import type { DesignStepper } from './useDesignSteps';
 import type { StencilState } from './useStencil';
@@ -28,6 +29,8 @@ export interface TryOnToolsInput {
   onPlaced: (listener: (placement: Placement) => void) => () => void;
   stage: Size | null;
   base: Size | null;
+  /** Whether the stage shows its picture mirrored (the front camera). */
+  mirrored: boolean;
   /** The still on the stage now, null while the camera is live. */
   still: HTMLCanvasElement | null;
   /** The frame on screen as a still (a live frame is captured). */
@@ -47,6 +50,7 @@ export function useTryOnTools({
   onPlaced,
   stage,
   base,
+  mirrored,
   still,
   currentStill,
   showStill,
@@ -71,10 +75,20 @@ export function useTryOnTools({
     ink,
   });
 
-  /** Every kept try-on is stored on the device too; the sentence to show when that failed. */
-  const keepInHistory = async (kept: HTMLCanvasElement, composite: Uint8Array, where: SourcePlacement) => {
+  /**
+   * Every kept try-on is stored on the device too, as it was kept: the stage's `view` of the still
+   * and the placement in its pixels. Resolves with the sentence to show when that failed.
+   */
+  const keepInHistory = async (
+    source: HTMLCanvasElement,
+    view: StageView,
+    composite: Uint8Array,
+    where: SourcePlacement,
+  ) => {
     let pictures: { still: Uint8Array; preview: Uint8Array };
+    let kept: HTMLCanvasElement;
     try {
+      kept = viewStill(source, view);
       pictures = { still: await jpegOf(kept), preview: await previewOf(composite) };
     } catch {
       return HISTORY_SENTENCES.failed;
@@ -116,8 +130,10 @@ export function useTryOnTools({
   const openCompare = () => {
     const frame = currentStill();
     if (!frame || !stage || !base) return;
-    const where = placementInSource(placement.current, base, stage, { width: frame.width, height: frame.height });
-    setPanel({ kind: 'compare', still: frame, where });
+    // The designs are compared on what the stage shows, as a kept picture is.
+    const view = stageView({ width: frame.width, height: frame.height }, stage, mirrored);
+    const where = placementInView(placement.current, base, stage, view);
+    setPanel({ kind: 'compare', still: viewStill(frame, view), where });
   };
 
   const openMeasure = () => {

@@ -1,0 +1,41 @@
+// The camera asked for at the route's start: handed over once, or stopped when nobody took it.
+import { describe, expect, it, vi } from 'vitest';
+import type { CameraPort, CameraPreview } from '../../platform/camera';
+import { startCamera } from './cameraStart';
+
+function camera() {
+  const stop = vi.fn();
+  let open!: (preview: CameraPreview) => void;
+  const port: CameraPort = {
+    isSupported: () => true,
+    countCameras: async () => 1,
+    openCamera: vi.fn(() => new Promise<CameraPreview>((resolve) => (open = resolve))),
+  };
+  const preview = { stream: {} as MediaStream, facing: 'rear' as const, stop };
+  return { port, stop, open: () => open(preview), preview };
+}
+
+describe('startCamera', () => {
+  it('asks at once, and hands the preview over to one taker only', async () => {
+    const { port, stop, open, preview } = camera();
+    const start = startCamera(port);
+    expect(port.openCamera).toHaveBeenCalledWith('rear');
+    const taken = start.take();
+    expect(start.take()).toBeNull();
+    open();
+    await expect(taken).resolves.toBe(preview);
+    // Once taken, leaving the route leaves the camera to the screen.
+    start.release();
+    await Promise.resolve();
+    expect(stop).not.toHaveBeenCalled();
+  });
+
+  it('turns the camera off when the route goes before the screen took it, even if it opens later', async () => {
+    const { port, stop, open } = camera();
+    const start = startCamera(port);
+    start.release();
+    expect(start.take()).toBeNull();
+    open();
+    await vi.waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
+  });
+});
