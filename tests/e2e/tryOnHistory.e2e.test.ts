@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
+import { gridLayout } from '../../src/screens/tryOn/compareGrid';
 import { drag, Fingers, pinch, type Point } from './drivers';
 import { journeySuite, openApp, PAGER, PHONE, TABLET, waitForHome, type Device } from './harness';
 
@@ -100,23 +101,22 @@ async function waitForServiceWorker(page: Page) {
     .toBe('activated');
 }
 
-/** Dark pixels (ink) in each of `columns` equal columns of a JPEG. */
-async function inkPerColumn(path: string, columns: number) {
+/** Dark pixels (ink) in each tile of a grid of `columns` × `rows` equal tiles, as shares of a tile. */
+async function inkPerTile(path: string, columns: number, rows: number) {
   const { data, info } = await sharp(path).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  const ink = Array.from({ length: columns }, () => 0);
+  const ink = Array.from({ length: columns * rows }, () => 0);
   for (let y = 0; y < info.height; y++) {
     for (let x = 0; x < info.width; x++) {
       const i = (y * info.width + x) * 3;
       if (0.299 * data[i]! + 0.587 * data[i + 1]! + 0.114 * data[i + 2]! < 120) {
-        ink[Math.min(columns - 1, Math.floor((x * columns) / info.width))]! += 1;
+        const column = Math.min(columns - 1, Math.floor((x * columns) / info.width));
+        const row = Math.min(rows - 1, Math.floor((y * rows) / info.height));
+        ink[row * columns + column]! += 1;
       }
     }
   }
-  return {
-    width: info.width,
-    height: info.height,
-    ink: ink.map((count) => count / ((info.width / columns) * info.height)),
-  };
+  const tile = (info.width / columns) * (info.height / rows);
+  return { width: info.width, height: info.height, ink: ink.map((count) => count / tile) };
 }
 
 describe.each([
@@ -169,11 +169,12 @@ describe.each([
       await compare.locator('.try-on-compare__grid canvas').waitFor();
       const grid = await saved(page, () => compare.getByRole('button', { name: 'Save' }).click());
       expect(grid.name).toBe(`${names[START + 4]}-compare.jpeg`);
-      const tiles = await inkPerColumn(grid.path, 3);
-      // Three portrait tiles in a row, each with its design inked on it.
-      expect(tiles.width / tiles.height).toBeGreaterThan(1.9);
-      expect(tiles.width / tiles.height).toBeLessThan(2.1);
-      for (const share of tiles.ink) expect(share).toBeGreaterThan(0.005);
+      // Three tiles of what the stage shows (its crop of the photo), each with its design inked on it.
+      const stage = (await page.locator(STAGE).boundingBox())!;
+      const layout = gridLayout(3, { width: stage.width, height: stage.height });
+      const tiles = await inkPerTile(grid.path, layout.columns, layout.rows);
+      expect(tiles.width / tiles.height).toBeCloseTo(layout.size.width / layout.size.height, 1);
+      for (const share of tiles.ink.slice(0, 3)) expect(share).toBeGreaterThan(0.005);
       // Escape goes back a step at a time (the grid, then the panel), never past the page.
       await compare.getByRole('button', { name: 'Back' }).click();
       await compare.getByRole('button', { name: 'Show side by side' }).waitFor();
