@@ -140,12 +140,6 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
 
   return (
     <div className="try-on__body">
-      <DesignBar
-        name={name}
-        canPrevious={design.previous !== null}
-        canNext={design.next !== null}
-        onStep={design.step}
-      />
       <div
         ref={stageRef}
         className="try-on__stage"
@@ -202,6 +196,12 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
           {stencil.status === 'failed' ? STENCIL_FAILED : (notice ?? tools.caveat)}
         </p>
         {stencil.uv && <InkLightSwitch light={stencil.light} onChange={stencil.setLight} disabled={!stencilReady} />}
+        <DesignBar
+          name={name}
+          canPrevious={design.previous !== null}
+          canNext={design.next !== null}
+          onStep={design.step}
+        />
         <label className="try-on__strength">
           <span>Ink strength</span>
           <input

@@ -7,12 +7,13 @@ import { MeasureOverlay } from './MeasureOverlay';
 import type { InkLight } from './inkLight';
 import type { DesignStepper } from './useDesignSteps';
 import type { TryOnTools } from './useTryOnTools';
+import './TryOnTools.css';
 
 export type ToolButtonsProps = { tools: TryOnTools; hasPicture: boolean; canKeep: boolean };
 
 export function ToolButtons({ tools, hasPicture, canKeep }: ToolButtonsProps) {
   return (
-    <div className="try-on__buttons">
+    <div className="try-on__tools">
       <button type="button" className="try-on__button" disabled={!hasPicture} onClick={tools.openMeasure}>
         Measure
       </button>
