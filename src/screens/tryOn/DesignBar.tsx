@@ -1,5 +1,8 @@
-// The row over the stage that changes the design and marks it: "Previous design", the design's
-// name with its heart, "Next design". The heart is the pager's: the same favourites, the same toggle.
+// The row along the stage's foot that changes the design and marks it: "Previous design", the
+// design's name with its heart, "Next design". The heart is the pager's: the same favourites, the
+// same toggle. It lies over the picture, so the stage keeps its size; its presses and keys are its
+// own, not the stage's gestures.
+import { useEffect, useRef } from 'react';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { ignore } from '../../utils/ignore';
 import './DesignBar.css';
@@ -14,8 +17,17 @@ export type DesignBarProps = {
 export function DesignBar({ name, canPrevious, canNext, onStep }: DesignBarProps) {
   const gameProvider = useGameProvider();
   const favourite = useWatchGameProvider((provider) => provider.isFavoriteImage(name));
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    // Stopped here, a press on the bar never starts a drag of the design below it.
+    const stop = (event: Event) => event.stopPropagation();
+    element.addEventListener('pointerdown', stop);
+    return () => element.removeEventListener('pointerdown', stop);
+  }, []);
   return (
-    <div className="design-bar">
+    <div ref={ref} className="design-bar" onKeyDown={(event) => event.stopPropagation()}>
       <button
         type="button"
         className="design-bar__step"

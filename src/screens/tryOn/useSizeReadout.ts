@@ -6,6 +6,8 @@ import { placementInSource, type Placement, type Size } from './placement';
 
 const GAP = 8;
 const READOUT_HEIGHT = 24;
+/** The design bar along the stage's foot: the readout stays above it. */
+const FOOT = 62;
 
 export interface SizeReadoutInput {
   /** Millimetres per source pixel; null shows nothing. */
@@ -47,7 +49,8 @@ export function useSizeReadout({
       const half = (Math.abs(Math.sin(turn)) * base.width + Math.abs(Math.cos(turn)) * base.height) * now.scale * 0.5;
       const centreY = stage.height / 2 + now.y;
       const below = centreY + half + GAP;
-      const y = below + READOUT_HEIGHT <= stage.height ? below : Math.max(0, centreY - half - GAP - READOUT_HEIGHT);
+      const y =
+        below + READOUT_HEIGHT <= stage.height - FOOT ? below : Math.max(0, centreY - half - GAP - READOUT_HEIGHT);
       element.style.transform = `translate(${stage.width / 2 + now.x}px, ${y}px) translate(-50%, 0)`;
     };
     update(placement.current);
