@@ -6,6 +6,7 @@ import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import capacitorConfig from '../capacitor.config';
 import { App, APP_TITLE } from './App';
+import { StartFailed } from './widgets/StartFailed';
 import { AdHelpers } from './helpers/AdHelpers';
 import { onGenerateRoute } from './routes';
 import { SplashScreen } from './screens/SplashScreen';
@@ -84,22 +85,29 @@ if (location.pathname.endsWith('/test')) {
   void navigator.pushNamed('/test').then(() => backButton.showAddress(appAddress));
 }
 
+// The app's stylesheet may have failed to load (global.css sets --styles-loaded): an unstyled app
+// would show its controls overlapping, so the page says so plainly instead, with a way to try again.
+const styled = getComputedStyle(document.documentElement).getPropertyValue('--styles-loaded').trim() !== '';
 root.render(
-  <App
-    navigator={navigator}
-    deps={{
-      // Natively there is one instance of the app; in a browser other tabs may change the values.
-      preferences: capacitorPreferences(native ? undefined : otherTabsWatch),
-      review: native
-        ? nativeReview({
-            platform: platformName,
-            ids: storeIds,
-            listingUrl: storeListingUrl(platformName, storeIds, APP_TITLE),
-          })
-        : webReview(STORE_URL),
-      storage,
-      ads: AdHelpers,
-      lifecycle: pageLifecycle,
-    }}
-  />,
+  styled ? (
+    <App
+      navigator={navigator}
+      deps={{
+        // Natively there is one instance of the app; in a browser other tabs may change the values.
+        preferences: capacitorPreferences(native ? undefined : otherTabsWatch),
+        review: native
+          ? nativeReview({
+              platform: platformName,
+              ids: storeIds,
+              listingUrl: storeListingUrl(platformName, storeIds, APP_TITLE),
+            })
+          : webReview(STORE_URL),
+        storage,
+        ads: AdHelpers,
+        lifecycle: pageLifecycle,
+      }}
+    />
+  ) : (
+    <StartFailed />
+  ),
 );

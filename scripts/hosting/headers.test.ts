@@ -7,10 +7,7 @@ describe('the hosting headers', () => {
     const html = readFileSync('index.html', 'utf8');
     const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1];
     expect(meta).toBe(PAGE_POLICY);
-    expect(PAGE_POLICY).not.toMatch(/'unsafe-|\*/);
-    // A chosen photo is read through a blob: picture; no script, worker or frame may come from one.
-    const withBlob = PAGE_POLICY.split('; ').filter((directive) => directive.includes('blob:'));
-    expect(withBlob).toEqual(["img-src 'self' data: blob:"]);
+    expect(PAGE_POLICY).not.toMatch(/blob:|'unsafe-|\*/);
   });
 
   it.each([

@@ -4,12 +4,12 @@ import type { Plugin } from 'vite';
 
 /**
  * The page's content security policy, also in index.html's meta tag (which the WebViews of the
- * native apps, served without these headers, rely on). Everything is the app's own. blob: serves
- * pictures alone: a chosen photo is measured (and, without `createImageBitmap`, decoded) through a
- * picture element; no script, worker or frame comes from one.
+ * native apps, served without these headers, rely on). Everything is the app's own; nothing needs
+ * blob: (a chosen photo is read through a data: picture, and the share download's link is a
+ * navigation, not a picture or a worker).
  */
 export const PAGE_POLICY =
-  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; img-src 'self' data: blob:; font-src 'self'; connect-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'self'";
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; img-src 'self' data:; font-src 'self'; connect-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'self'";
 
 /**
  * A dedicated worker takes its policy from its own response, not from the page: the SQLite

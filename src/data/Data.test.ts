@@ -161,3 +161,15 @@ describe('Data.getListImageNameByType', () => {
     expect(Data.getListImageNameByType(type, provider([]))).toEqual([]);
   });
 });
+
+describe('Data.picturePaths', () => {
+  const name = Data.animals[3]!;
+  it.each([
+    ['a catalogue picture', name, { thumb: `assets/images/thumb_${name}.jpeg`, full: `assets/images/${name}.jpeg` }],
+    ['a well-formed name the catalogue lacks', 'u-unknown_handle_9', null],
+    ['a stored text that is no picture name', '../../etc/passwd', null],
+    ['no text at all', 42, null],
+  ])('gives %s the paths it has', (_case, given, paths) => {
+    expect(Data.picturePaths(given)).toEqual(paths);
+  });
+});

@@ -1,7 +1,14 @@
 // The catalogue lists and the look-up that every screen uses to get a category's pictures.
 
 import { TattooType } from '../enum/TattooType.ts';
+import { fullPath, isPictureName, thumbPath } from './assetPaths.ts';
 import { animalNames, flowerNames, thingNames, uvNames } from './catalogueNames.ts';
+
+/** Where a catalogue picture lies among the assets: its thumbnail and its full-size file. */
+export interface PicturePaths {
+  readonly thumb: string;
+  readonly full: string;
+}
 
 /** Where the favourites come from: the app state satisfies it. */
 export interface FavoritesSource {
@@ -40,6 +47,11 @@ export class Data {
   static hasPictures(name: string): boolean {
     catalogue ??= new Set([...Data.animals, ...Data.flowers, ...Data.things, ...Data.uv]);
     return catalogue.has(name);
+  }
+
+  /** The paths of the picture `name` when it is one of the catalogue's; null for any other name. */
+  static picturePaths(name: unknown): PicturePaths | null {
+    return isPictureName(name) && Data.hasPictures(name) ? { thumb: thumbPath(name), full: fullPath(name) } : null;
   }
 
   /**

@@ -16,26 +16,20 @@ function rowText(row: Row): string {
     .join(', ')}}`;
 }
 
-export function DBScreen() {
-  const navigator = useNavigator();
-  const [dbHelper] = useState(() => DatabaseHelper.instance);
-  const [entry, setEntry] = useState('');
-  const [result, setResult] = useState('');
-
-  const _insert = async () => {
+/** The four operations on the demo database, each with its button's label. */
+function databaseButtons(dbHelper: DatabaseHelper, setResult: (text: string) => void) {
+  const insert = async () => {
     const row: Row = { [DatabaseHelper.columnName]: 'Bob', [DatabaseHelper.columnAge]: 23 };
     const id = await dbHelper.insert(row);
     debugLog(`inserted row id: ${id}`);
   };
-
-  const _query = async () => {
+  const query = async () => {
     const allRows = await dbHelper.queryAllRows();
     debugLog('query all rows:');
     setResult(allRows.map(rowText).join(','));
     for (const row of allRows) debugLog(rowText(row));
   };
-
-  const _update = async () => {
+  const update = async () => {
     const row: Row = {
       [DatabaseHelper.columnId]: 1,
       [DatabaseHelper.columnName]: 'Mary',
@@ -44,20 +38,25 @@ export function DBScreen() {
     const rowsAffected = await dbHelper.update(row);
     debugLog(`updated ${rowsAffected} row(s)`);
   };
-
-  const _delete = async () => {
+  const remove = async () => {
     const id = await dbHelper.queryRowCount();
     if (id === null) return;
     const rowsDeleted = await dbHelper.delete(id);
     debugLog(`deleted ${rowsDeleted} row(s): row ${id}`);
   };
-
-  const buttons = [
-    ['insert', _insert],
-    ['query', _query],
-    ['update', _update],
-    ['delete', _delete],
+  return [
+    ['insert', insert],
+    ['query', query],
+    ['update', update],
+    ['delete', remove],
   ] as const;
+}
+
+export function DBScreen() {
+  const navigator = useNavigator();
+  const [entry, setEntry] = useState('');
+  const [result, setResult] = useState('');
+  const [buttons] = useState(() => databaseButtons(DatabaseHelper.instance, setResult));
 
   return (
     <div className="db-screen">

@@ -6,21 +6,16 @@ import { useEffect, useState } from 'react';
 import { TattooType } from '../enum/TattooType';
 import { AdBannerTemplate } from '../widgets/AdBannerTemplate';
 import { AdHelpers } from '../helpers/AdHelpers';
-import { FlareEndlessController } from '../helpers/FlareEndlessController';
 import { Helpers } from '../helpers/Helpers';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { platform } from '../platform/services';
-import { FONT_ARIMO } from '../styles/fonts';
 import { useBackInterceptor, useNavigator } from '../kit/navigator';
 import { useScreenSize } from '../platform/screen';
-import { Shimmer } from '../kit/shimmer';
-import { RateButton } from '../widgets/RateButton';
+import { TopBar } from '../widgets/TopBar';
 import './HomeScreen.css';
 import { ignore } from '../utils/ignore';
 
 export function HomeScreen() {
-  // One star per screen, kept over re-renders: a new controller would start the star over.
-  const [star] = useState(() => new FlareEndlessController());
   const navigator = useNavigator();
   const size = useScreenSize();
 
@@ -43,31 +38,26 @@ export function HomeScreen() {
     <AdBannerTemplate
       child={
         <div className="home">
-          <div className="home__bar">
-            {platform().exit.canExit ? (
-              <button
-                type="button"
-                className="home__exit"
-                aria-label="Exit"
-                onClick={() => void Helpers.onWillPop(navigator)}
-              >
-                <img src="assets/images/exit.png" alt="" width={exitSide} height={exitSide} />
-              </button>
-            ) : (
-              // Where the app may not end itself (iOS), no control offers it; the bar keeps its balance.
-              <span className="home__exit" aria-hidden="true" style={{ width: exitSide, height: exitSide }} />
-            )}
-            <Shimmer
-              baseColor="#000000"
-              highlightColor="#FF4081"
-              period={1500}
-              className="home__title"
-              style={{ fontFamily: FONT_ARIMO, fontSize: ReponsiveHelper.xSSmallTextSize * 0.9 }}
-            >
-              TESSARINE
-            </Shimmer>
-            <RateButton controller={star} />
-          </div>
+          <TopBar
+            className="home__bar"
+            titleClassName="home__title"
+            shimmer="#FF4081"
+            leading={
+              platform().exit.canExit ? (
+                <button
+                  type="button"
+                  className="home__exit"
+                  aria-label="Exit"
+                  onClick={() => void Helpers.onWillPop(navigator)}
+                >
+                  <img src="assets/images/exit.png" alt="" width={exitSide} height={exitSide} />
+                </button>
+              ) : (
+                // Where the app may not end itself (iOS), no control offers it; the bar keeps its balance.
+                <span className="home__exit" aria-hidden="true" style={{ width: exitSide, height: exitSide }} />
+              )
+            }
+          />
           <BodyWidget />
           <PrivacyOptionsButton />
         </div>

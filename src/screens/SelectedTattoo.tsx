@@ -92,7 +92,8 @@ function PagerPlaceholder({ name, tattooType }: PagerPlaceholderProps) {
     <div className="selected-tattoo__pager" data-loading="true">
       <div className="selected-tattoo__stage">
         <div className="selected-tattoo__page">
-          <PageBody name={name} tattooType={tattooType} />
+          {/* The pager's page of the same picture takes over what this one shows. */}
+          <PageBody name={name} tattooType={tattooType} handsOver />
         </div>
       </div>
     </div>

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { nextFrames, waitForRest } from './drivers';
+import { tapPicture } from './app';
 import {
   openApp,
   prefKey,
@@ -12,7 +13,6 @@ import {
   waitForHome,
   journeySuite,
   CATEGORY,
-  PAGER,
   ACTIVE_PAGE,
   closePager,
 } from './harness';
@@ -20,11 +20,6 @@ import {
 const suite = journeySuite();
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-
-async function openThumbnail(page: Page, index: number) {
-  await page.locator(`${CATEGORY} .tattoo-list__tap`).nth(index).click();
-  await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
-}
 
 describe.each([
   ['phone', PHONE],
@@ -64,7 +59,7 @@ describe('the cadence of prompt and interstitials', () => {
       await page.getByRole('button', { name: 'Things', exact: true }).click();
       await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
       for (let i = 0; i < 10; i++) {
-        await openThumbnail(page, i);
+        await tapPicture(page, i);
         if (i === 4) await expect.poll(() => logs.filter((l) => l === 'review requested')).toHaveLength(1);
         if (i === 9) {
           await interstitial(page).waitFor();
@@ -95,7 +90,7 @@ describe('the cadence of prompt and interstitials', () => {
         navigator.canShare = () => true;
         navigator.share = async () => {};
       });
-      await openThumbnail(page, 0); // opening 1
+      await tapPicture(page, 0); // opening 1
       for (let i = 0; i < 3; i++) {
         await page.locator(ACTIVE_PAGE).getByRole('button', { name: 'Share' }).click();
         await interstitial(page).waitFor();
@@ -104,11 +99,11 @@ describe('the cadence of prompt and interstitials', () => {
       }
       await closePager(page);
       for (let i = 1; i < 4; i++) {
-        await openThumbnail(page, i); // openings 2 to 4
+        await tapPicture(page, i); // openings 2 to 4
         expect(await interstitial(page).count()).toBe(0);
         await closePager(page);
       }
-      await openThumbnail(page, 4); // opening 5
+      await tapPicture(page, 4); // opening 5
       await interstitial(page).waitFor();
       expect(errors).toEqual([]);
     } finally {
@@ -126,7 +121,7 @@ describe('a full-screen ad', () => {
       await waitForHome(page);
       await page.getByRole('button', { name: 'Animals', exact: true }).click();
       await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
-      await openThumbnail(page, 0); // opening 1: the fifth is four pages on
+      await tapPicture(page, 0); // opening 1: the fifth is four pages on
       for (let i = 0; i < 60; i++) await page.keyboard.press('ArrowRight');
       await interstitial(page).first().waitFor();
       // The presses made before the ad came carry the pages on; none after it.

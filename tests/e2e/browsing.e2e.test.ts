@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { centreOf, drag, Fingers, nextFrames } from './drivers';
-import { openApp, PHONE, TABLET, waitForHome, journeySuite, CATEGORY, PAGER } from './harness';
+import { ACTIVE_PAGE, openApp, PHONE, TABLET, waitForHome, journeySuite, CATEGORY, PAGER } from './harness';
 
 const suite = journeySuite();
 
@@ -111,15 +111,17 @@ describe.each([
         ).toBe('hidden');
         await expect
           .poll(() =>
-            page.evaluate(() =>
-              document
-                .getAnimations()
-                .filter((animation) => animation.playState === 'running' && animation instanceof CSSAnimation)
-                .map((animation) => {
-                  const target = (animation.effect as KeyframeEffect | null)?.target;
-                  if (!target?.closest('.selected-tattoo__pager')) return 'beneath';
-                  return target.closest('.swiper-slide-active') ? 'on screen' : 'aside';
-                }),
+            page.evaluate(
+              (inView) =>
+                document
+                  .getAnimations()
+                  .filter((animation) => animation.playState === 'running' && animation instanceof CSSAnimation)
+                  .map((animation) => {
+                    const target = (animation.effect as KeyframeEffect | null)?.target;
+                    if (!target?.closest('.selected-tattoo__pager')) return 'beneath';
+                    return target.closest(inView) ? 'on screen' : 'aside';
+                  }),
+              ACTIVE_PAGE,
             ),
           )
           .toEqual(['on screen', 'on screen']);

@@ -9,9 +9,9 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tapPicture } from './app';
 import {
   CATEGORY,
-  PAGER,
   closePager,
   launchChromium,
   openApp,
@@ -97,8 +97,7 @@ describe('consent in a consent region', () => {
       await page.getByRole('button', { name: 'Things', exact: true }).click();
       await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
       for (let i = 0; i < 10; i++) {
-        await page.locator(`${CATEGORY} .tattoo-list__tap`).nth(i).click();
-        await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
+        await tapPicture(page, i);
         if (i === 9) {
           await interstitial(page).waitFor();
           await expect(interstitial(page).textContent()).resolves.toContain('Test ad · limited');

@@ -5,7 +5,17 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { flowerNames } from '../../src/data/catalogueNames';
 import { drawnPicture } from './fullPicture';
-import { ACTIVE_PAGE, CATEGORY, PAGER, openApp, openCategory, prefKey, waitForHome, journeySuite } from './harness';
+import { heartInView, tapPicture, thumbnail, toggleHeart } from './app';
+import {
+  ACTIVE_PAGE,
+  CATEGORY,
+  closePager,
+  openApp,
+  openCategory,
+  prefKey,
+  waitForHome,
+  journeySuite,
+} from './harness';
 
 const suite = journeySuite();
 
@@ -16,27 +26,17 @@ const [FLOWER_A = '', FLOWER_B = '', FLOWER_C = ''] = flowerNames;
 const FLOWER_FAR = flowerNames[12] ?? '';
 
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), FAVOURITES);
-const cell = (page: Page, name: string) => page.locator(`${CATEGORY} .tattoo-list__tap[aria-label="${name}"]`);
-const gridHeart = (page: Page, name: string) => cell(page, name).getAttribute('data-favorite');
-const pagerHeart = (page: Page) => page.locator(`${ACTIVE_PAGE} [aria-label$="favourites"]`);
+const gridHeart = (page: Page, name: string) => thumbnail(page, name).getAttribute('data-favorite');
 
 async function openPager(page: Page, name: string): Promise<void> {
-  await cell(page, name).click();
-  await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
-  await pagerHeart(page).waitFor();
+  await tapPicture(page, name);
+  await heartInView(page).waitFor();
 }
 
-async function closePager(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await page.locator(PAGER).waitFor({ state: 'detached' });
-}
-
-/** Opens `name` in the pager, taps its heart until it says `label` is next, and closes the pager. */
+/** Opens `name` in the pager, turns its heart, and closes the pager. */
 async function toggle(page: Page, name: string): Promise<void> {
   await openPager(page, name);
-  const before = await pagerHeart(page).getAttribute('aria-label');
-  await pagerHeart(page).click();
-  await expect.poll(() => pagerHeart(page).getAttribute('aria-label')).not.toBe(before);
+  await toggleHeart(page);
   await closePager(page);
 }
 
@@ -128,9 +128,9 @@ describe('two tabs of the app', () => {
 
       // A pager open in tab B follows a mark made in tab A.
       await openPager(tabB, FLOWER_C);
-      expect(await pagerHeart(tabB).getAttribute('aria-label')).toBe('Add to favourites');
+      expect(await heartInView(tabB).getAttribute('aria-label')).toBe('Add to favourites');
       await toggle(tabA, FLOWER_C);
-      await expect.poll(() => pagerHeart(tabB).getAttribute('aria-label')).toBe('Remove from favourites');
+      await expect.poll(() => heartInView(tabB).getAttribute('aria-label')).toBe('Remove from favourites');
       expect(await stored(tabA)).toBe(`${FLOWER_A},${FLOWER_B},${FLOWER_C}`);
     } finally {
       await context.close();
@@ -148,8 +148,8 @@ describe('a stored text with repeats and junk', () => {
       await openCategory(page, 'Favorite');
       expect(await page.locator(`${CATEGORY} .tattoo-list__cell`).count()).toBe(1);
       await openPager(page, FLOWER_A);
-      await pagerHeart(page).click();
-      await expect.poll(() => pagerHeart(page).getAttribute('aria-label')).toBe('Add to favourites');
+      await heartInView(page).click();
+      await expect.poll(() => heartInView(page).getAttribute('aria-label')).toBe('Add to favourites');
       expect(await gridHeart(page, FLOWER_A)).toBeNull();
       await expect.poll(() => stored(page)).toBe('');
     } finally {
@@ -192,11 +192,11 @@ describe('a lazily loaded screen whose code cannot be loaded', () => {
       screen: 'the pager',
       code: PAGER_CODE,
       chunk: 'SelectedTattooPager',
-      open: (page: Page) => cell(page, FLOWER_B).click(),
+      open: (page: Page) => thumbnail(page, FLOWER_B).click(),
       // The grid stays on screen under the message.
-      behind: (page: Page) => cell(page, FLOWER_A),
+      behind: (page: Page) => thumbnail(page, FLOWER_A),
       opened: async (page: Page) => {
-        await pagerHeart(page).waitFor();
+        await heartInView(page).waitFor();
         expect(await page.locator(`${ACTIVE_PAGE} .page-source`).count()).toBe(1);
       },
     },
@@ -258,13 +258,13 @@ describe('the pager’s code after a new release', () => {
       page.on('load', () => (loads += 1));
 
       await openCategory(page, 'Flowers');
-      await cell(page, FLOWER_B).click();
+      await thumbnail(page, FLOWER_B).click();
       await expect.poll(() => loads, { timeout: 15_000 }).toBe(1);
       // The new build is the one running now; its pager is missing too, and it does not reload.
       await waitForHome(page);
       expect(await page.locator('script[type="module"][src*="release=2"]').count()).toBe(1);
       await openCategory(page, 'Flowers');
-      await cell(page, FLOWER_B).click();
+      await thumbnail(page, FLOWER_B).click();
       await page.getByRole('alert').filter({ hasText: 'This screen could not be loaded.' }).waitFor();
       await page.waitForTimeout(1500);
       expect(loads).toBe(1);

@@ -4,7 +4,9 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { flowerNames } from '../../src/data/catalogueNames';
+import { heartInView, tapPicture, thumbnail, toggleHeart } from './app';
 import {
+  closePager,
   openApp,
   PHONE,
   prefKey,
@@ -12,8 +14,6 @@ import {
   waitForHome,
   journeySuite,
   CATEGORY,
-  PAGER,
-  ACTIVE_PAGE,
   openCategory,
   backToHome,
 } from './harness';
@@ -22,21 +22,12 @@ const suite = journeySuite();
 
 /** Opens the thumbnail at `index`, toggles its heart in the pager, closes the pager; gives its name. */
 async function toggleInPager(page: Page, index: number): Promise<string> {
-  const thumb = page.locator(`${CATEGORY} .tattoo-list__tap`).nth(index);
-  const name = (await thumb.getAttribute('aria-label'))!;
-  await thumb.click();
-  await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
-  const heart = page.locator(`${ACTIVE_PAGE} [aria-label$="favourites"]`);
-  const before = await heart.getAttribute('aria-label');
-  await heart.click();
-  await expect.poll(() => heart.getAttribute('aria-label')).not.toBe(before);
+  const name = (await thumbnail(page, index).getAttribute('aria-label'))!;
+  await tapPicture(page, index);
+  const marked = await toggleHeart(page);
   // The grid beneath follows while the pager still lies over it.
-  const marked = before === 'Add to favourites';
-  await expect
-    .poll(() => page.locator(`${CATEGORY} .tattoo-list__tap[aria-label="${name}"]`).getAttribute('data-favorite'))
-    .toBe(marked ? 'true' : null);
-  await page.keyboard.press('Escape');
-  await page.locator(PAGER).waitFor({ state: 'detached' });
+  await expect.poll(() => thumbnail(page, name).getAttribute('data-favorite')).toBe(marked ? 'true' : null);
+  await closePager(page);
   return name;
 }
 
@@ -116,20 +107,20 @@ describe.each([
         if (trouble === 'late') await released;
         return route.fulfill({ response });
       });
-      // The browser's ask for a favicon on that page is not the app's.
-      errors.length = 0;
+      // The browser asks for a favicon on that page (a 404 it reports, maybe late): not the app's.
+      const notFound: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 404 && !response.url().endsWith('/favicon.ico')) notFound.push(response.url());
+      });
       await page.goto(suite.url + '/');
       await waitForHome(page);
       await openCategory(page, 'Flowers');
-      const thumb = page.locator(`${CATEGORY} .tattoo-list__tap[aria-label="${tapped}"]`);
-      await thumb.click();
-      await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
-      const heart = page.locator(`${ACTIVE_PAGE} [aria-label$="favourites"]`);
+      await tapPicture(page, tapped);
+      const heart = heartInView(page);
       await heart.click();
       release();
       await expect.poll(() => heart.getAttribute('aria-label')).toBe('Remove from favourites');
-      await page.keyboard.press('Escape');
-      await page.locator(PAGER).waitFor({ state: 'detached' });
+      await closePager(page);
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.favoriteImagesStr')))
         .toBe([...seeded, tapped].join(','));
@@ -137,7 +128,8 @@ describe.each([
       await openCategory(page, 'Favorite');
       expect(await gridNames(page)).toEqual([...seeded, tapped]);
       if (trouble === 'failsOnce') expect(failed).toBe(2);
-      expect(errors.filter((e) => !e.includes('net::') && !e.includes('web-'))).toEqual([]);
+      expect(notFound).toEqual([]);
+      expect(errors.filter((e) => !/net::|web-|status of 404/.test(e))).toEqual([]);
     } finally {
       release();
       await context.close();

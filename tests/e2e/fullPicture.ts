@@ -18,13 +18,14 @@ export interface DrawnPicture {
 /** Reads the full-size picture element at `locator` (a canvas, or an image where there are no bitmaps). */
 export function drawnPicture(locator: Locator): Promise<DrawnPicture> {
   return locator.evaluate(async (element: HTMLCanvasElement | HTMLImageElement) => {
+    // What the element shows now, before anything else is awaited.
+    const copy = await createImageBitmap(element);
     const source = element instanceof HTMLImageElement ? element.src : (element.dataset['src'] ?? '');
+    const width = element instanceof HTMLImageElement ? element.naturalWidth : element.width;
+    const height = element instanceof HTMLImageElement ? element.naturalHeight : element.height;
     const file = new Image();
     file.src = source;
     await file.decode();
-    const width = element instanceof HTMLImageElement ? element.naturalWidth : element.width;
-    const height = element instanceof HTMLImageElement ? element.naturalHeight : element.height;
-    const copy = await createImageBitmap(element);
     const probe = new OffscreenCanvas(1, 1).getContext('2d')!;
     probe.drawImage(copy, copy.width / 2, copy.height / 2, 1, 1, 0, 0, 1, 1);
     copy.close();

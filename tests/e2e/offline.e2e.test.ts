@@ -88,7 +88,12 @@ async function openFirstFlower(page: Page): Promise<string> {
     .toEqual([true, true, true, true, true, true]);
   const name = (await first.getAttribute('aria-label')) ?? '';
   await first.click();
-  const picture = page.locator(`[data-decoded="true"] .page-picture__full[data-src$="/${name}.jpeg"]`).first();
+  // The pager's own page: the stand-in shown while the pager's code comes is cleared when it goes.
+  const picture = page
+    .locator(
+      `.selected-tattoo__pager:not([data-loading]) [data-decoded="true"] .page-picture__full[data-src$="/${name}.jpeg"]`,
+    )
+    .first();
   await picture.waitFor({ timeout: 15_000 });
   expect(await drawnPicture(picture)).toMatchObject({ tag: 'canvas', painted: true });
   return name;

@@ -4,33 +4,21 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { centreOf, drag, pinch, waitForRest } from './drivers';
-import { openApp, PHONE, TABLET, waitForHome, journeySuite } from './harness';
+import { labelInView, openPicture, pageAfterInView, pageInView, withApp } from './app';
+import { ACTIVE_PAGE, journeySuite, PAGER, PHONE, TABLET, waitForHome } from './harness';
 import { drawnPicture } from './fullPicture';
 import { recordShares } from './shares';
 
 const suite = journeySuite();
-
-const PAGER = '.selected-tattoo';
-const ACTIVE = `${PAGER} .swiper-slide-active`;
-
-async function openPicture(page: Page, name: string) {
-  await waitForHome(page);
-  await page.getByRole('button', { name: 'Animals', exact: true }).click();
-  await page.locator('[data-route="/tattooScreen"][data-phase="active"]').waitFor();
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.locator('[data-route=""][data-phase="active"]').waitFor();
-  await page.locator(`${ACTIVE} [data-decoded="true"]`).waitFor();
-}
 
 /** A one-finger horizontal touch drag from the middle of `selector`. */
 async function touchDrag(page: Page, selector: string, dx: number, steps = 12) {
   await drag(page, await centreOf(page, selector), dx, 0, steps);
 }
 
-const activeLabel = (page: Page) => page.locator(ACTIVE).getAttribute('aria-label');
 const zoomScale = (page: Page) =>
   page
-    .locator(`${ACTIVE} .swiper-zoom-target`)
+    .locator(`${ACTIVE_PAGE} .swiper-zoom-target`)
     .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
 
 describe.each([
@@ -38,83 +26,76 @@ describe.each([
   ['tablet', TABLET],
 ])('the pager on a %s', (_, device) => {
   it('loads its code with the first picture, swipes once to the next, and closes with the back action', async () => {
-    const { context, page, errors } = await openApp(suite.browser, suite.url, { device });
-    const chunks: string[] = [];
-    page.on('request', (request) => {
-      if (/SelectedTattooPager/.test(request.url())) chunks.push(request.url());
-    });
-    try {
+    await withApp(suite, { device }, async ({ page, errors }) => {
+      const chunks: string[] = [];
+      page.on('request', (request) => {
+        if (/SelectedTattooPager/.test(request.url())) chunks.push(request.url());
+      });
       const name = Data.animals[2]!;
       await waitForHome(page);
       expect(chunks).toEqual([]);
       await openPicture(page, name);
       expect(chunks.length).toBeGreaterThan(0);
-      expect(await activeLabel(page)).toBe(`3 of ${Data.animals.length}`);
+      expect(await labelInView(page)).toBe(`3 of ${Data.animals.length}`);
       // The full-size picture is drawn whole, from a bitmap of the app's own.
-      const drawn = await drawnPicture(page.locator(`${ACTIVE} .page-picture__full`));
+      const drawn = await drawnPicture(page.locator(`${ACTIVE_PAGE} .page-picture__full`));
       expect(drawn).toMatchObject({ tag: 'canvas', source: `/assets/images/${name}.jpeg`, painted: true });
       expect([drawn.width, drawn.height]).toEqual([drawn.fileWidth, drawn.fileHeight]);
       expect(drawn.width).toBeGreaterThan(0);
 
-      await touchDrag(page, `${ACTIVE} .page-picture`, -device.viewport.width * 0.6);
-      await expect.poll(() => activeLabel(page)).toBe(`4 of ${Data.animals.length}`);
+      await touchDrag(page, `${ACTIVE_PAGE} .page-picture`, -device.viewport.width * 0.6);
+      await expect.poll(() => labelInView(page)).toBe(`4 of ${Data.animals.length}`);
       // The page after the new one is built with its picture decoded before it is reached.
-      await page.locator(`${PAGER} .swiper-slide-next [data-decoded="true"]`).waitFor();
+      await pageAfterInView(page).locator('[data-decoded="true"]').waitFor();
 
       await page.goBack();
       await page.locator(PAGER).waitFor({ state: 'detached' });
       await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(name);
       expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('zoom', () => {
   it('a pinch zooms the picture, and a drag of the zoomed picture pans it before the pager moves', async () => {
-    const { context, page, errors } = await openApp(suite.browser, suite.url, { device: PHONE });
-    try {
+    await withApp(suite, { device: PHONE }, async ({ page, errors }) => {
       await openPicture(page, Data.animals[5]!);
       // Two fingers spread apart over the picture.
-      await pinch(page, await centreOf(page, `${ACTIVE} .page-picture`), 80, 240);
+      await pinch(page, await centreOf(page, `${ACTIVE_PAGE} .page-picture`), 80, 240);
       // The pinch overshoots a little, then settles at the largest scale.
       await expect.poll(() => zoomScale(page)).toBe(2);
       expect(await page.locator(PAGER).count()).toBe(1);
 
       const panned = () =>
         page
-          .locator(`${ACTIVE} .page-picture`)
+          .locator(`${ACTIVE_PAGE} .page-picture`)
           .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).e);
       const before = await panned();
       // Dragged from the middle of the frame: the picture itself moves away as it pans.
-      await touchDrag(page, `${ACTIVE} .selected-tattoo__clip`, -80);
-      await waitForRest(() => Promise.all([activeLabel(page), panned()]));
-      expect(await activeLabel(page)).toBe(`6 of ${Data.animals.length}`);
+      await touchDrag(page, `${ACTIVE_PAGE} .selected-tattoo__clip`, -80);
+      await waitForRest(() => Promise.all([labelInView(page), panned()]));
+      expect(await labelInView(page)).toBe(`6 of ${Data.animals.length}`);
       expect(await panned()).toBeLessThan(before - 40);
       expect(await page.locator(PAGER).count()).toBe(1);
 
       // At the picture's edge the next drag turns the page.
-      for (let i = 0; i < 4 && (await activeLabel(page)) === `6 of ${Data.animals.length}`; i++) {
-        await touchDrag(page, `${ACTIVE} .selected-tattoo__clip`, -250);
-        await waitForRest(() => Promise.all([activeLabel(page), panned()]));
+      for (let i = 0; i < 4 && (await labelInView(page)) === `6 of ${Data.animals.length}`; i++) {
+        await touchDrag(page, `${ACTIVE_PAGE} .selected-tattoo__clip`, -250);
+        await waitForRest(() => Promise.all([labelInView(page), panned()]));
       }
-      expect(await activeLabel(page)).toBe(`7 of ${Data.animals.length}`);
+      expect(await labelInView(page)).toBe(`7 of ${Data.animals.length}`);
       expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('sharing', () => {
   it('hands the full-size JPEG to the Web Share API as one file', async () => {
-    const { context, page, errors, logs } = await openApp(suite.browser, suite.url, { device: PHONE });
-    try {
+    await withApp(suite, { device: PHONE }, async ({ page, errors, logs }) => {
       const shared = await recordShares(page);
       const name = Data.animals[8]!;
       await openPicture(page, name);
-      await page.locator(ACTIVE).getByRole('button', { name: 'Share' }).click();
+      await pageInView(page).getByRole('button', { name: 'Share' }).click();
       const file = await shared();
       const expected = await page.evaluate(
         async (path) => [...new Uint8Array(await (await fetch(path)).arrayBuffer())],
@@ -126,8 +107,6 @@ describe('sharing', () => {
       expect(file?.bytes).toEqual(expected);
       expect(logs.filter((line) => line.startsWith('error: '))).toEqual([]);
       expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -3,20 +3,11 @@
 // controls), and the page a slide ends on is complete and reachable once it has come to rest.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { labelInView, openPicture, pageInView, withApp } from './app';
 import { restingCentreOf, SETTLE_TIMEOUT, waitForRest } from './drivers';
-import { ACTIVE_PAGE, CATEGORY, journeySuite, openApp, openCategory, PAGER, PHONE, waitForHome } from './harness';
+import { journeySuite, PAGER, PHONE } from './harness';
 
 const suite = journeySuite();
-
-async function openPicture(page: Page, index: number) {
-  await waitForHome(page);
-  await openCategory(page, 'Animals');
-  const thumb = page.locator(`${CATEGORY} .tattoo-list__tap`).nth(index);
-  await thumb.scrollIntoViewIfNeeded();
-  await thumb.click();
-  await page.locator(`${PAGER}[data-phase="active"]`).waitFor({ timeout: SETTLE_TIMEOUT });
-  await page.locator(`${ACTIVE_PAGE} [data-decoded="true"]`).waitFor({ timeout: SETTLE_TIMEOUT });
-}
 
 /**
  * Starts a watcher that looks at every drawn frame: from where the row of pages is drawn, which
@@ -72,7 +63,6 @@ async function watchFrames(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __stopWatch: () => string[] }).__stopWatch());
 }
 
-const activeLabel = (page: Page) => page.locator(ACTIVE_PAGE).getAttribute('aria-label');
 const builtPages = (page: Page) =>
   page
     .locator(`${PAGER} .selected-tattoo__page`)
@@ -84,17 +74,16 @@ describe('pages built while the pager moves', () => {
     { what: 'three quick taps on "Next picture"', taps: 3, gapMs: 60 },
     { what: 'six taps, each while the last slide runs', taps: 6, gapMs: 150 },
   ])('$what: every page on screen is whole in every frame, and so is the page it ends on', async ({ taps, gapMs }) => {
-    const { context, page, errors } = await openApp(suite.browser, suite.url, { device: PHONE });
-    try {
+    await withApp(suite, { device: PHONE }, async ({ page, errors }) => {
       await openPicture(page, 10);
-      expect(await activeLabel(page)).toBe('11 of 169');
+      expect(await labelInView(page)).toBe('11 of 169');
       const next = await restingCentreOf(page, `${PAGER} [aria-label="Next picture"]`);
       const stop = await watchFrames(page);
       for (let i = 0; i < taps; i++) {
         await page.touchscreen.tap(next.x, next.y);
         if (gapMs > 0) await page.waitForTimeout(gapMs);
       }
-      expect(await waitForRest(() => activeLabel(page))).toBe(`${11 + taps} of 169`);
+      expect(await waitForRest(() => labelInView(page))).toBe(`${11 + taps} of 169`);
       expect(await stop()).toEqual([]);
 
       // At rest the pages on each side are built again around the page in view, and its controls
@@ -103,13 +92,11 @@ describe('pages built while the pager moves', () => {
       await expect
         .poll(() => builtPages(page), { timeout: SETTLE_TIMEOUT })
         .toEqual([end - 2, end - 1, end, end + 1, end + 2]);
-      const inView = page.locator(ACTIVE_PAGE);
+      const inView = pageInView(page);
       for (const name of ['Close', 'Add to favourites', 'Share', 'Try it on']) {
         await expect.poll(() => inView.getByRole('button', { name }).count()).toBe(1);
       }
       expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -5,25 +5,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { centreOf, drag, pinch, restingCentreOf, SETTLE_TIMEOUT, waitForRest } from './drivers';
-import { ACTIVE_PAGE, CATEGORY, journeySuite, openApp, openCategory, PAGER, PHONE, waitForHome } from './harness';
+import { labelInView, openPicture, withApp } from './app';
+import { ACTIVE_PAGE, journeySuite, PAGER, PHONE } from './harness';
 
 const suite = journeySuite();
 
 const REVIEW = 'review requested';
 /** The gap between quick presses, as a key held down repeats: well inside one page's 300 ms slide. */
 const QUICK_MS = 40;
-
-async function openPicture(page: Page, tile: string, index: number) {
-  await waitForHome(page);
-  await openCategory(page, tile);
-  const thumb = page.locator(`${CATEGORY} .tattoo-list__tap`).nth(index);
-  await thumb.scrollIntoViewIfNeeded();
-  await thumb.click();
-  await page.locator(`${PAGER}[data-phase="active"]`).waitFor({ timeout: SETTLE_TIMEOUT });
-  await page.locator(`${ACTIVE_PAGE} [data-decoded="true"]`).waitFor({ timeout: SETTLE_TIMEOUT });
-}
-
-const activeLabel = (page: Page) => page.locator(ACTIVE_PAGE).getAttribute('aria-label');
 
 /** The zoom on the page in view: its scale and its pan, as drawn once it has settled. */
 const zoomOf = (page: Page) =>
@@ -46,10 +35,10 @@ async function expectCounted(page: Page, logs: string[], counted: number) {
       logs.filter((l) => l === REVIEW),
       `openings counted before the ${n + 1}th`,
     ).toHaveLength(0);
-    const before = await activeLabel(page);
+    const before = await labelInView(page);
     await next.click();
-    await expect.poll(() => activeLabel(page), { timeout: SETTLE_TIMEOUT }).not.toBe(before);
-    await waitForRest(() => activeLabel(page), { quietMs: 400 });
+    await expect.poll(() => labelInView(page), { timeout: SETTLE_TIMEOUT }).not.toBe(before);
+    await waitForRest(() => labelInView(page), { quietMs: 400 });
   }
   await expect.poll(() => logs.filter((l) => l === REVIEW), { timeout: SETTLE_TIMEOUT }).toHaveLength(1);
 }
@@ -61,10 +50,9 @@ describe('a pinch', () => {
     { what: 'out on the 40th page', index: 39, gaps: [80, 240], scale: 2 },
     { what: 'in on the 6th page', index: 5, gaps: [240, 60], scale: 0.5 },
   ])('$what holds its zoom and its pan until the page changes', async ({ index, gaps, scale }) => {
-    const { context, page, errors } = await openApp(suite.browser, suite.url, { device: PHONE });
-    try {
-      await openPicture(page, 'Animals', index);
-      expect(await activeLabel(page)).toBe(`${index + 1} of ${Data.animals.length}`);
+    await withApp(suite, { device: PHONE }, async ({ page, errors }) => {
+      await openPicture(page, index, 'Animals');
+      expect(await labelInView(page)).toBe(`${index + 1} of ${Data.animals.length}`);
       const centre = await centreOf(page, `${ACTIVE_PAGE} .page-picture`);
       await pinch(page, centre, gaps[0]!, gaps[1]!);
       // Settled: the scale is where the pinch took it, within the zoom's limits, and stays there.
@@ -78,16 +66,14 @@ describe('a pinch', () => {
         expect(panned.scale).toBe(scale);
         expect(panned.panX).toBeLessThan(zoomed.panX - 20);
       }
-      expect(await activeLabel(page)).toBe(`${index + 1} of ${Data.animals.length}`);
+      expect(await labelInView(page)).toBe(`${index + 1} of ${Data.animals.length}`);
 
       // The next page shows its picture whole.
       await page.locator(PAGER).getByRole('button', { name: 'Next picture' }).click();
-      await expect.poll(() => activeLabel(page), { timeout: SETTLE_TIMEOUT }).toBe(`${index + 2} of 169`);
+      await expect.poll(() => labelInView(page), { timeout: SETTLE_TIMEOUT }).toBe(`${index + 2} of 169`);
       expect((await waitForRest(() => zoomOf(page))).scale).toBe(1);
       expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -98,21 +84,18 @@ describe('quick arrow keys', () => {
     // Turned back mid-slide, the picture may or may not have passed the middle of page 8 first.
     { keys: ['ArrowRight', 'ArrowRight', 'ArrowLeft', 'ArrowRight'], from: 6, to: 8, passed: null },
   ])('$keys from page $from move one page each, to page $to', async ({ keys, from, to, passed }) => {
-    const { context, page, logs, errors } = await openApp(suite.browser, suite.url, { device: PHONE });
-    try {
-      await openPicture(page, 'Flowers', from - 1);
-      expect(await activeLabel(page)).toBe(`${from} of 75`);
+    await withApp(suite, { device: PHONE }, async ({ page, logs, errors }) => {
+      await openPicture(page, from - 1, 'Flowers');
+      expect(await labelInView(page)).toBe(`${from} of 75`);
       for (const key of keys) {
         await page.keyboard.press(key);
         await page.waitForTimeout(QUICK_MS);
       }
-      expect(await waitForRest(() => activeLabel(page))).toBe(`${to} of 75`);
+      expect(await waitForRest(() => labelInView(page))).toBe(`${to} of 75`);
       // Each page passed counts once: the grid's opening, then every page on the way.
       if (passed !== null) await expectCounted(page, logs, 1 + passed);
       expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -133,10 +116,9 @@ describe('taps on "Next picture" while the pages slide', () => {
     { what: '40 taps, 8 a second', taps: 40, gapMs: 125, exact: true },
     { what: 'a storm of 60 taps, 50 a second', taps: 60, gapMs: 20, exact: false },
   ])('$what go forward from page 41', async ({ taps, gapMs, exact }) => {
-    const { context, page, errors } = await openApp(suite.browser, suite.url, { device: PHONE });
-    try {
-      await openPicture(page, 'Animals', 40);
-      expect(await activeLabel(page)).toBe('41 of 169');
+    await withApp(suite, { device: PHONE }, async ({ page, errors }) => {
+      await openPicture(page, 40, 'Animals');
+      expect(await labelInView(page)).toBe('41 of 169');
       await dismissAdsAtOnce(page);
       const next = await restingCentreOf(page, `${PAGER} [aria-label="Next picture"]`);
       for (let i = 0; i < taps; i++) {
@@ -145,7 +127,7 @@ describe('taps on "Next picture" while the pages slide', () => {
         const left = gapMs - (Date.now() - started);
         if (left > 0) await page.waitForTimeout(left);
       }
-      const label = await waitForRest(() => activeLabel(page));
+      const label = await waitForRest(() => labelInView(page));
       const reached = Number(label?.split(' ')[0]);
       expect(await page.locator(PAGER).count()).toBe(1);
       if (exact) expect(reached).toBe(41 + taps);
@@ -154,8 +136,6 @@ describe('taps on "Next picture" while the pages slide', () => {
         expect(reached).toBeLessThanOrEqual(41 + taps);
       }
       expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -3,8 +3,19 @@
 // picture folder, count every opening once, and leave no route stuck on the stack.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { restingCentreOf, waitForRest } from './drivers';
-import { openApp, prefKey, waitForHome, type AppPage, journeySuite, CATEGORY, PAGER, openCategory } from './harness';
+import { tapPicture } from './app';
+import { centreOf, restingCentreOf, waitForRest } from './drivers';
+import {
+  ACTIVE_PAGE,
+  openApp,
+  prefKey,
+  waitForHome,
+  type AppPage,
+  journeySuite,
+  CATEGORY,
+  PAGER,
+  openCategory,
+} from './harness';
 
 const suite = journeySuite();
 
@@ -71,8 +82,7 @@ describe('hostile stored data', () => {
       // without a picture still opens; sharing it fails quietly with one log line.
       if (favourites === hostile) {
         expect(await page.locator(`${CATEGORY} button.tattoo-list__tap`).count()).toBe(2);
-        await page.getByRole('button', { name: 'u-unknown_handle_9' }).click();
-        await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
+        await tapPicture(page, 'u-unknown_handle_9');
         const shareFiles: string[] = await page.evaluate(() => {
           const names: string[] = [];
           (window as unknown as { __shared: string[] }).__shared = names;
@@ -114,12 +124,6 @@ async function storm(page: Page, x: number, y: number, seconds: number, between?
     if (wait > 0) await page.waitForTimeout(wait);
   }
   return taps;
-}
-
-async function centreOf(page: Page, selector: string) {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 // Counts the pager routes pushed, and the acts of the ad cadence: review requests and interstitials.
@@ -191,15 +195,13 @@ describe('tap storms', { timeout: 150_000 }, () => {
         navigator.canShare = () => true;
         navigator.share = async () => {};
       });
-      await page.locator(`${CATEGORY} .tattoo-list__tap`).first().click();
-      await page.locator(`${PAGER}[data-phase="active"]`).waitFor();
+      await tapPicture(page, 0);
 
       const next = await centreOf(page, `${PAGER} [aria-label="Next picture"]`);
       await storm(page, next.x, next.y, 4, () => closeInterstitial(page));
       await closeInterstitial(page);
 
-      const activePage = `${PAGER} .selected-tattoo__page:not([aria-hidden])`;
-      const heart = `${activePage} [aria-label$="favourites"]`;
+      const heart = `${ACTIVE_PAGE} [aria-label$="favourites"]`;
       const spot = await restingCentreOf(page, heart);
       await storm(page, spot.x, spot.y, 4, () => closeInterstitial(page));
       await closeInterstitial(page);
@@ -207,7 +209,7 @@ describe('tap storms', { timeout: 150_000 }, () => {
       // Once the last writes have landed, the heart shown and the favourite stored agree.
       const shownAndStored = async () => {
         const label = await page.locator(heart).getAttribute('aria-label');
-        const shownName = await page.locator(`${activePage} .page-picture__full`).getAttribute('data-src');
+        const shownName = await page.locator(`${ACTIVE_PAGE} .page-picture__full`).getAttribute('data-src');
         const stored: string = await page.evaluate(
           () => localStorage.getItem('CapacitorStorage.favoriteImagesStr') ?? '',
         );
@@ -220,7 +222,7 @@ describe('tap storms', { timeout: 150_000 }, () => {
       const { shown, stored } = await waitForRest(shownAndStored);
       expect(stored).toBe(shown);
 
-      const share = await restingCentreOf(page, `${activePage} [aria-label="Share"]`);
+      const share = await restingCentreOf(page, `${ACTIVE_PAGE} [aria-label="Share"]`);
       await storm(page, share.x, share.y, 3, () => closeInterstitial(page));
       await closeInterstitial(page);
       const stack = await settled(page);

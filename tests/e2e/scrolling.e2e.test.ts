@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
+import { labelInView } from './app';
 import { centreOf, drag, fling, nextFrames, SETTLE_TIMEOUT, waitForRest, wheel } from './drivers';
 import {
   CATEGORY,
@@ -209,7 +210,7 @@ describe('a thumbnail still loading', () => {
       const next = page.locator(PAGER).getByRole('button', { name: 'Next picture' });
       for (let page_ = 9; page_ <= 11; page_++) {
         await next.click();
-        await expect.poll(() => activeLabel(page), { timeout: SETTLE_TIMEOUT }).toBe(`${page_} of 169`);
+        await expect.poll(() => labelInView(page), { timeout: SETTLE_TIMEOUT }).toBe(`${page_} of 169`);
       }
       await nextFrames(page, 10);
       expect(logs.filter((l) => l === 'review requested')).toHaveLength(0);
@@ -226,6 +227,3 @@ describe('a thumbnail still loading', () => {
     }
   });
 });
-
-const activeLabel = (page: Page) =>
-  page.locator(`${PAGER} .selected-tattoo__page:not([aria-hidden])`).getAttribute('aria-label');

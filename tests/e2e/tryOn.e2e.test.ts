@@ -10,11 +10,11 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { CAMERA_SIZE, EDGE, launchWithFakeCamera, SKIN, writeSkinVideo } from './fakeCamera';
-import { openApp, PHONE, serveBuild, TABLET, waitForHome, type Device, type Served } from './harness';
+import { openPicture as openAnimal } from './app';
+import { ACTIVE_PAGE, openApp, PAGER, PHONE, serveBuild, TABLET, type Device, type Served } from './harness';
 import { recordShares } from './shares';
 
-const PAGER = '[data-route=""]';
-const ACTIVE = `${PAGER} .swiper-slide-active`;
+const ACTIVE = ACTIVE_PAGE;
 const TRY_ON = '[data-route="/tryOn"]';
 const STAGE = `${TRY_ON} .try-on__stage`;
 const STENCIL = `${TRY_ON} .try-on__stencil`;
@@ -40,11 +40,7 @@ afterAll(async () => {
 async function openPicture(index: number, camera: 'allow' | 'refuse', device: Device = PHONE, on = browser) {
   const app = await openApp(on, server.url, { device });
   if (camera === 'allow') await app.context.grantPermissions(['camera'], { origin: server.url });
-  await waitForHome(app.page);
-  await app.page.getByRole('button', { name: 'Animals', exact: true }).click();
-  await app.page.locator('[data-route="/tattooScreen"][data-phase="active"]').waitFor();
-  await app.page.getByRole('button', { name: Data.animals[index]!, exact: true }).click();
-  await app.page.locator(`${ACTIVE} [data-decoded="true"]`).waitFor();
+  await openAnimal(app.page, Data.animals[index]!);
   return app;
 }
 

@@ -10,15 +10,25 @@ export interface LazyScreen<P extends object> {
   readonly Screen: ComponentType<P>;
   /** Forgets a failed load, so the next render asks for the code again. */
   retry(): void;
+  /**
+   * Starts loading the code (once) without rendering; settles when it has come or failed. A caller
+   * that renders `Screen` only after this settled spares the Suspense fallback, which React holds
+   * for at least 300 ms once shown.
+   */
+  preload(): Promise<void>;
+  /** Whether the code is here: `Screen` then renders at once. */
+  isLoaded(): boolean;
 }
 
 /** A screen loaded by `load` the first time it is rendered, and kept for the rest of the run. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let ready: ComponentType<P> | null = null;
   const loaded = () =>
     (loading ??= load().then(
       (screen) => {
         forgetReloadForNewBuild();
+        ready = screen;
         return screen;
       },
       (error: unknown) => {
@@ -28,7 +38,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
     ));
   function Screen(props: P) {
-    const Loaded = use(loaded());
+    const Loaded = ready ?? use(loaded());
     return <Loaded {...props} />;
   }
   return {
@@ -36,6 +46,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     retry() {
       loading = null;
     },
+    preload: () =>
+      loaded().then(
+        () => {},
+        () => {},
+      ),
+    isLoaded: () => ready !== null,
   };
 }
 

@@ -49,20 +49,27 @@ async function decodeBitmap(path: string): Promise<ImageBitmap> {
 // One bitmap decoded ahead for the page about to be built (the picture just tapped), or handed
 // back by a page that went before showing it (the placeholder the pager replaces). It belongs to
 // nobody until a page takes it; any other is closed.
-let spare: { path: string; bitmap: Promise<ImageBitmap> } | null = null;
+// `ready` is the bitmap once it has come, so a page being built can take it at once.
+let spare: { path: string; bitmap: Promise<ImageBitmap>; ready?: ImageBitmap } | null = null;
 
 function closeSpare(): void {
   spare?.bitmap.then((bitmap) => bitmap.close(), ignore);
   spare = null;
 }
 
+function keepSpare(path: string, bitmap: Promise<ImageBitmap>): void {
+  closeSpare();
+  const kept: NonNullable<typeof spare> = { path, bitmap };
+  spare = kept;
+  bitmap.then((own) => {
+    kept.ready = own;
+  }, ignore);
+}
+
 /** Starts decoding the full-size picture at `path` now, for the page that will show it next. */
 export function prepareFullPicture(path: string): void {
   if (!drawsOwnBitmaps || spare?.path === path) return;
-  closeSpare();
-  const bitmap = decodeBitmap(path);
-  bitmap.catch(ignore);
-  spare = { path, bitmap };
+  keepSpare(path, decodeBitmap(path));
 }
 
 /**
@@ -89,8 +96,26 @@ export function decodeFullPicture(path: string): Promise<ImageBitmap> {
  * the same picture; the one kept before it is closed.
  */
 export function handBackFullPicture(path: string, bitmap: Promise<ImageBitmap>): void {
-  closeSpare();
-  spare = { path, bitmap };
+  keepSpare(path, bitmap);
+}
+
+/**
+ * Hands a copy of `bitmap` (the same decoded pixels, nothing decoded again) to the next page of the
+ * picture at `path`, for a page that shows `bitmap` and will be replaced by one of the same picture.
+ */
+export function shareFullPicture(path: string, bitmap: ImageBitmap): void {
+  keepSpare(path, createImageBitmap(bitmap));
+}
+
+/**
+ * The bitmap for the picture at `path` if one has already come for the next page (see
+ * `shareFullPicture`), for a page to show from its first frame; it is the caller's from then on.
+ */
+export function takeDecodedFullPicture(path: string): ImageBitmap | null {
+  const own = spare?.path === path ? spare.ready : undefined;
+  if (!own || own.width === 0) return null;
+  spare = null;
+  return own;
 }
 
 /** Lets go of every picture that is not held: the pager has closed. */

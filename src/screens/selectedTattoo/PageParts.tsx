@@ -1,8 +1,16 @@
 // The pieces of one detail page that need no pager: the category title, the picture (thumbnail
 // first, the full-size picture once decoded) and the source line. The placeholder shown while the
 // pager loads is made of the same pieces, so nothing moves when the pager arrives.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { fullPath, isPictureName, thumbPath } from '../../data/assetPaths';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Data } from '../../data/Data';
 import type { TattooType } from '../../enum/TattooType';
 import {
@@ -11,6 +19,8 @@ import {
   handBackFullPicture,
   holdFullPicture,
   precacheImage,
+  shareFullPicture,
+  takeDecodedFullPicture,
 } from '../../platform/assets';
 import { platform } from '../../platform/services';
 import { motion } from '../../kit/motion';
@@ -50,11 +60,20 @@ export type PageBodyProps = {
   swapWhenStill?: boolean;
   /** See `PagePictureProps.connectionAsked`. */
   connectionAsked?: number;
+  /** See `PagePictureProps.handsOver`. */
+  handsOver?: boolean;
   children?: ReactNode;
 };
 
 /** One page, top to bottom: the title, the picture, what the caller adds (the controls), the source. */
-export function PageBody({ name, tattooType, swapWhenStill = false, connectionAsked = 0, children }: PageBodyProps) {
+export function PageBody({
+  name,
+  tattooType,
+  swapWhenStill = false,
+  connectionAsked = 0,
+  handsOver = false,
+  children,
+}: PageBodyProps) {
   const artist = artistOf(name);
   return (
     <>
@@ -67,6 +86,7 @@ export function PageBody({ name, tattooType, swapWhenStill = false, connectionAs
           alt={pictureAlt(artist)}
           swapWhenStill={swapWhenStill}
           connectionAsked={connectionAsked}
+          handsOver={handsOver}
         />
       </div>
       {children}
@@ -90,6 +110,12 @@ export type PagePictureProps = {
    * not fetch them; each time the page says again that the picture needs a connection.
    */
   connectionAsked?: number;
+  /**
+   * A stand-in that a page of the same picture replaces (the placeholder the pager takes over
+   * from): once it shows the full-size picture it shares it with that page, which shows it from
+   * its first frame instead of its thumbnail while it decodes the picture again.
+   */
+  handsOver?: boolean;
 };
 
 /**
@@ -103,94 +129,39 @@ export type PagePictureProps = {
  * The full-size picture is a bitmap this page decodes and owns, drawn on a canvas, and closed when
  * the page is no longer built; where the browser cannot draw bitmaps it is an image element.
  */
-export function PagePicture({ name, alt, swapWhenStill = false, connectionAsked = 0 }: PagePictureProps) {
+export function PagePicture({
+  name,
+  alt,
+  swapWhenStill = false,
+  connectionAsked = 0,
+  handsOver = false,
+}: PagePictureProps) {
   // Only a catalogue name has pictures; any other (from a stored text) asks for nothing.
-  const known = isPictureName(name) && Data.hasPictures(name);
-  const full = known ? fullPath(name) : null;
-  const thumb = known ? thumbPath(name) : null;
-  const [decoded, setDecoded] = useState<{ path: string; ratio: number } | null>(null);
-  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const paths = Data.picturePaths(name);
+  const full = paths?.full ?? null;
+  const thumb = paths?.thumb ?? null;
+  // A picture its stand-in already showed is shown from the first frame.
+  const [taken] = useState((): LoadedPicture | null => {
+    const own = full && drawsOwnBitmaps ? takeDecodedFullPicture(full) : null;
+    return full && own ? { path: full, width: own.width, height: own.height, bitmap: own } : null;
+  });
   const [attempt, setAttempt] = useState(0);
-
-  const [picture, setPicture] = useState<LoadedPicture | null>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   // The bitmap handed to the canvas: it is the canvas's from then on.
-  const onCanvas = useRef<ImageBitmap | null>(null);
+  const onCanvasRef = useRef<ImageBitmap | null>(null);
 
-  useEffect(() => {
-    if (!full) return;
-    let live = true;
-    // The picture's bytes (or its decoded image) stay in the cache while its page is built, and
-    // no longer; the page's own bitmap goes with the page.
-    const release = holdFullPicture(full);
-    const bitmap = drawsOwnBitmaps ? decodeFullPicture(full) : null;
-    let decodedBitmap: ImageBitmap | null = null;
-    const loaded: Promise<LoadedPicture> = bitmap
-      ? bitmap.then((own) => {
-          decodedBitmap = own;
-          return { path: full, width: own.width, height: own.height, bitmap: own };
-        })
-      : precacheImage(full).then((image) => ({ path: full, width: image.naturalWidth, height: image.naturalHeight }));
-    loaded.then(
-      (shown) => {
-        if (live) setPicture(shown);
-      },
-      () => {
-        if (live) setFailedPath(full);
-      },
-    );
-    return () => {
-      live = false;
-      release();
-      // A bitmap on the canvas went with it; one never shown (a page replaced before its picture
-      // came, as the pager replaces its placeholder) serves the next page of the same picture.
-      if (bitmap && (decodedBitmap === null || decodedBitmap !== onCanvas.current)) {
-        handBackFullPicture(full, bitmap);
-      }
-    };
-  }, [full, attempt]);
-
-  const failed = full !== null && failedPath === full;
-  useEffect(() => {
-    if (!failed) return;
-    const again = () => {
-      setFailedPath(null);
-      setAttempt((n) => n + 1);
-    };
-    const { lifecycle } = platform();
-    const stops = [lifecycle.onShown(again), lifecycle.onOnline(again)];
-    return () => stops.forEach((stop) => stop());
-  }, [failed]);
-
-  useEffect(() => {
-    if (!picture || picture.path !== full) return;
-    const show = () => setDecoded({ path: picture.path, ratio: picture.width / picture.height || DEFAULT_RATIO });
-    if (!swapWhenStill || !motion.moving) {
-      show();
-      return;
-    }
-    const stop = motion.subscribe((moving) => {
-      if (moving) return;
-      stop();
-      show();
-    });
-    return stop;
-  }, [picture, full, swapWhenStill]);
+  const isOnCanvas = useCallback((bitmap: ImageBitmap) => bitmap === onCanvasRef.current, []);
+  const { picture, failed, retry } = useFullPicture(full, attempt, isOnCanvas, taken);
+  const again = useCallback(() => {
+    retry();
+    setAttempt((n) => n + 1);
+  }, [retry]);
+  useRetryOnReturn(failed, again);
+  const decoded = useShownWhenStill(picture, full, swapWhenStill, taken);
 
   const ready = decoded !== null && decoded.path === full;
   const shownBitmap = ready && picture?.path === full ? (picture.bitmap ?? null) : null;
-  // The bitmap goes onto the canvas in the same commit that hides the thumbnail, before the frame
-  // is painted; the canvas gives it up when the page lets go of the picture.
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    const context = canvas?.getContext('bitmaprenderer');
-    if (!shownBitmap || !canvas || !context) return;
-    canvas.width = shownBitmap.width;
-    canvas.height = shownBitmap.height;
-    context.transferFromImageBitmap(shownBitmap);
-    onCanvas.current = shownBitmap;
-    return () => context.transferFromImageBitmap(null);
-  }, [shownBitmap]);
+  useBitmapOnCanvas(canvasRef, shownBitmap, onCanvasRef, handsOver ? full : null);
 
   const ratio = ready ? decoded.ratio : DEFAULT_RATIO;
   const fullClass = `page-picture__full${ready ? ' page-picture__full--ready' : ''}`;
@@ -221,6 +192,124 @@ export function PagePicture({ name, alt, swapWhenStill = false, connectionAsked 
       )}
     </div>
   );
+}
+
+/**
+ * Loads the full-size picture at `full` (again at each new `attempt`): the page's own bitmap, or
+ * the cached image. Tells whether this picture failed, and how to forget that before trying again.
+ */
+function useFullPicture(
+  full: string | null,
+  attempt: number,
+  isOnCanvas: (bitmap: ImageBitmap) => boolean,
+  taken: LoadedPicture | null,
+) {
+  const [picture, setPicture] = useState<LoadedPicture | null>(taken);
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const first = useRef(taken);
+  useEffect(() => {
+    if (!full) return;
+    let live = true;
+    // The picture's bytes (or its decoded image) stay in the cache while its page is built, and
+    // no longer; the page's own bitmap goes with the page.
+    const release = holdFullPicture(full);
+    // The picture the page was built with is used once; a later load (a retry) decodes its own.
+    const built = first.current?.path === full ? first.current : null;
+    first.current = null;
+    const bitmap = built?.bitmap ? Promise.resolve(built.bitmap) : drawsOwnBitmaps ? decodeFullPicture(full) : null;
+    let decodedBitmap: ImageBitmap | null = built?.bitmap ?? null;
+    const loaded: Promise<LoadedPicture> = built
+      ? Promise.resolve(built)
+      : bitmap
+        ? bitmap.then((own) => {
+            decodedBitmap = own;
+            return { path: full, width: own.width, height: own.height, bitmap: own };
+          })
+        : precacheImage(full).then((image) => ({ path: full, width: image.naturalWidth, height: image.naturalHeight }));
+    loaded.then(
+      (shown) => {
+        if (live) setPicture(shown);
+      },
+      () => {
+        if (live) setFailedPath(full);
+      },
+    );
+    return () => {
+      live = false;
+      release();
+      // A bitmap on the canvas went with it; one never shown (a page replaced before its picture
+      // came, as the pager replaces its placeholder) serves the next page of the same picture.
+      if (bitmap && (decodedBitmap === null || !isOnCanvas(decodedBitmap))) {
+        handBackFullPicture(full, bitmap);
+      }
+    };
+  }, [full, attempt, isOnCanvas]);
+  const retry = useCallback(() => setFailedPath(null), []);
+  return { picture, failed: full !== null && failedPath === full, retry };
+}
+
+/** While a picture has failed: `again` when the page is shown again or the browser is back online. */
+function useRetryOnReturn(failed: boolean, again: () => void) {
+  useEffect(() => {
+    if (!failed) return;
+    const { lifecycle } = platform();
+    const stops = [lifecycle.onShown(again), lifecycle.onOnline(again)];
+    return () => stops.forEach((stop) => stop());
+  }, [failed, again]);
+}
+
+/**
+ * The loaded picture as shown: at once, or for a page beside the one in view (`swapWhenStill`)
+ * only once nothing moves, so its swap from the thumbnail never lands in a frame of a slide.
+ */
+function useShownWhenStill(
+  picture: LoadedPicture | null,
+  full: string | null,
+  swapWhenStill: boolean,
+  taken: LoadedPicture | null,
+) {
+  const [decoded, setDecoded] = useState(() =>
+    taken ? { path: taken.path, ratio: taken.width / taken.height || DEFAULT_RATIO } : null,
+  );
+  useEffect(() => {
+    if (!picture || picture.path !== full) return;
+    const show = () => setDecoded({ path: picture.path, ratio: picture.width / picture.height || DEFAULT_RATIO });
+    if (!swapWhenStill || !motion.moving) {
+      show();
+      return;
+    }
+    const stop = motion.subscribe((moving) => {
+      if (moving) return;
+      stop();
+      show();
+    });
+    return stop;
+  }, [picture, full, swapWhenStill]);
+  return decoded;
+}
+
+/**
+ * The bitmap goes onto the canvas in the same commit that hides the thumbnail, before the frame
+ * is painted; the canvas gives it up when the page lets go of the picture.
+ */
+function useBitmapOnCanvas(
+  canvasRef: RefObject<HTMLCanvasElement | null>,
+  shownBitmap: ImageBitmap | null,
+  onCanvasRef: RefObject<ImageBitmap | null>,
+  /** The picture's path where a page of the same picture takes over from this one. */
+  handsOverPath: string | null,
+) {
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext('bitmaprenderer');
+    if (!shownBitmap || !canvas || !context) return;
+    canvas.width = shownBitmap.width;
+    canvas.height = shownBitmap.height;
+    if (handsOverPath) shareFullPicture(handsOverPath, shownBitmap);
+    context.transferFromImageBitmap(shownBitmap);
+    onCanvasRef.current = shownBitmap;
+    return () => context.transferFromImageBitmap(null);
+  }, [canvasRef, shownBitmap, onCanvasRef, handsOverPath]);
 }
 
 /** A full-size picture loaded for its page: its size, and the bitmap to draw where there is one. */

@@ -9,7 +9,7 @@ import { ReponsiveHelper } from '../../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { onDebugLog } from '../../platform/debugLog';
 import { PageRoute, type RouteSettings } from '../../kit/navigator';
-import { appHarness, makeProvider, memoryPreferences } from '../../test/fakes';
+import { appHarness, configureFakePlatform, makeProvider, memoryPreferences } from '../../test/fakes';
 import { SelectedTattoo, type SelectedTattooProps } from '../SelectedTattoo';
 import { TattooScreen } from './TattooScreen';
 
@@ -26,6 +26,7 @@ beforeEach(() => {
     value: () => Promise.reject(new Error('cannot decode')),
   });
   vi.stubGlobal('fetch', async () => new Response(JSON.stringify(starDocument())));
+  configureFakePlatform();
 });
 
 afterEach(() => {

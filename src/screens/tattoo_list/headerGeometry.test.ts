@@ -5,6 +5,7 @@ import {
   EXPANDED,
   gridHeight,
   headerHeight,
+  headerLayout,
   measureGeometry,
   pictureBox,
   UNMEASURED,
@@ -46,6 +47,34 @@ describe('header geometry', () => {
   ])('clamps a header that would be negative at 0 (H = $H, f = $f)', ({ H, f, header }) => {
     expect(headerHeight(H, f, 56)).toBe(header);
     expect(gridHeight(H, f, 56)).toBeGreaterThan(0);
+  });
+});
+
+describe('the layout both header states are drawn from', () => {
+  const B = 56;
+  it.each([
+    ['a 360 × 800 phone', 360, 800, 12],
+    ['an 820 × 1180 tablet', 820, 1180, 18],
+    ['a phone held sideways', 800, 360, 12],
+  ])('on %s each state shows the boxes the formulas give', (_screen, width, height, smallText) => {
+    const geometry = measureGeometry(200);
+    const layout = headerLayout(geometry, { width, height }, B, smallText);
+    for (const [state, parameters] of [
+      [layout.open, EXPANDED],
+      [layout.shut, COLLAPSED],
+    ] as const) {
+      const header = headerHeight(height, parameters.f, B);
+      const grid = gridHeight(height, parameters.f, B);
+      // The header's window ends where this state's header ends.
+      expect(layout.tallHeader - state.headerLift).toBeCloseTo(header);
+      // The grid area's window, laid out under the short header, ends where this state's grid ends.
+      expect(layout.shortHeader + layout.tallGrid + state.gridShift).toBeCloseTo(header + grid);
+      expect(state.grid).toBeCloseTo(grid);
+      const scale = (geometry.imageWidth * parameters.s) / (geometry.imageWidth * EXPANDED.s);
+      expect(state.picture).toMatch(new RegExp(`scale\\(${scale}\\)$`));
+    }
+    // The expanded state is the layout itself.
+    expect([layout.open.headerLift, layout.open.picture]).toEqual([0, 'translate(0px, 0px) scale(1)']);
   });
 });
 

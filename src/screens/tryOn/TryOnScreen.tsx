@@ -140,6 +140,21 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
 
   return (
     <div className="try-on__body">
+      {/* Over the stage, but not in it: a press on it starts no gesture. */}
+      {source.kind === 'live' && canSwitch && (
+        <button type="button" className="try-on__switch" aria-label="Switch camera" onClick={switchCamera}>
+          <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path
+              d="M4.5 10a7.5 7.5 0 0 1 13.4-3.6M19.5 14a7.5 7.5 0 0 1-13.4 3.6M18.5 3v3.8h-3.8M5.5 21v-3.8h3.8"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+      )}
       <div
         ref={stageRef}
         className="try-on__stage"
@@ -168,27 +183,6 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
           strength={strength}
           visible={hasPicture}
         />
-        {source.kind === 'live' && canSwitch && (
-          <button
-            type="button"
-            className="try-on__switch"
-            aria-label="Switch camera"
-            onClick={switchCamera}
-            // The stage's gestures do not start on the button.
-            onPointerDown={(event) => event.stopPropagation()}
-          >
-            <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              <path
-                d="M4.5 10a7.5 7.5 0 0 1 13.4-3.6M19.5 14a7.5 7.5 0 0 1-13.4 3.6M18.5 3v3.8h-3.8M5.5 21v-3.8h3.8"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
-        )}
         <StageTools tools={tools} stage={stage} />
         <DesignBar
           name={name}

@@ -44,30 +44,40 @@ export function stillOf(frame: CanvasImageSource, size: Size, doc: Document = do
   return canvas;
 }
 
-/** Loads a picture element from `file`, its size known (and, with `decode`, its pixels ready). */
-async function pictureOf(file: Blob, decode: boolean): Promise<HTMLImageElement> {
-  const url = URL.createObjectURL(file);
-  try {
-    const image = new Image();
-    image.src = url;
-    // The load reads the size alone; the pixels are decoded only when asked for.
-    await (decode
-      ? image.decode()
-      : new Promise((resolve, reject) => ((image.onload = resolve), (image.onerror = reject))));
-    return image;
-  } finally {
-    if (!decode) URL.revokeObjectURL(url);
-  }
+/** `file` as a `data:` address: the content security policy allows pictures from those alone. */
+function dataUrlOf(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The photo could not be read'));
+    reader.readAsDataURL(file);
+  });
+}
+
+/** A picture element showing `url`, its size known (and, with `decode`, its pixels ready). */
+async function pictureOf(url: string, decode: boolean): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.src = url;
+  // The load reads the size alone; the pixels are decoded only when asked for.
+  await (decode
+    ? image.decode()
+    : new Promise((resolve, reject) => {
+        image.onload = resolve;
+        image.onerror = () => reject(new Error('The photo is not a picture'));
+      }));
+  return image;
 }
 
 /**
  * A chosen photo as a still, turned upright as it was taken and fitted within the largest canvas a
- * phone allows. Its size is read first, and a photo above `MAX_PHOTO_MEGAPIXELS` is turned down
- * (`PhotoTooLargeError`) before its pixels are decoded. Browsers without `createImageBitmap`
- * decode it through a picture element.
+ * phone allows. Its size is read first (a picture element reads the header alone), and a photo
+ * above `MAX_PHOTO_MEGAPIXELS` is turned down (`PhotoTooLargeError`) before its pixels are decoded.
+ * Browsers without `createImageBitmap` decode it through the picture element, from a `data:`
+ * address (the page's policy allows no `blob:` pictures).
  */
 export async function photoStill(file: Blob, doc: Document = document): Promise<HTMLCanvasElement> {
-  const probe = await pictureOf(file, false);
+  const url = await dataUrlOf(file);
+  const probe = await pictureOf(url, false);
   const size = { width: probe.naturalWidth, height: probe.naturalHeight };
   probe.src = '';
   if (size.width * size.height > MAX_PHOTO_MEGAPIXELS * 1e6) throw new PhotoTooLargeError(size);
@@ -79,11 +89,10 @@ export async function photoStill(file: Blob, doc: Document = document): Promise<
       bitmap.close();
     }
   }
-  const image = await pictureOf(file, true);
+  const image = await pictureOf(url, true);
   try {
     return stillOf(image, fittedPhotoSize({ width: image.naturalWidth, height: image.naturalHeight }), doc);
   } finally {
-    URL.revokeObjectURL(image.src);
     image.src = '';
   }
 }

@@ -15,6 +15,7 @@ const screen = lazyScreen(() => import('./TryOnScreen').then((module) => module.
 const TryOnScreen = screen.Screen;
 
 export const TRY_ON_ROUTE = '/tryOn';
+const OPENING = <p className="try-on__status">Opening…</p>;
 const ENTER_MS = 250;
 const LEAVE_MS = 200;
 
@@ -40,6 +41,12 @@ function TryOnFrame({ name, names }: { name: string; names: readonly string[] })
   // turns the camera off (a screen loaded by "Try again" asks for it itself).
   useEffect(() => () => cameraStart?.release(), [cameraStart]);
   const screenFailed = () => setCameraStart(null);
+  // The screen is rendered once its code is here (or has failed, for the boundary to tell): no
+  // Suspense fallback on the way, which React would hold for 300 ms before the camera shows.
+  const [codeSettled, setCodeSettled] = useState(screen.isLoaded);
+  useEffect(() => {
+    if (!codeSettled) void screen.preload().then(() => setCodeSettled(true));
+  }, [codeSettled]);
 
   useEffect(() => {
     if (!isTop) return;
@@ -63,8 +70,8 @@ function TryOnFrame({ name, names }: { name: string; names: readonly string[] })
             </button>
           </header>
           <LazyScreenBoundary screen={screen} onFailed={screenFailed}>
-            <Suspense fallback={<p className="try-on__status">Opening…</p>}>
-              <TryOnScreen name={name} names={names} cameraStart={cameraStart} />
+            <Suspense fallback={OPENING}>
+              {codeSettled ? <TryOnScreen name={name} names={names} cameraStart={cameraStart} /> : OPENING}
             </Suspense>
           </LazyScreenBoundary>
         </section>
