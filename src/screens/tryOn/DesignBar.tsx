@@ -1,4 +1,4 @@
-// The row along the stage's foot that changes the design and marks it: "Previous design", the
+// The row along the stage's top that changes the design and marks it: "Previous design", the
 // design's name with its heart, "Next design". The heart is the pager's: the same favourites, the
 // same toggle. It lies over the picture, so the stage keeps its size; its presses and keys are its
 // own, not the stage's gestures.

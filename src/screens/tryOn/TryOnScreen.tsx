@@ -6,12 +6,18 @@ import type { CameraFailure } from '../../platform/camera';
 import { platform } from '../../platform/services';
 import type { CameraStart } from './cameraStart';
 import { compositeJpeg, MAX_PHOTO_MEGAPIXELS, photoStill, PhotoTooLargeError } from './composite';
+import { FollowControl } from './FollowControl';
+import { InkLayer } from './InkLayer';
 import { InkLightSwitch } from './InkLightSwitch';
+import { InkTools } from './InkTools';
 import { keepTryOn, type KeepAction } from './keepTryOn';
 import { baseSize, type Size } from './placement';
 import { placementInView, stageView } from './stageView';
 import { StencilLayer } from './StencilLayer';
+import { lightOf } from './stencilArt';
 import { useCameraSource } from './useCameraSource';
+import { FOLLOW_LOST, useFollow } from './useFollow';
+import { useInk } from './useInk';
 import { usePlacement } from './usePlacement';
 import { DesignBar } from './DesignBar';
 import { StageTools, ToolButtons, ToolPanels } from './TryOnTools';
@@ -51,7 +57,7 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
   const [notice, setNotice] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const stillHostRef = useRef<HTMLDivElement>(null);
-  const { stageRef, stencilRef, stageSize: stage, placement, onKeyDown, redraw, placeAt, onPlaced } = usePlacement();
+  const { stageRef, stencilRef, stageSize: stage, placement, place, onKeyDown, redraw, follow } = usePlacement();
 
   useLayoutEffect(() => {
     const host = stillHostRef.current;
@@ -70,6 +76,10 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
     () => (stage ? baseSize(stage, { width: naturalWidth, height: naturalHeight }) : null),
     [stage, naturalWidth, naturalHeight],
   );
+  const shown = stencil.art ? { art: stencil.art, light: lightOf({ art: stencil.art, light: stencil.light }) } : null;
+  const ink = useInk({ placementRef: placement, follow, stageRef, stencil: shown, base });
+  const live = source.kind === 'live';
+  const tracking = useFollow({ videoRef, placementRef: placement, place, stage, base, live, mirrored });
 
   const keep = async (action: KeepAction) => {
     const still = capture();
@@ -82,8 +92,14 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
     setNotice(null);
     let composite: Uint8Array | null = null;
     const kept = await keepTryOn(action, name, async () => {
-      const ink = { art, light: stencil.light };
-      composite = await compositeJpeg({ source: still, view, stencil: ink, placement: where, strength });
+      composite = await compositeJpeg({
+        source: still,
+        view,
+        stencil: { art, light: stencil.light },
+        placement: where,
+        strength,
+        paint: ink.painter(),
+      });
       return composite;
     });
     if (kept === 'kept' && composite) setNotice(await tools.keepInHistory(still, view, composite, where));
@@ -118,8 +134,8 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
     design,
     stencil,
     placement,
-    placeAt,
-    onPlaced,
+    placeAt: (next) => place({ ...next }),
+    onPlaced: follow,
     stage,
     base,
     mirrored,
@@ -182,7 +198,13 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
           box={base}
           strength={strength}
           visible={hasPicture}
+          drawnElsewhere={ink.replacesStencil}
         />
+        <InkLayer ink={ink} strength={strength} visible={hasPicture && stencilReady} />
+        <InkTools ink={ink} disabled={!hasPicture || !stencilReady} notice={tracking.lost ? FOLLOW_LOST : null}>
+          {/* Kept in its place on a still (disabled), so the row does not change when a frame is captured. */}
+          <FollowControl follow={tracking} disabled={!live || !stencilReady} />
+        </InkTools>
         <StageTools tools={tools} stage={stage} />
         <DesignBar
           name={name}

@@ -30,7 +30,7 @@ export function usePlacement() {
   const placement = useRef<Placement>({ ...START_PLACEMENT });
   const [stageSize, setStageSize] = useState<Size | null>(null);
   const bounds = useRef<Size | null>(null);
-  const [placed] = useState(() => new Set<(placement: Placement) => void>());
+  const followers = useRef(new Set<(placement: Placement) => void>());
 
   useLayoutEffect(() => {
     const element = stage.current;
@@ -58,9 +58,9 @@ export function usePlacement() {
       placement.current = next;
       const element = stencil.current;
       if (element) element.style.transform = placementTransform(next, element.dataset['mirrored'] === 'true');
-      for (const listener of placed) listener(next);
+      for (const follower of followers.current) follower(next);
     },
-    [stencil, placed],
+    [stencil],
   );
 
   useGesture(
@@ -123,17 +123,11 @@ export function usePlacement() {
   /** Lays the stencil on its element again (after the element was re-created). */
   const redraw = useCallback(() => place({}), [place]);
 
-  /** Lays the stencil at `next` (a kept placement opened again), held on the stage as a gesture is. */
-  const placeAt = useCallback((next: Placement) => place({ ...next }), [place]);
+  /** Calls `follower` with every new placement, as the stencil's element gets it; returns its remover. */
+  const follow = useCallback((follower: (placement: Placement) => void) => {
+    followers.current.add(follower);
+    return () => void followers.current.delete(follower);
+  }, []);
 
-  /** Calls `listener` with every new placement, in the same frame; returns its remover. */
-  const onPlaced = useCallback(
-    (listener: (placement: Placement) => void) => {
-      placed.add(listener);
-      return () => void placed.delete(listener);
-    },
-    [placed],
-  );
-
-  return { stageRef: stage, stencilRef: stencil, stageSize, placement, onKeyDown, redraw, placeAt, onPlaced };
+  return { stageRef: stage, stencilRef: stencil, stageSize, placement, onKeyDown, redraw, place, follow };
 }
