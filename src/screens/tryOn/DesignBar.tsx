@@ -1,7 +1,6 @@
-// The row along the stage's top that changes the design and marks it: "Previous design", the
+// The row among the controls that changes the design and marks it: "Previous design", the
 // design's name with its heart, "Next design". The heart is the pager's: the same favourites, the
-// same toggle. It lies over the picture, so the stage keeps its size; its presses and keys are its
-// own, not the stage's gestures.
+// same toggle. Its presses and keys are its own, never the stage's gestures.
 import { useEffect, useRef } from 'react';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { ignore } from '../../utils/ignore';

@@ -206,18 +206,18 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
           <FollowControl follow={tracking} disabled={!live || !stencilReady} />
         </InkTools>
         <StageTools tools={tools} stage={stage} />
-        <DesignBar
-          name={name}
-          canPrevious={design.previous !== null}
-          canNext={design.next !== null}
-          onStep={design.step}
-        />
       </div>
       <div className="try-on__controls">
         <p className="try-on__notice" role="status">
           {stencil.status === 'failed' ? STENCIL_FAILED : (notice ?? tools.caveat)}
         </p>
         {stencil.uv && <InkLightSwitch light={stencil.light} onChange={stencil.setLight} disabled={!stencilReady} />}
+        <DesignBar
+          name={name}
+          canPrevious={design.previous !== null}
+          canNext={design.next !== null}
+          onStep={design.step}
+        />
         <label className="try-on__strength">
           <span>Ink strength</span>
           <input
