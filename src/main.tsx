@@ -32,6 +32,8 @@ import { webShare } from './platform/share/web';
 import { lazyDriver } from './platform/sqlite';
 import { nativeStorage } from './platform/storage/native';
 import { webStorage } from './platform/storage/web';
+import { nativeTryOnHistory } from './platform/tryOnHistory/native';
+import { webTryOnHistory } from './platform/tryOnHistory/web';
 import './styles/global.css';
 
 const native = Capacitor.isNativePlatform();
@@ -47,6 +49,8 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 const root = createRoot(container);
 
+// One storage port: the favourites and the try-on history ask for persistence through the same one.
+const storage = native ? nativeStorage() : webStorage();
 configurePlatform({
   ads: native
     ? admobClient(consent)
@@ -64,6 +68,7 @@ configurePlatform({
   exit: native ? nativeExit(platformName) : webExit(() => root.unmount()),
   session: sessionValues(),
   lifecycle: pageLifecycle,
+  tryOnHistory: native ? nativeTryOnHistory() : webTryOnHistory({ storage }),
 });
 
 const navigator = new NavigatorController(onGenerateRoute);
@@ -97,7 +102,7 @@ root.render(
               listingUrl: storeListingUrl(platformName, storeIds, APP_TITLE),
             })
           : webReview(STORE_URL),
-        storage: native ? nativeStorage() : webStorage(),
+        storage,
         ads: AdHelpers,
         lifecycle: pageLifecycle,
       }}

@@ -24,6 +24,7 @@ import { progress as log } from './log.ts';
 import { serveStatic } from './server.ts';
 import { buildRows } from './rows.ts';
 import { measureTryOn, tryOnRows } from './measures/tryOn.ts';
+import { measureTryOnTools, tryOnToolsRows, type TryOnToolsFigures } from './measures/tryOnTools.ts';
 import { measureTryOnKeep, tryOnKeepRows, type TryOnKeepFigures } from './measures/tryOnKeep.ts';
 import { toMarkdown } from './table.ts';
 
@@ -160,6 +161,7 @@ async function main(): Promise<void> {
   const moving: (MovingFigures | Error)[] = [];
   const rendererMemory: (RendererMemoryFigures | Error)[] = [];
   let longFavorites: LongFavoritesFigures | Error;
+  const tryOnTools: (TryOnToolsFigures | Error)[] = [];
   try {
     const measured = wanted('app')
       ? await attempt('the app (header, fling, tap, pager)', () => measureApp(browser, appUrl, {}))
@@ -182,6 +184,13 @@ async function main(): Promise<void> {
       rendererMemory.push(
         await part('renderer-memory', () =>
           attempt(`renderer memory (${name})`, () => measureRendererMemory(browser, appUrl, device, name)),
+        ),
+      );
+    }
+    for (const { name, device } of DEVICES) {
+      tryOnTools.push(
+        await part('try-on-tools', () =>
+          attempt(`the try-on tools (${name})`, () => measureTryOnTools(browser, appUrl, device, name)),
         ),
       );
     }
@@ -221,6 +230,7 @@ async function main(): Promise<void> {
       ...rendererMemoryRows(rendererMemory[index] ?? new Error(SKIPPED), name),
     ]),
     ...tryOnRows(tryOn),
+    ...DEVICES.flatMap(({ name }, index) => tryOnToolsRows(tryOnTools[index] ?? new Error(SKIPPED), name)),
     ...DEVICES.flatMap(({ name }, index) => tryOnKeepRows(tryOnKeep[index] ?? new Error(SKIPPED), name)),
   ];
   const table = toMarkdown(rows);

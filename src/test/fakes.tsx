@@ -13,6 +13,7 @@ import { FAVORITES_KEY, type PreferencesPort, type PreferencesStore, type ValueS
 import { cachedPreferences } from '../platform/preferences/capacitor';
 import type { ReviewPort } from '../platform/review';
 import type { StoragePort } from '../platform/storage';
+import type { TryOnHistoryPort, TryOnRecord } from '../platform/tryOnHistory';
 import { configurePlatform, type PlatformServices } from '../platform/services';
 
 export interface MemoryPreferences extends PreferencesPort {
@@ -322,6 +323,30 @@ export function appHarness(
 }
 
 /** A device without a camera: every opening fails with the reason "no-camera". */
+/** A try-on history held in memory, newest first. */
+export function memoryTryOnHistory(): TryOnHistoryPort {
+  const records: Array<{ record: TryOnRecord; still: Uint8Array }> = [];
+  let clock = 0;
+  return {
+    list: async () => records.map(({ record }) => record).reverse(),
+    still: async (id) => {
+      const found = records.find(({ record }) => record.id === id);
+      if (!found) throw new Error(`No try-on ${id}`);
+      return found.still;
+    },
+    add: async ({ still, ...details }) => {
+      clock += 1;
+      const record = { ...details, id: `t${clock}`, keptAt: clock };
+      records.push({ record, still });
+      return record;
+    },
+    remove: async (id) => {
+      const index = records.findIndex(({ record }) => record.id === id);
+      if (index >= 0) records.splice(index, 1);
+    },
+  };
+}
+
 export function noCamera(): CameraPort {
   return {
     isSupported: () => false,
@@ -352,6 +377,7 @@ export function configureFakePlatform(overrides: Partial<PlatformServices> = {},
     adIds: TEST_AD_IDS,
     share: { shareFile: async () => {}, saveFile: async () => {} },
     camera: noCamera(),
+    tryOnHistory: memoryTryOnHistory(),
     sqlite: () => Promise.reject(new Error('this test has no database')),
     exit: { canExit: true, exitApp: async () => (document.body.replaceChildren(), true) },
     session: memoryValues(),

@@ -16,6 +16,8 @@ import {
   CATEGORY,
   openCategory,
   backToHome,
+  PAGER,
+  ACTIVE_PAGE,
 } from './harness';
 
 const suite = journeySuite();

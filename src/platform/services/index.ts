@@ -7,6 +7,7 @@ import type { PageLifecycle } from '../lifecycle';
 import type { ValueStore } from '../preferences';
 import type { SharePort } from '../share';
 import type { SqliteDriver } from '../sqlite';
+import type { TryOnHistoryPort } from '../tryOnHistory';
 
 export interface PlatformServices {
   ads: AdNetworkClient;
@@ -20,6 +21,8 @@ export interface PlatformServices {
   session: ValueStore;
   /** The page being hidden, shown again, and the network coming back. */
   lifecycle: PageLifecycle;
+  /** The kept try-ons, on the device. */
+  tryOnHistory: TryOnHistoryPort;
 }
 
 let current: PlatformServices | null = null;

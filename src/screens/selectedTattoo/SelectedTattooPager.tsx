@@ -126,7 +126,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose, earlyKeys 
                 onToggleFavourite={() => void gameProvider.setFavoriteImgs(name).catch(ignore)}
                 onShare={() => share(name, index)}
                 // Only the catalogue's pictures have a stencil.
-                onTryOn={Data.hasPictures(name) ? () => void navigator.push(tryOnRoute(name)) : null}
+                onTryOn={Data.hasPictures(name) ? () => void navigator.push(tryOnRoute(name, imageNames)) : null}
                 tryOnBelow={tryOnBelow}
               />
             </PageBody>

@@ -1,7 +1,7 @@
 // The try-on screen: the camera's live picture (or a photo), the picture's stencil laid over
 // it, multiplied into the skin and placed by hand, and the three ways to keep it. Nothing leaves
 // the device: the frame and the stencil meet only on this screen and in the JPEG it hands over.
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import type { CameraFailure } from '../../platform/camera';
 import { platform } from '../../platform/services';
 import type { CameraStart } from './cameraStart';
@@ -19,6 +19,10 @@ import { useCameraSource } from './useCameraSource';
 import { FOLLOW_LOST, useFollow } from './useFollow';
 import { useInk } from './useInk';
 import { usePlacement } from './usePlacement';
+import { DesignBar } from './DesignBar';
+import { StageTools, ToolButtons, ToolPanels } from './TryOnTools';
+import { useDesignSteps } from './useDesignSteps';
+import { useTryOnTools } from './useTryOnTools';
 import { STENCIL_FAILED, useStencil } from './useStencil';
 import './TryOnScreen.css';
 
@@ -35,15 +39,19 @@ const TOO_LARGE = `That photo is too large to open here (more than ${MAX_PHOTO_M
 
 export type TryOnScreenProps = {
   name: string;
+  /** The pictures of the pager the screen was opened from, in its order: "Previous/Next design". */
+  names?: readonly string[];
   /** The camera the route asked for as it started; the screen asks itself without it. */
   cameraStart?: CameraStart | null;
 };
 
-export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
+export function TryOnScreen({ name: firstName, names = [firstName], cameraStart = null }: TryOnScreenProps) {
+  const design = useDesignSteps(names, firstName);
+  const { name } = design;
   const [camera] = useState(() => platform().camera);
   const { source, videoRef, mirrored, canSwitch, switchCamera, reopen, capture, photoComing, showPhoto } =
     useCameraSource(camera, cameraStart);
-  const stencil = useStencil(name);
+  const stencil = useStencil(name, design.loadStencil, design.peekStencil);
   const natural: Size = stencil.art?.size ?? { width: 2, height: 3 };
   const [strength, setStrength] = useState(START_STRENGTH);
   const [notice, setNotice] = useState<string | null>(null);
@@ -63,7 +71,11 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
     redraw();
   }, [redraw, stage, mirrored, stencilRef]);
 
-  const base = stage ? baseSize(stage, natural) : null;
+  const { width: naturalWidth, height: naturalHeight } = natural;
+  const base = useMemo(
+    () => (stage ? baseSize(stage, { width: naturalWidth, height: naturalHeight }) : null),
+    [stage, naturalWidth, naturalHeight],
+  );
   const shown = stencil.art ? { art: stencil.art, light: lightOf({ art: stencil.art, light: stencil.light }) } : null;
   const ink = useInk({ placementRef: placement, follow, stageRef, stencil: shown, base });
   const live = source.kind === 'live';
@@ -78,16 +90,19 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
     const where = placementInView(placement.current, base, stage, view);
     setBusy(true);
     setNotice(null);
-    const kept = await keepTryOn(action, name, () =>
-      compositeJpeg({
+    let composite: Uint8Array | null = null;
+    const kept = await keepTryOn(action, name, async () => {
+      composite = await compositeJpeg({
         source: still,
         view,
         stencil: { art, light: stencil.light },
         placement: where,
         strength,
         paint: ink.painter(),
-      }),
-    );
+      });
+      return composite;
+    });
+    if (kept === 'kept' && composite) setNotice(await tools.keepInHistory(still, view, composite, where));
     setBusy(false);
     if (kept === 'failed') {
       setNotice(
@@ -106,6 +121,7 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
     try {
       const canvas = await photoStill(file);
       setNotice(null);
+      tools.forgetMeasure();
       showPhoto(canvas);
     } catch (error) {
       setNotice(
@@ -113,6 +129,23 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
       );
     }
   };
+
+  const tools = useTryOnTools({
+    design,
+    stencil,
+    placement,
+    placeAt: (next) => place({ ...next }),
+    onPlaced: follow,
+    stage,
+    base,
+    mirrored,
+    still: source.kind === 'still' ? source.canvas : null,
+    currentStill: capture,
+    showStill: showPhoto,
+    strength,
+    setStrength,
+    setNotice,
+  });
 
   const hasPicture = source.kind === 'live' || source.kind === 'still';
   const stencilReady = stencil.status === 'ready';
@@ -172,12 +205,19 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
           {/* Kept in its place on a still (disabled), so the row does not change when a frame is captured. */}
           <FollowControl follow={tracking} disabled={!live || !stencilReady} />
         </InkTools>
+        <StageTools tools={tools} stage={stage} />
       </div>
       <div className="try-on__controls">
         <p className="try-on__notice" role="status">
-          {stencil.status === 'failed' ? STENCIL_FAILED : notice}
+          {stencil.status === 'failed' ? STENCIL_FAILED : (notice ?? tools.caveat)}
         </p>
         {stencil.uv && <InkLightSwitch light={stencil.light} onChange={stencil.setLight} disabled={!stencilReady} />}
+        <DesignBar
+          name={name}
+          canPrevious={design.previous !== null}
+          canNext={design.next !== null}
+          onStep={design.step}
+        />
         <label className="try-on__strength">
           <span>Ink strength</span>
           <input
@@ -191,6 +231,7 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
             onChange={(event) => setStrength(Number(event.currentTarget.value))}
           />
         </label>
+        <ToolButtons tools={tools} hasPicture={hasPicture} canKeep={canKeep} />
         <div className="try-on__buttons">
           {source.kind === 'live' && (
             <button type="button" className="try-on__button" disabled={!stencilReady} onClick={() => capture()}>
@@ -198,7 +239,14 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
             </button>
           )}
           {source.kind === 'still' && camera.isSupported() && (
-            <button type="button" className="try-on__button" onClick={reopen}>
+            <button
+              type="button"
+              className="try-on__button"
+              onClick={() => {
+                tools.forgetMeasure();
+                reopen();
+              }}
+            >
               {source.from === 'camera' ? 'Retake' : 'Use the camera'}
             </button>
           )}
@@ -214,6 +262,7 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
           </button>
         </div>
       </div>
+      <ToolPanels tools={tools} design={design} strength={strength} light={stencil.light} />
     </div>
   );
 }

@@ -21,6 +21,7 @@ export async function keepTryOn(
   action: KeepAction,
   name: string,
   makeJpeg: () => Promise<Uint8Array>,
+  fileName: string = tryOnFileName(name),
 ): Promise<KeepOutcome> {
   try {
     if (action === 'share') AdHelpers.showInterstitialAd();
@@ -28,7 +29,7 @@ export async function keepTryOn(
     const request: ShareRequest = {
       title: TRY_ON_SHARE_TITLE,
       text: SHARE_TEXT,
-      file: { fileName: tryOnFileName(name), bytes, mimeType: SHARE_MIME_TYPE },
+      file: { fileName, bytes, mimeType: SHARE_MIME_TYPE },
     };
     const { share } = platform();
     await (action === 'share' ? share.shareFile(request) : share.saveFile(request));

@@ -19,9 +19,9 @@ const OPENING = <p className="try-on__status">Opening…</p>;
 const ENTER_MS = 250;
 const LEAVE_MS = 200;
 
-/** The route that tries the picture `name` on. */
-export function tryOnRoute(name: string): PageRoute {
-  return new PageRoute(() => <TryOnFrame name={name} />, {
+/** The route that tries the picture `name` on; `names` are the pager's, which the screen steps through. */
+export function tryOnRoute(name: string, names: readonly string[] = [name]): PageRoute {
+  return new PageRoute(() => <TryOnFrame name={name} names={names} />, {
     settings: { name: TRY_ON_ROUTE, arguments: { name } },
     transitionDuration: ENTER_MS,
     reverseTransitionDuration: LEAVE_MS,
@@ -29,7 +29,7 @@ export function tryOnRoute(name: string): PageRoute {
   });
 }
 
-function TryOnFrame({ name }: { name: string }): ReactNode {
+function TryOnFrame({ name, names }: { name: string; names: readonly string[] }): ReactNode {
   const navigator = useNavigator();
   const { route, isTop } = useRoute();
   const close = () => navigator.removeRoute(route);
@@ -71,7 +71,7 @@ function TryOnFrame({ name }: { name: string }): ReactNode {
           </header>
           <LazyScreenBoundary screen={screen} onFailed={screenFailed}>
             <Suspense fallback={OPENING}>
-              {codeSettled ? <TryOnScreen name={name} cameraStart={cameraStart} /> : OPENING}
+              {codeSettled ? <TryOnScreen name={name} names={names} cameraStart={cameraStart} /> : OPENING}
             </Suspense>
           </LazyScreenBoundary>
         </section>

@@ -20,7 +20,15 @@ export interface StencilState {
 
 type Loaded = { name: string; attempt: number; art: StencilArt | null; failed: boolean };
 
-export function useStencil(name: string, load: (name: string) => Promise<StencilArt> = loadStencilArt): StencilState {
+/**
+ * `peek` gives a drawing already loaded (one loaded ahead for a step to the next design), so it is
+ * shown in the same render as the change of design rather than after its promise settles.
+ */
+export function useStencil(
+  name: string,
+  load: (name: string) => Promise<StencilArt> = loadStencilArt,
+  peek: (name: string) => StencilArt | null = () => null,
+): StencilState {
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [light, setLight] = useState<InkLight>('daylight');
@@ -36,7 +44,9 @@ export function useStencil(name: string, load: (name: string) => Promise<Stencil
     };
   }, [name, attempt, load]);
 
-  const mine = loaded?.name === name && loaded.attempt === attempt ? loaded : null;
+  const ready = peek(name);
+  const mine =
+    loaded?.name === name && loaded.attempt === attempt ? loaded : ready ? { art: ready, failed: false } : null;
   const failed = mine?.failed === true;
 
   useEffect(() => {

@@ -1,0 +1,11 @@
+// The try-on history port: IndexedDB in the browser, the app's data folder natively.
+export {
+  HistoryWriteError,
+  type HistoryFailure,
+  type KeptLight,
+  type KeptPlacement,
+  type NewTryOn,
+  type TryOnDetails,
+  type TryOnHistoryPort,
+  type TryOnRecord,
+} from './definitions';

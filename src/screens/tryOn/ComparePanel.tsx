@@ -1,0 +1,188 @@
+// "Compare": the user picks two to four of the pager's designs; they are laid on the same still,
+// each at the same place, size, turn and strength, in a grid of equal tiles that "Share" and
+// "Save" keep as one JPEG.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { thumbPath } from '../../data/assetPaths';
+import { composeGrid, MAX_COMPARED, MIN_COMPARED } from './compareGrid';
+import { jpegOf } from './historyKeeping';
+import { keepTryOn, type KeepAction } from './keepTryOn';
+import type { InkLight } from './inkLight';
+import type { SourcePlacement } from './placement';
+import { blendStencil, type StencilArt } from './stencilArt';
+import { usePanelKeys } from './usePanelKeys';
+import './TryOnPanel.css';
+
+export type ComparePanelProps = {
+  names: readonly string[];
+  current: string;
+  still: HTMLCanvasElement;
+  where: SourcePlacement;
+  strength: number;
+  /** The light the designs are seen in (UV designs differ in daylight and under black light). */
+  light: InkLight;
+  loadStencil: (name: string) => Promise<StencilArt>;
+  onClose: () => void;
+};
+
+/** The compare picture's file name: the first design's name, then "-compare.jpeg". */
+export const compareFileName = (name: string): string => `${name}-compare.jpeg`;
+
+export function ComparePanel({
+  names,
+  current,
+  still,
+  where,
+  strength,
+  light,
+  loadStencil,
+  onClose,
+}: ComparePanelProps) {
+  const [chosen, setChosen] = useState<string[]>(() => [current]);
+  const [grid, setGrid] = useState<HTMLCanvasElement | null>(null);
+  const [state, setState] = useState<'choosing' | 'drawing' | 'shown' | 'busy'>('choosing');
+  const [notice, setNotice] = useState<string | null>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const listed = names.includes(current) ? names : [current, ...names];
+  const back = () => (state === 'choosing' ? onClose() : (setGrid(null), setState('choosing')));
+  const keys = usePanelKeys<HTMLElement>(back);
+
+  useLayoutEffect(() => {
+    if (grid) hostRef.current?.replaceChildren(grid);
+  }, [grid]);
+
+  const toggle = (name: string) =>
+    setChosen((picked) =>
+      picked.includes(name)
+        ? picked.filter((other) => other !== name)
+        : picked.length < MAX_COMPARED
+          ? [...picked, name]
+          : picked,
+    );
+
+  const show = async () => {
+    setState('drawing');
+    setNotice(null);
+    try {
+      const stencils = await Promise.all(chosen.map((name) => loadStencil(name)));
+      setGrid(
+        composeGrid({
+          labels: chosen,
+          still: { width: still.width, height: still.height },
+          drawTile: (context, index, tile) => {
+            const factor = tile.width / still.width;
+            context.drawImage(still, 0, 0, tile.width, tile.height);
+            blendStencil(
+              context,
+              { art: stencils[index]!, light },
+              {
+                centreX: where.centreX * factor,
+                centreY: where.centreY * factor,
+                width: where.width * factor,
+                height: where.height * factor,
+                angle: where.angle,
+              },
+              strength,
+            );
+          },
+          doc: still.ownerDocument,
+        }),
+      );
+      setState('shown');
+    } catch {
+      setState('choosing');
+      setNotice('The designs could not be loaded. Check the connection, then try again.');
+    }
+  };
+
+  const keep = async (action: KeepAction) => {
+    if (!grid || chosen.length === 0) return;
+    setState('busy');
+    setNotice(null);
+    const first = chosen[0]!;
+    const kept = await keepTryOn(action, first, () => jpegOf(grid), compareFileName(first));
+    setState('shown');
+    if (kept === 'failed') {
+      setNotice(
+        action === 'share' ? 'The picture could not be shared. Try Save instead.' : 'The picture could not be saved.',
+      );
+    }
+  };
+
+  const count = chosen.length;
+  return (
+    <section className="try-on-panel" aria-label="Compare designs" {...keys}>
+      <header className="try-on-panel__bar">
+        <h2 className="try-on-panel__title">Compare</h2>
+        <button type="button" className="try-on__button" onClick={back}>
+          Back
+        </button>
+      </header>
+      {state === 'choosing' || state === 'drawing' ? (
+        <>
+          <p className="try-on-panel__status">
+            Choose {MIN_COMPARED} to {MAX_COMPARED} designs ({count} chosen).
+          </p>
+          <ul className="try-on-compare">
+            {listed.map((name) => (
+              <li key={name}>
+                <label className="try-on-compare__choice">
+                  <input
+                    type="checkbox"
+                    checked={chosen.includes(name)}
+                    disabled={!chosen.includes(name) && count >= MAX_COMPARED}
+                    onChange={() => toggle(name)}
+                  />
+                  <img src={thumbPath(name)} alt="" loading="lazy" />
+                  <span className="try-on-compare__name">{name}</span>
+                </label>
+              </li>
+            ))}
+          </ul>
+          <p className="try-on__notice" role="status">
+            {notice}
+          </p>
+          <div className="try-on-panel__footer">
+            <button
+              type="button"
+              className="try-on__button"
+              disabled={count < MIN_COMPARED || state === 'drawing'}
+              onClick={() => void show()}
+            >
+              Show side by side
+            </button>
+          </div>
+        </>
+      ) : (
+        <>
+          <div
+            ref={hostRef}
+            className="try-on-compare__grid"
+            role="img"
+            aria-label={`${chosen.join(', ')} side by side`}
+          />
+          <p className="try-on__notice" role="status">
+            {notice}
+          </p>
+          <div className="try-on-panel__footer">
+            <button
+              type="button"
+              className="try-on__button"
+              disabled={state === 'busy'}
+              onClick={() => void keep('share')}
+            >
+              Share
+            </button>
+            <button
+              type="button"
+              className="try-on__button"
+              disabled={state === 'busy'}
+              onClick={() => void keep('save')}
+            >
+              Save
+            </button>
+          </div>
+        </>
+      )}
+    </section>
+  );
+}

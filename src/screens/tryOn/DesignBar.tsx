@@ -1,0 +1,62 @@
+// The row among the controls that changes the design and marks it: "Previous design", the
+// design's name with its heart, "Next design". The heart is the pager's: the same favourites, the
+// same toggle. Its presses and keys are its own, never the stage's gestures.
+import { useEffect, useRef } from 'react';
+import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
+import { ignore } from '../../utils/ignore';
+import './DesignBar.css';
+
+export type DesignBarProps = {
+  name: string;
+  canPrevious: boolean;
+  canNext: boolean;
+  onStep: (direction: -1 | 1) => void;
+};
+
+export function DesignBar({ name, canPrevious, canNext, onStep }: DesignBarProps) {
+  const gameProvider = useGameProvider();
+  const favourite = useWatchGameProvider((provider) => provider.isFavoriteImage(name));
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    // Stopped here, a press on the bar never starts a drag of the design below it.
+    const stop = (event: Event) => event.stopPropagation();
+    element.addEventListener('pointerdown', stop);
+    return () => element.removeEventListener('pointerdown', stop);
+  }, []);
+  return (
+    <div ref={ref} className="design-bar" onKeyDown={(event) => event.stopPropagation()}>
+      <button
+        type="button"
+        className="design-bar__step"
+        aria-label="Previous design"
+        disabled={!canPrevious}
+        onClick={() => onStep(-1)}
+      >
+        ‹
+      </button>
+      <span className="design-bar__name" aria-live="polite">
+        {name}
+      </span>
+      <button
+        type="button"
+        className="design-bar__heart"
+        aria-label={favourite ? 'Remove from favourites' : 'Add to favourites'}
+        aria-pressed={favourite}
+        onClick={() => void gameProvider.setFavoriteImgs(name).catch(ignore)}
+      >
+        {favourite ? '♥' : '♡'}
+      </button>
+      <button
+        type="button"
+        className="design-bar__step"
+        aria-label="Next design"
+        disabled={!canNext}
+        onClick={() => onStep(1)}
+      >
+        ›
+      </button>
+    </div>
+  );
+}
