@@ -16,8 +16,6 @@ import {
   CATEGORY,
   openCategory,
   backToHome,
-  PAGER,
-  ACTIVE_PAGE,
 } from './harness';
 
 const suite = journeySuite();

@@ -93,7 +93,10 @@ async function savedPixels(page: Page) {
   ]);
   const bytes = await readFile((await download.path())!);
   const { data, info } = await sharp(bytes).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  expect([info.width, info.height]).toEqual([kept.width, kept.height]);
+  // The stage's view at the photo's resolution; the page reports the stage's box in fractions of a
+  // pixel where the app rounds its own measure, so the two may differ by one pixel.
+  expect(Math.abs(info.width - kept.width)).toBeLessThanOrEqual(1);
+  expect(Math.abs(info.height - kept.height)).toBeLessThanOrEqual(1);
   const luma = (x: number, y: number) => {
     const i = (Math.round(y - kept.y) * info.width + Math.round(x - kept.x)) * 3;
     return 0.299 * data[i]! + 0.587 * data[i + 1]! + 0.114 * data[i + 2]!;
