@@ -82,7 +82,8 @@ describe('GameProvider: favourites', () => {
       expect(provider.favoriteImagesText).toBe(expected);
       expect(prefs.values.get(FAVORITES_KEY)).toBe(expected);
     }
-    expect(notices).toBe(4);
+    // The first tap is shown at once, while the stored favourites are still being read.
+    expect(notices).toBe(5);
   });
 
   it('drops only the first empty piece of a stored text with a doubled comma', async () => {
@@ -123,14 +124,16 @@ describe('GameProvider: favourites', () => {
     expect(provider.favoriteImagesText).toBe('A,B');
   });
 
-  it('changes nothing and tells no one when the store cannot be obtained', async () => {
+  it('changes nothing when the store cannot be obtained: the heart turned over at the tap turns back', async () => {
     const prefs = memoryPreferences();
     prefs.failObtain = true;
     const { provider } = makeProvider(prefs);
     let notices = 0;
     provider.subscribe(() => (notices += 1));
-    await expect(provider.setFavoriteImgs('A')).rejects.toThrow();
-    expect([provider.favoriteImagesText, notices]).toEqual(['', 0]);
+    const tap = provider.setFavoriteImgs('A');
+    expect(provider.isFavoriteImage('A')).toBe(true);
+    await expect(tap).rejects.toThrow();
+    expect([provider.favoriteImagesText, provider.isFavoriteImage('A'), notices]).toEqual(['', false, 2]);
   });
 
   it('shows the new favourites when a write fails; a later successful write stores them all', async () => {
@@ -180,11 +183,14 @@ describe('GameProvider: a heart tapped before the favourites are read', () => {
       prefs.failObtain = false;
     }
     expect(provider.isFavoriteImage(tapped)).toBe(false);
-    await provider.setFavoriteImgs(tapped);
+    const tap = provider.setFavoriteImgs(tapped);
+    // The heart turns over at the tap, before the stored favourites are known.
+    expect(provider.isFavoriteImage(tapped)).toBe(true);
+    await tap;
     await provider.whenSaved();
     expect([provider.favoriteImagesText, prefs.values.get(FAVORITES_KEY)]).toEqual([expected, expected]);
-    // The late read, then the tap.
-    expect(notices).toBe(2);
+    // The tap shown at once, the late read, then the tap made.
+    expect(notices).toBe(3);
   });
 
   it('applies quick taps made meanwhile in order, each as the heart showed it', async () => {

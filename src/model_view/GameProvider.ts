@@ -84,6 +84,8 @@ export class GameProvider extends ChangeNotifier {
   private waitingToggles: FavoriteChange[] = [];
   /** The read of the stored favourites, running or done; null before it and after one that failed. */
   private reading: Promise<PreferencesStore> | null = null;
+  /** Whether the stored favourites have been read (a tap then has nothing to wait for). */
+  private favoritesRead = false;
   private writing: Promise<void> | null = null;
   private writeAgain = false;
   private watchedStore: PreferencesStore | null = null;
@@ -147,6 +149,7 @@ export class GameProvider extends ChangeNotifier {
       const prefs = await this.deps.preferences.getInstance();
       this.watch(prefs);
       this.showStored(prefs.getString(FAVORITES_KEY) ?? '');
+      this.favoritesRead = true;
       return prefs;
     })().catch((error: unknown) => {
       this.reading = null;
@@ -169,11 +172,16 @@ export class GameProvider extends ChangeNotifier {
     return this._favoriteImagesText.split(',');
   }
 
+  /**
+   * Whether the heart of `name` is shown marked: as stored, with the taps still waiting for the
+   * stored favourites on top, so a heart turns over at its tap and a second tap means what it shows.
+   */
   isFavoriteImage(name: string): boolean {
     // Asked once per cell of a grid: the names are looked up in a set made once per text.
-    if (this.favoriteSetText !== this._favoriteImagesText) {
-      this.favoriteSet = new Set(this._favoriteImagesText.split(','));
-      this.favoriteSetText = this._favoriteImagesText;
+    const text = withChanges(this._favoriteImagesText, this.waitingToggles);
+    if (this.favoriteSetText !== text) {
+      this.favoriteSet = new Set(text.split(','));
+      this.favoriteSetText = text;
     }
     return this.favoriteSet.has(name);
   }
@@ -189,12 +197,19 @@ export class GameProvider extends ChangeNotifier {
       marked: !withChanges(this._favoriteImagesText, this.waitingToggles).split(',').includes(name),
     };
     this.waitingToggles.push(change);
+    // While the stored favourites are still to come, the heart turns over at once all the same.
+    const waiting = !this.favoritesRead;
+    if (waiting) this.notifyListeners();
     let prefs: PreferencesStore;
     try {
       prefs = await this.readFavorites();
-    } finally {
+    } catch (error) {
+      // The heart goes back to what is known.
       this.waitingToggles.splice(this.waitingToggles.indexOf(change), 1);
+      if (waiting && !this.isDisposed) this.notifyListeners();
+      throw error;
     }
+    this.waitingToggles.splice(this.waitingToggles.indexOf(change), 1);
     const hadFavorites = this._favoriteImagesText !== '';
     this._favoriteImagesText = withToggle(this._favoriteImagesText, change);
     this.unsaved.push(change);

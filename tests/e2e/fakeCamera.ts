@@ -9,7 +9,7 @@ export const SKIN = { r: 224, g: 172, b: 140 } as const;
 export const CAMERA_SIZE = { width: 640, height: 480 } as const;
 
 /** BT.601 studio range, as a camera's video is. */
-function toYuv({ r, g, b }: { r: number; g: number; b: number }) {
+export function toYuv({ r, g, b }: { r: number; g: number; b: number }) {
   const y = 16 + (65.481 * r + 128.553 * g + 24.966 * b) / 255;
   const u = 128 + (-37.797 * r - 74.203 * g + 112 * b) / 255;
   const v = 128 + (112 * r - 93.786 * g - 18.214 * b) / 255;

@@ -136,3 +136,50 @@ describe.each([
     }
   });
 });
+
+describe('hearts tapped before the stored favourites are read', () => {
+  it('follow each tap at once, and the stored favourites end as the heart last said', async () => {
+    const seeded = flowerNames.slice(0, 3);
+    const tapped = seeded[1] ?? '';
+    const { page, context, errors } = await openApp(suite.browser, suite.url, {
+      path: '/manifest.webmanifest',
+      storage: { [prefKey('favoriteImagesStr')]: seeded.join(','), [prefKey('isFirstUse')]: 'false' },
+    });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    try {
+      // The store's code is held back: the seeded favourites are not known yet when the heart is tapped.
+      await context.route('**/assets/web-*.js', async (route: Route) => {
+        const response = await route.fetch();
+        if (isPreferencesCode(await response.text())) await released;
+        return route.fulfill({ response });
+      });
+      const notFound: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 404 && !response.url().endsWith('/favicon.ico')) notFound.push(response.url());
+      });
+      await page.goto(suite.url + '/');
+      await waitForHome(page);
+      await openCategory(page, 'Flowers');
+      await tapPicture(page, tapped);
+      const heart = heartInView(page);
+      expect(await heart.getAttribute('aria-label')).toBe('Add to favourites');
+      // Each tap turns the heart over at once, as it does once the favourites are known.
+      for (const after of ['Remove from favourites', 'Add to favourites']) {
+        await heart.click();
+        await expect.poll(() => heart.getAttribute('aria-label')).toBe(after);
+      }
+      release();
+      await closePager(page);
+      // The last heart said "Add to favourites": the picture is not a favourite; the others stay.
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.favoriteImagesStr')))
+        .toBe(seeded.filter((name) => name !== tapped).join(','));
+      expect(notFound).toEqual([]);
+      expect(errors.filter((e) => !/net::|web-|status of 404/.test(e))).toEqual([]);
+    } finally {
+      release();
+      await context.close();
+    }
+  });
+});

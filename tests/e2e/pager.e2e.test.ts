@@ -136,7 +136,7 @@ describe('openings from the grid', () => {
         counts.push(await liveNodes());
       }
       // Each opening used to keep the picture cache's released thumbnail and its fallback content (9 nodes).
-      expect((counts.at(-1) ?? NaN) - (counts.at(1) ?? NaN), counts.join(' ')).toBeLessThanOrEqual(20);
+      expect((counts[19] ?? NaN) - (counts[1] ?? NaN), counts.join(' ')).toBeLessThanOrEqual(20);
       expect(errors).toEqual([]);
     });
   }, 180_000);

@@ -24,11 +24,15 @@ export interface LazyScreen<P extends object> {
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   let ready: ComponentType<P> | null = null;
-  const loaded = () =>
-    (loading ??= load().then(
+  const loaded = () => {
+    if (loading) return loading;
+    const promise: Promise<ComponentType<P>> = load().then(
       (screen) => {
         forgetReloadForNewBuild();
         ready = screen;
+        // Marked as React marks a settled promise, so `use` reads it at once, without suspending,
+        // for a screen rendered only once its code has come.
+        Object.assign(promise, { status: 'fulfilled', value: screen });
         return screen;
       },
       (error: unknown) => {
@@ -36,9 +40,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         void reloadIfOutdated();
         throw error;
       },
-    ));
+    );
+    loading = promise;
+    return promise;
+  };
   function Screen(props: P) {
-    const Loaded = ready ?? use(loaded());
+    // `use` on every render, loaded or not: React requires a component that suspended on it once
+    // to call it again when it renders after the promise settled.
+    const Loaded = use(loaded());
     return <Loaded {...props} />;
   }
   return {

@@ -43,6 +43,8 @@ export interface StencilLayerProps {
   box: Size | null;
   strength: number;
   visible: boolean;
+  /** The design is drawn by another layer (bent or masked): this canvas is hidden, the dusk stays. */
+  drawnElsewhere?: boolean;
 }
 
 export function StencilLayer({
@@ -54,6 +56,7 @@ export function StencilLayer({
   box,
   strength,
   visible,
+  drawnElsewhere = false,
 }: StencilLayerProps) {
   const drawn = useRef<{ art: StencilArt; light: InkLight; width: number; height: number; density: number } | null>(
     null,
@@ -118,7 +121,10 @@ export function StencilLayer({
         data-state={status}
         data-light={light}
         aria-hidden="true"
-        style={{ opacity: strength, visibility: visible && status === 'ready' ? 'visible' : 'hidden' }}
+        style={{
+          opacity: strength,
+          visibility: visible && status === 'ready' && !drawnElsewhere ? 'visible' : 'hidden',
+        }}
       />
     </>
   );

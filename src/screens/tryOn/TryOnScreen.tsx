@@ -6,12 +6,18 @@ import type { CameraFailure } from '../../platform/camera';
 import { platform } from '../../platform/services';
 import type { CameraStart } from './cameraStart';
 import { compositeJpeg, MAX_PHOTO_MEGAPIXELS, photoStill, PhotoTooLargeError } from './composite';
+import { FollowControl } from './FollowControl';
+import { InkLayer } from './InkLayer';
 import { InkLightSwitch } from './InkLightSwitch';
+import { InkTools } from './InkTools';
 import { keepTryOn, type KeepAction } from './keepTryOn';
 import { baseSize, type Size } from './placement';
 import { placementInView, stageView } from './stageView';
 import { StencilLayer } from './StencilLayer';
+import { lightOf } from './stencilArt';
 import { useCameraSource } from './useCameraSource';
+import { FOLLOW_LOST, useFollow } from './useFollow';
+import { useInk } from './useInk';
 import { usePlacement } from './usePlacement';
 import { STENCIL_FAILED, useStencil } from './useStencil';
 import './TryOnScreen.css';
@@ -43,7 +49,7 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
   const [notice, setNotice] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const stillHostRef = useRef<HTMLDivElement>(null);
-  const { stageRef, stencilRef, stageSize: stage, placement, onKeyDown, redraw } = usePlacement();
+  const { stageRef, stencilRef, stageSize: stage, placement, place, onKeyDown, redraw, follow } = usePlacement();
 
   useLayoutEffect(() => {
     const host = stillHostRef.current;
@@ -58,6 +64,10 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
   }, [redraw, stage, mirrored, stencilRef]);
 
   const base = stage ? baseSize(stage, natural) : null;
+  const shown = stencil.art ? { art: stencil.art, light: lightOf({ art: stencil.art, light: stencil.light }) } : null;
+  const ink = useInk({ placementRef: placement, follow, stageRef, stencil: shown, base });
+  const live = source.kind === 'live';
+  const tracking = useFollow({ videoRef, placementRef: placement, place, stage, base, live, mirrored });
 
   const keep = async (action: KeepAction) => {
     const still = capture();
@@ -69,7 +79,14 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
     setBusy(true);
     setNotice(null);
     const kept = await keepTryOn(action, name, () =>
-      compositeJpeg({ source: still, view, stencil: { art, light: stencil.light }, placement: where, strength }),
+      compositeJpeg({
+        source: still,
+        view,
+        stencil: { art, light: stencil.light },
+        placement: where,
+        strength,
+        paint: ink.painter(),
+      }),
     );
     setBusy(false);
     if (kept === 'failed') {
@@ -148,7 +165,13 @@ export function TryOnScreen({ name, cameraStart = null }: TryOnScreenProps) {
           box={base}
           strength={strength}
           visible={hasPicture}
+          drawnElsewhere={ink.replacesStencil}
         />
+        <InkLayer ink={ink} strength={strength} visible={hasPicture && stencilReady} />
+        <InkTools ink={ink} disabled={!hasPicture || !stencilReady} notice={tracking.lost ? FOLLOW_LOST : null}>
+          {/* Kept in its place on a still (disabled), so the row does not change when a frame is captured. */}
+          <FollowControl follow={tracking} disabled={!live || !stencilReady} />
+        </InkTools>
       </div>
       <div className="try-on__controls">
         <p className="try-on__notice" role="status">

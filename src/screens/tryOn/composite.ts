@@ -3,7 +3,7 @@
 // place, light and ink strength.
 import { fittedPhotoSize, type Size, type SourcePlacement } from './placement';
 import type { StageView } from './stageView';
-import { blendStencil, type StencilInk } from './stencilArt';
+import { blendStencil, type StencilInk, type StencilPainter } from './stencilArt';
 
 export const TRY_ON_JPEG_QUALITY = 0.9;
 
@@ -27,6 +27,8 @@ export interface CompositeInput {
   /** The still's part the stage showed, and the kept picture's size. */
   view: StageView;
   stencil: StencilInk;
+  /** Draws the design into its box, when it is not drawn as it is (bent or masked, say). */
+  paint?: StencilPainter | undefined;
   /** The stencil's place in the kept picture's pixels. */
   placement: SourcePlacement;
   /** The ink strength, 0 to 1. */
@@ -104,6 +106,7 @@ export async function compositeJpeg({
   stencil,
   placement,
   strength,
+  paint,
 }: CompositeInput): Promise<Uint8Array> {
   const canvas = source.ownerDocument.createElement('canvas');
   canvas.width = view.width;
@@ -112,7 +115,7 @@ export async function compositeJpeg({
   if (!context) throw new Error('This browser cannot draw a picture');
   context.imageSmoothingQuality = 'high';
   context.drawImage(source, view.sx, view.sy, view.sw, view.sh, 0, 0, view.width, view.height);
-  blendStencil(context, stencil, placement, strength);
+  blendStencil(context, stencil, placement, strength, paint);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', TRY_ON_JPEG_QUALITY));
   // The canvas's pixels go at once rather than with the next collection.
   canvas.width = 0;

@@ -57,6 +57,14 @@ export async function loadStencilArt(name: string, doc: Document = document): Pr
 /** The light a stencil is drawn in: a design that is not UV looks the same in any light. */
 export const lightOf = (ink: StencilInk): InkLight => (ink.art.uv ? ink.light : 'daylight');
 
+/** Draws the design into the box (0, 0)–(width, height) of the context's transform. */
+export type StencilPainter = (
+  context: CanvasRenderingContext2D,
+  ink: StencilInk,
+  width: number,
+  height: number,
+) => void;
+
 /** Draws the design as it is, filling the box (0, 0)–(width, height) of the context's transform. */
 export function paintStencil(context: CanvasRenderingContext2D, ink: StencilInk, width: number, height: number): void {
   context.imageSmoothingQuality = 'high';
@@ -73,6 +81,7 @@ export function blendStencil(
   ink: StencilInk,
   placement: SourcePlacement,
   strength: number,
+  paint: StencilPainter = paintStencil,
 ): void {
   const light = lightOf(ink);
   context.save();
@@ -86,6 +95,6 @@ export function blendStencil(
   context.translate(placement.centreX, placement.centreY);
   context.rotate(placement.angle);
   context.translate(-placement.width / 2, -placement.height / 2);
-  paintStencil(context, ink, placement.width, placement.height);
+  paint(context, ink, placement.width, placement.height);
   context.restore();
 }

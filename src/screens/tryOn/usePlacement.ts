@@ -30,6 +30,7 @@ export function usePlacement() {
   const placement = useRef<Placement>({ ...START_PLACEMENT });
   const [stageSize, setStageSize] = useState<Size | null>(null);
   const bounds = useRef<Size | null>(null);
+  const followers = useRef(new Set<(placement: Placement) => void>());
 
   useLayoutEffect(() => {
     const element = stage.current;
@@ -57,6 +58,7 @@ export function usePlacement() {
       placement.current = next;
       const element = stencil.current;
       if (element) element.style.transform = placementTransform(next, element.dataset['mirrored'] === 'true');
+      for (const follower of followers.current) follower(next);
     },
     [stencil],
   );
@@ -121,5 +123,11 @@ export function usePlacement() {
   /** Lays the stencil on its element again (after the element was re-created). */
   const redraw = useCallback(() => place({}), [place]);
 
-  return { stageRef: stage, stencilRef: stencil, stageSize, placement, onKeyDown, redraw };
+  /** Calls `follower` with every new placement, as the stencil's element gets it; returns its remover. */
+  const follow = useCallback((follower: (placement: Placement) => void) => {
+    followers.current.add(follower);
+    return () => void followers.current.delete(follower);
+  }, []);
+
+  return { stageRef: stage, stencilRef: stencil, stageSize, placement, onKeyDown, redraw, place, follow };
 }
