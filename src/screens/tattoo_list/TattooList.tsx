@@ -148,16 +148,18 @@ export const TattooList = memo(function TattooList({
   } as CSSProperties;
   return (
     <div className="tattoo-list" style={hidden}>
-      <div ref={scrollArea} className="tattoo-list__scroll" data-testid="tattoo-grid-scroll">
-        <div className="tattoo-list__grid" role="list" aria-label="Pictures">
-          {cells}
+      <div className="tattoo-list__clip">
+        <div ref={scrollArea} className="tattoo-list__scroll" data-testid="tattoo-grid-scroll">
+          <div className="tattoo-list__grid" role="list" aria-label="Pictures">
+            {cells}
+          </div>
+          {empty && tattooType === TattooType.FAVORITE && (
+            <p className="tattoo-list__empty" role="status">
+              {NO_FAVOURITES}
+            </p>
+          )}
+          <div className="tattoo-list__spacer" aria-hidden="true" />
         </div>
-        {empty && tattooType === TattooType.FAVORITE && (
-          <p className="tattoo-list__empty" role="status">
-            {NO_FAVOURITES}
-          </p>
-        )}
-        <div className="tattoo-list__spacer" aria-hidden="true" />
       </div>
     </div>
   );

@@ -93,7 +93,6 @@ export function TattooView({ tattooType }: TattooViewProps) {
           fullHeight={tallGrid}
           scrollController={_scrollController}
         />
-        <div className="tattoo-view__grid-foot" aria-hidden="true" />
       </div>
     </div>
   );
