@@ -96,10 +96,17 @@ export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOpt
 
   const paint = useCallback(() => {
     frame.current = 0;
-    const made = renderer.current;
-    const { stencil: shown } = live.current;
+    const { stencil: shown, curve: bent } = live.current;
     const target = canvas.current;
-    if (!made || !shown || !target) return;
+    // While the design is neither bent nor erased, the stencil's own canvas shows it: this layer
+    // draws nothing, and makes no GPU context until it has something to draw.
+    if (!shown || !target || (!bent && mask.strokes.length === 0)) return;
+    if (!renderer.current) {
+      renderer.current = createWarpRenderer(target, { readBack: false, shrinks: false });
+      sourceStale.current = true;
+    }
+    const made = renderer.current;
+    if (!made) return;
     if (sourceStale.current) {
       // Rasterised at the layer's own pixels, then masked.
       const size = { width: target.width, height: target.height };
@@ -137,7 +144,6 @@ export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOpt
       renderer.current = createWarpRenderer(made, { readBack: false, shrinks: false });
       sourceStale.current = true;
     };
-    start();
     // A phone may take the GPU's context away (in the background, say): drawing resumes once it is back.
     const lost = (event: Event) => {
       event.preventDefault();
