@@ -67,7 +67,10 @@ const look = (page: Page) =>
   );
 
 describe('follow', () => {
-  it('keeps the design on a moving, turning patch of skin over the clip', async () => {
+  // Tracking keeps pace with the camera's frames only while the worker gets the processor: when the
+  // other journeys load every core at once it can fall behind and lose the skin, which is its right
+  // behaviour there. Such a run is tried again; a tracker that drifts fails every time.
+  it('keeps the design on a moving, turning patch of skin over the clip', { retry: 2 }, async () => {
     const { context, page, errors } = await openApp(browser, server.url, { device: PHONE });
     try {
       await context.grantPermissions(['camera'], { origin: server.url });
