@@ -46,12 +46,13 @@ export type TryOnScreenProps = {
 };
 
 export function TryOnScreen({ name: firstName, names = [firstName], cameraStart = null }: TryOnScreenProps) {
-  const design = useDesignSteps(names, firstName);
-  const { name } = design;
   const [camera] = useState(() => platform().camera);
-  const { source, videoRef, mirrored, canSwitch, switchCamera, reopen, capture, photoComing, showPhoto } =
+  const { source, videoRef, firstShown, mirrored, canSwitch, switchCamera, reopen, capture, photoComing, showPhoto } =
     useCameraSource(camera, cameraStart);
-  const stencil = useStencil(name, design.loadStencil, design.peekStencil);
+  // The first live frame comes first: the drawings are fetched and decoded just after it.
+  const design = useDesignSteps(names, firstName, { wait: !firstShown });
+  const { name } = design;
+  const stencil = useStencil(name, design.loadStencil, design.peekStencil, !firstShown);
   const natural: Size = stencil.art?.size ?? { width: 2, height: 3 };
   const [strength, setStrength] = useState(START_STRENGTH);
   const [notice, setNotice] = useState<string | null>(null);

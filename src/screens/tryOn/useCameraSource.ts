@@ -1,7 +1,8 @@
 // The picture the try-on stage shows: the live camera (rear or front), a still (a captured frame or
 // a chosen photo), or the reason there is none. The hook owns the camera's preview: it opens it (or
 // takes over the one the route asked for), shows it in the video element, and turns it off as soon
-// as it is no longer the source.
+// as it is no longer the source. It also tells when the stage first shows a picture, so work the
+// first live frame does not need (the design's drawing, the tools') can wait until just after it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   CameraUnavailableError,
@@ -19,10 +20,36 @@ export type Source =
   | { kind: 'still'; canvas: HTMLCanvasElement; from: 'camera' | 'photo'; mirrored: boolean }
   | { kind: 'unavailable'; reason: CameraFailure };
 
+/**
+ * How long the work that waits for the first picture waits at most: a camera that is slow to
+ * answer (its permission being asked, say) does not keep the design from loading.
+ */
+export const FIRST_PICTURE_WAIT_MS = 1500;
+
+type VideoWithFrames = HTMLVideoElement & { requestVideoFrameCallback?: (callback: () => void) => number };
+
+/** Calls `shown` once the video has put its first frame on screen. */
+function onFirstFrame(video: VideoWithFrames, shown: () => void): () => void {
+  if (typeof video.requestVideoFrameCallback === 'function') {
+    let current = true;
+    video.requestVideoFrameCallback(() => current && shown());
+    return () => void (current = false);
+  }
+  const loaded = () => requestAnimationFrame(shown);
+  video.addEventListener('loadeddata', loaded, { once: true });
+  return () => video.removeEventListener('loadeddata', loaded);
+}
+
 export function useCameraSource(camera: CameraPort, start: CameraStart | null = null) {
-  const [source, setSource] = useState<Source>(() =>
+  const [source, setSourceNow] = useState<Source>(() =>
     camera.isSupported() ? { kind: 'starting' } : { kind: 'unavailable', reason: 'no-camera' },
   );
+  // Once true, stays true: a still, a reason, the live picture's first frame, or waited long enough.
+  const [firstShown, setFirstShown] = useState(() => !camera.isSupported());
+  const setSource = useCallback((next: Source) => {
+    setSourceNow(next);
+    if (next.kind === 'still' || next.kind === 'unavailable') setFirstShown(true);
+  }, []);
   const [cameras, setCameras] = useState(0);
   const facing = useRef<CameraFacing>('rear');
   const videoRef = useRef<HTMLVideoElement>(null);
@@ -51,8 +78,14 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
         },
       );
     },
-    [camera],
+    [camera, setSource],
   );
+
+  useEffect(() => {
+    if (firstShown) return;
+    const timer = setTimeout(() => setFirstShown(true), FIRST_PICTURE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [firstShown]);
 
   useEffect(() => {
     const attempts = opening;
@@ -72,15 +105,17 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
       video.srcObject = preview.stream;
       video.play().catch(() => {});
     }
+    const stopWatching = video ? onFirstFrame(video, () => setFirstShown(true)) : () => {};
     const ended = () => setSource({ kind: 'unavailable', reason: 'failed' });
     const tracks = preview.stream.getVideoTracks();
     for (const track of tracks) track.addEventListener('ended', ended);
     return () => {
+      stopWatching();
       for (const track of tracks) track.removeEventListener('ended', ended);
       if (video) video.srcObject = null;
       preview.stop();
     };
-  }, [source]);
+  }, [source, setSource]);
 
   /** Opens the camera again, looking the way of `towards` (the same way as before by default). */
   const reopen = (towards: CameraFacing = facing.current) => {
@@ -113,6 +148,11 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
     videoRef,
     /** Whether the stage shows its picture mirrored (the front camera's, as a selfie view is). */
     mirrored,
+    /**
+     * Whether the stage has shown its first picture (or the camera has failed, or been waited for
+     * long enough): what the first live frame does not need waits for this.
+     */
+    firstShown,
     /** Whether there is another camera to switch to. */
     canSwitch: cameras >= 2,
     switchCamera: () => reopen(facing.current === 'rear' ? 'front' : 'rear'),
