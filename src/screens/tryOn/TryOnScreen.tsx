@@ -47,8 +47,19 @@ export type TryOnScreenProps = {
 
 export function TryOnScreen({ name: firstName, names = [firstName], cameraStart = null }: TryOnScreenProps) {
   const [camera] = useState(() => platform().camera);
-  const { source, videoRef, firstShown, mirrored, canSwitch, switchCamera, reopen, capture, photoComing, showPhoto } =
-    useCameraSource(camera, cameraStart);
+  const {
+    source,
+    videoRef,
+    liveHostRef,
+    firstShown,
+    mirrored,
+    canSwitch,
+    switchCamera,
+    reopen,
+    capture,
+    photoComing,
+    showPhoto,
+  } = useCameraSource(camera, cameraStart);
   // The first live frame comes first: the drawings are fetched and decoded just after it.
   const design = useDesignSteps(names, firstName, { wait: !firstShown });
   const { name } = design;
@@ -182,7 +193,7 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
         onKeyDown={onKeyDown}
         data-mirrored={mirrored}
       >
-        {source.kind === 'live' && <video ref={videoRef} className="try-on__source" muted playsInline autoPlay />}
+        {source.kind === 'live' && <div ref={liveHostRef} className="try-on__source try-on__live" />}
         {source.kind === 'still' && <div ref={stillHostRef} className="try-on__source try-on__still" />}
         {source.kind === 'starting' && <p className="try-on__status">Starting the camera…</p>}
         {source.kind === 'unavailable' && (

@@ -3,7 +3,7 @@
 // takes over the one the route asked for), shows it in the video element, and turns it off as soon
 // as it is no longer the source. It also tells when the stage first shows a picture, so work the
 // first live frame does not need (the design's drawing, the tools') can wait until just after it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   CameraUnavailableError,
   type CameraFacing,
@@ -11,7 +11,7 @@ import {
   type CameraPort,
   type CameraPreview,
 } from '../../platform/camera';
-import type { CameraStart } from './cameraStart';
+import { FIRST_PICTURE_WAIT_MS, liveVideo, onFirstFrame, playIn, type CameraStart } from './cameraStart';
 import { stillOf } from './composite';
 
 export type Source =
@@ -20,30 +20,20 @@ export type Source =
   | { kind: 'still'; canvas: HTMLCanvasElement; from: 'camera' | 'photo'; mirrored: boolean }
   | { kind: 'unavailable'; reason: CameraFailure };
 
-/**
- * How long the work that waits for the first picture waits at most: a camera that is slow to
- * answer (its permission being asked, say) does not keep the design from loading.
- */
-export const FIRST_PICTURE_WAIT_MS = 1500;
-
-type VideoWithFrames = HTMLVideoElement & { requestVideoFrameCallback?: (callback: () => void) => number };
-
-/** Calls `shown` once the video has put its first frame on screen. */
-function onFirstFrame(video: VideoWithFrames, shown: () => void): () => void {
-  if (typeof video.requestVideoFrameCallback === 'function') {
-    let current = true;
-    video.requestVideoFrameCallback(() => current && shown());
-    return () => void (current = false);
-  }
-  const loaded = () => requestAnimationFrame(shown);
-  video.addEventListener('loadeddata', loaded, { once: true });
-  return () => video.removeEventListener('loadeddata', loaded);
-}
-
 export function useCameraSource(camera: CameraPort, start: CameraStart | null = null) {
+  // The route's camera may have answered before the screen came: its picture is live at once.
+  const [early] = useState(() => start?.arrived() ?? null);
   const [source, setSourceNow] = useState<Source>(() =>
-    camera.isSupported() ? { kind: 'starting' } : { kind: 'unavailable', reason: 'no-camera' },
+    early
+      ? { kind: 'live', preview: early }
+      : camera.isSupported()
+        ? { kind: 'starting' }
+        : { kind: 'unavailable', reason: 'no-camera' },
   );
+  // One element for the live picture, the route's when it asked: it may be playing already.
+  const [video] = useState(() => start?.video ?? liveVideo());
+  const videoRef = useRef<HTMLVideoElement | null>(video);
+  const liveHostRef = useRef<HTMLDivElement>(null);
   // Once true, stays true: a still, a reason, the live picture's first frame, or waited long enough.
   const [firstShown, setFirstShown] = useState(() => !camera.isSupported());
   const setSource = useCallback((next: Source) => {
@@ -51,8 +41,7 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
     if (next.kind === 'still' || next.kind === 'unavailable') setFirstShown(true);
   }, []);
   const [cameras, setCameras] = useState(0);
-  const facing = useRef<CameraFacing>('rear');
-  const videoRef = useRef<HTMLVideoElement>(null);
+  const facing = useRef<CameraFacing>(early?.facing ?? 'rear');
   const opening = useRef(0);
 
   const follow = useCallback(
@@ -65,7 +54,8 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
             return;
           }
           facing.current = preview.facing;
-          setSource({ kind: 'live', preview });
+          // The route's preview, live since the first render, is not shown anew.
+          if (preview !== early) setSource({ kind: 'live', preview });
           // The device names all its cameras once one was allowed.
           camera.countCameras().then(
             (count) => attempt === opening.current && setCameras(count),
@@ -78,7 +68,7 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
         },
       );
     },
-    [camera, setSource],
+    [camera, early, setSource],
   );
 
   useEffect(() => {
@@ -97,25 +87,22 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
   }, [camera, start, follow]);
 
   // The live picture: shown while it is the source, and the camera is off as soon as it is not.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (source.kind !== 'live') return;
-    const video = videoRef.current;
     const { preview } = source;
-    if (video) {
-      video.srcObject = preview.stream;
-      video.play().catch(() => {});
-    }
-    const stopWatching = video ? onFirstFrame(video, () => setFirstShown(true)) : () => {};
+    liveHostRef.current?.replaceChildren(video);
+    playIn(video, preview.stream);
+    const stopWatching = onFirstFrame(video, () => setFirstShown(true));
     const ended = () => setSource({ kind: 'unavailable', reason: 'failed' });
     const tracks = preview.stream.getVideoTracks();
     for (const track of tracks) track.addEventListener('ended', ended);
     return () => {
       stopWatching();
       for (const track of tracks) track.removeEventListener('ended', ended);
-      if (video) video.srcObject = null;
+      video.srcObject = null;
       preview.stop();
     };
-  }, [source, setSource]);
+  }, [source, setSource, video]);
 
   /** Opens the camera again, looking the way of `towards` (the same way as before by default). */
   const reopen = (towards: CameraFacing = facing.current) => {
@@ -129,8 +116,7 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
   /** The live frame as a still (the camera is turned off); the still itself when there is one. */
   const capture = (): HTMLCanvasElement | null => {
     if (source.kind === 'still') return source.canvas;
-    const video = videoRef.current;
-    if (source.kind !== 'live' || !video || video.videoWidth === 0) return null;
+    if (source.kind !== 'live' || video.videoWidth === 0) return null;
     const canvas = stillOf(video, { width: video.videoWidth, height: video.videoHeight });
     setSource({ kind: 'still', canvas, from: 'camera', mirrored: source.preview.facing === 'front' });
     return canvas;
@@ -146,6 +132,8 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
   return {
     source,
     videoRef,
+    /** The element the live picture's video is put into (the screen renders it while live). */
+    liveHostRef,
     /** Whether the stage shows its picture mirrored (the front camera's, as a selfie view is). */
     mirrored,
     /**
