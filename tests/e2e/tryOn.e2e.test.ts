@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { CAMERA_SIZE, EDGE, fakeCameraSuite, launchWithFakeCamera, SKIN } from './fakeCamera';
 import { openPicture as openAnimal } from './app';
