@@ -53,9 +53,11 @@ describe('keepTryOn', () => {
     },
   );
 
-  it('logs one "error: " line when the picture cannot be made, and hands nothing over', async () => {
+  it('logs one "error: " line when the picture cannot be made, and shows no ad and hands nothing over', async () => {
+    const show = vi.spyOn(AdHelpers, 'showInterstitialAd');
     const outcome = await keepTryOn('share', 'a-inkwell_3', () => Promise.reject(new Error('canvas lost')));
     expect(outcome).toBe('failed');
+    expect(show).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
     expect(logs).toEqual(['error: canvas lost']);
   });
