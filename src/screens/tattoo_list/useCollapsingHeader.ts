@@ -21,9 +21,9 @@ export function useCollapsingHeader(
   useEffect(() => {
     // The state is this view's element's attribute, not React's: both states are rendered already,
     // so a change of state is two attributes and nothing else. The controller tells of a scroll in a
-    // task after the frame that scrolled (see ScrollController), so the change is written there: that
-    // frame already holds the start of the motion (the decorations stop), and the change's own style
-    // and layout then come before the next frame rather than into either.
+    // task after the frame that scrolled (see ScrollController), and the change is written there with
+    // the motion mark that stops the decorations: the style and layout of both come between two
+    // frames rather than into one.
     const apply = () => {
       const expanded = scrollState.current.isExpanded;
       const element = view.current;
