@@ -1,3 +1,3 @@
 // Scroll positions shared between the screen that owns them and the area that scrolls.
 export { ScrollController, type ScrollListener } from './ScrollController';
-export { UNHEARD_AT_ROOT, withoutScrollListeners } from './rootListeners';
+export { quietRoot, UNHEARD_AT_ROOT } from './quietRoot';

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { UNHEARD_AT_ROOT, withoutScrollListeners } from './rootListeners';
+import { quietRoot, UNHEARD_AT_ROOT } from './quietRoot';
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -11,11 +11,11 @@ function sources(dir: string): string[] {
   });
 }
 
-describe('the root without scroll listeners', () => {
-  it('keeps every listener but those of wheel and scroll events', () => {
-    const container = withoutScrollListeners(document.createElement('div'));
+describe('the quiet root', () => {
+  it('keeps every listener but those of wheel, scroll, transition and animation events', () => {
+    const container = quietRoot(document.createElement('div'));
     const heard = vi.fn();
-    for (const type of ['wheel', 'scroll', 'scrollend', 'click', 'pointermove']) {
+    for (const type of [...UNHEARD_AT_ROOT, 'click', 'pointermove']) {
       container.addEventListener(type, heard, { capture: true, passive: true });
       container.dispatchEvent(new Event(type));
     }
@@ -23,8 +23,12 @@ describe('the root without scroll listeners', () => {
   });
 
   it('is safe: no component takes those events through React', () => {
-    expect([...UNHEARD_AT_ROOT]).toEqual(['wheel', 'scroll', 'scrollend']);
-    const pattern = /\bon(Wheel|Scroll|ScrollEnd)(Capture)?\s*[=:]/;
+    const pattern =
+      /\bon(Wheel|Scroll|ScrollEnd|Transition(Run|Start|End|Cancel)|Animation(Start|Iteration|End|Cancel))(Capture)?\s*[=:]/;
+    expect(['<div onScroll={f} />', '{ onTransitionEndCapture: f }'].map((text) => pattern.test(text))).toEqual([
+      true,
+      true,
+    ]);
     const offenders = sources(join(process.cwd(), 'src')).filter((path) => pattern.test(readFileSync(path, 'utf8')));
     expect(offenders).toEqual([]);
   });
