@@ -18,11 +18,8 @@ export class TappedPicture {
   ) {
     const bitmap = decode(path);
     this.bitmap = bitmap;
-    this.decoded = bitmap.then(
-      (own) => {
-        if (this.bitmap === bitmap) this.ready = own;
-        return true;
-      },
+    this.decoded = this.follow(bitmap).then(
+      () => true,
       () => false,
     );
   }
@@ -63,12 +60,7 @@ export class TappedPicture {
       return;
     }
     this.bitmap = bitmap;
-    bitmap.then(
-      (own) => {
-        if (this.bitmap === bitmap) this.ready = own;
-      },
-      () => {},
-    );
+    this.follow(bitmap).catch(() => {});
   }
 
   /** The opening has ended: a bitmap nobody took is closed, now or when it comes. */
@@ -76,6 +68,20 @@ export class TappedPicture {
     this.closed = true;
     this.bitmap?.then((own) => own.close(), () => {});
     this.forget();
+  }
+
+  /** Notes the bitmap once it has come; one that failed is no longer offered. */
+  private follow(bitmap: Promise<ImageBitmap>): Promise<ImageBitmap> {
+    return bitmap.then(
+      (own) => {
+        if (this.bitmap === bitmap) this.ready = own;
+        return own;
+      },
+      (error: unknown) => {
+        if (this.bitmap === bitmap) this.forget();
+        throw error;
+      },
+    );
   }
 
   private forget(): void {

@@ -257,6 +257,7 @@ function useFullPicture(
         ? bitmapFor(full, sourceRef.current)
         : null;
     let decodedBitmap: ImageBitmap | null = built?.bitmap ?? null;
+    let failed = false;
     const loaded: Promise<LoadedPicture> = built
       ? Promise.resolve(built)
       : own
@@ -270,6 +271,7 @@ function useFullPicture(
         if (live) setPicture(shown);
       },
       () => {
+        failed = true;
         if (live) setFailedPath(full);
       },
     );
@@ -278,7 +280,7 @@ function useFullPicture(
       release();
       // A bitmap on the canvas went with it. One never shown (a page unbuilt before its picture
       // came) goes back to the opening if it was the tapped one, for the next page of that picture.
-      if (!own?.owned || (decodedBitmap !== null && isOnCanvas(decodedBitmap))) return;
+      if (!own?.owned || failed || (decodedBitmap !== null && isOnCanvas(decodedBitmap))) return;
       if (own.fromTap && tapped) tapped.giveBack(own.bitmap);
       else
         own.bitmap.then(
