@@ -2,7 +2,7 @@
 // the app is installed, one plain sentence (and nothing to keep) when it cannot be had until the
 // connection is back, and a UV design in daylight and under black light.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
@@ -65,6 +65,26 @@ async function stencilBox(page: Page, picture: { width: number; height: number }
     right: x(stencil.x + stencil.width),
     bottom: y(stencil.y + stencil.height),
   };
+}
+
+/**
+ * Which light the switch says is on: the radios checked, by name, and the segments drawn as chosen
+ * (filled, with a visible tick). Both must name the same one light.
+ */
+async function chosenLight(lights: Locator): Promise<{ checked: string[]; ticked: string[] }> {
+  const checked = await lights
+    .getByRole('radio', { checked: true })
+    .evaluateAll((radios) => radios.map((radio) => radio.closest('label')?.textContent ?? ''));
+  const ticked = await lights.locator('label').evaluateAll((labels) =>
+    labels
+      .filter((label) => {
+        const tick = label.querySelector('[aria-hidden="true"]');
+        const fill = getComputedStyle(label).backgroundColor;
+        return tick && tick.getBoundingClientRect().width > 0 && fill === 'rgb(255, 255, 255)';
+      })
+      .map((label) => label.textContent ?? ''),
+  );
+  return { checked, ticked };
 }
 
 const controls = (page: Page) =>
@@ -178,8 +198,8 @@ describe('the try-on stencil', () => {
       await openTryOn(page, 'UV', Data.uv[0]!);
       await page.locator(`${STENCIL}[data-state="ready"]`).waitFor({ state: 'attached' });
       const photo = await choosePhoto(page, 2);
-      const lights = page.locator(TRY_ON).getByRole('group', { name: 'Light' });
-      await expect(lights.getByRole('button', { name: 'Daylight' }).getAttribute('aria-pressed')).resolves.toBe('true');
+      const lights = page.locator(TRY_ON).getByRole('radiogroup', { name: 'Light' });
+      expect(await chosenLight(lights)).toEqual({ checked: ['Daylight'], ticked: ['Daylight'] });
       const box = await stencilBox(page, photo);
       const skin = luma(PALE_SKIN.r, PALE_SKIN.g, PALE_SKIN.b);
 
@@ -205,7 +225,7 @@ describe('the try-on stencil', () => {
         return { ...sums, outsideLuma: sums.outsideLuma / sums.outside };
       };
 
-      // The switch is a group of two pressed-or-not buttons that a screen reader can tell apart.
+      // The switch is one choice of two that a screen reader names, and says which is on.
       const { violations } = await new AxeBuilder({ page }).include(TRY_ON).analyze();
       expect(violations.map((violation) => violation.id)).toEqual([]);
       const daylight = await sorted();
@@ -213,14 +233,16 @@ describe('the try-on stencil', () => {
       expect(daylight.nearBlack / daylight.ink).toBeLessThanOrEqual(0.1);
       expect(daylight.outsideLuma).toBeGreaterThan(skin - 4);
 
-      await lights.getByRole('button', { name: 'Black light' }).click();
-      await expect(lights.getByRole('button', { name: 'Black light' }).getAttribute('aria-pressed')).resolves.toBe(
-        'true',
-      );
+      await lights.getByText('Black light', { exact: true }).tap();
+      await expect.poll(() => chosenLight(lights)).toEqual({ checked: ['Black light'], ticked: ['Black light'] });
       const blackLight = await sorted();
       // The room goes dark and the ink gives light in its neon colours.
       expect(blackLight.outsideLuma).toBeLessThan(skin * 0.4);
       expect(blackLight.glowing / blackLight.inside).toBeGreaterThan(0.01);
+      // The arrow keys move the choice, as in any group of radios.
+      await lights.getByRole('radio', { name: 'Black light' }).focus();
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => chosenLight(lights)).toEqual({ checked: ['Daylight'], ticked: ['Daylight'] });
       expect(errors).toEqual([]);
     } finally {
       await context.close();
