@@ -1,12 +1,11 @@
 // The detail pager's screen: the banner frame and the dark background that closes the pager when
-// tapped. The pager itself is loaded on first use; the tapped picture stands in until it arrives,
-// and a message with "Try again" when its code cannot be loaded.
+// tapped. The pager itself is loaded on first use; the tapped picture stands in until it arrives
+// and is built, and a message with "Try again" when its code cannot be loaded.
 import { Suspense, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { fullPath, isPictureName } from '../data/assetPaths';
 import { Data } from '../data/Data';
 import type { TattooType } from '../enum/TattooType';
 import { AdBannerTemplate } from '../widgets/AdBannerTemplate';
-import { precacheFullPicture, prepareFullPicture, releaseRecentImages } from '../platform/assets';
+import { precacheFullPicture, releaseRecentImages, type TappedPicture } from '../platform/assets';
 import { lazyScreen, LazyScreenBoundary } from '../kit/lazyScreen';
 import { useNavigator, useRoute } from '../kit/navigator';
 import { EarlyKeys } from './selectedTattoo/earlyKeys';
@@ -21,25 +20,36 @@ const pager = lazyScreen(() =>
 );
 const SelectedTattooPager = pager.Screen;
 
+/**
+ * How long the pager waits for the tapped picture before it is built anyway: its first render is
+ * long and would hold the picture's last steps back, but a slow download must not keep the
+ * controls away.
+ */
+const PICTURE_WAIT_MS = 500;
+
 export type SelectedTattooProps = {
   imagePath: string;
   tattooType: TattooType;
+  /**
+   * The tapped picture's bitmap on its way, held by the opening (which closes it when the pager has
+   * gone) until the page of that picture takes it.
+   */
+  tapped?: TappedPicture | null;
 };
 
-export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
+export function SelectedTattoo({ imagePath, tattooType, tapped = null }: SelectedTattooProps) {
   const navigator = useNavigator();
   const { route, isTop } = useRoute();
   const tap = useTapWithoutDrag();
   const [earlyKeys] = useState(() => new EarlyKeys());
   const [startName] = useState(() => {
     const name = pictureNameOf(fileNameOf(imagePath));
-    // The download and decoding of the full-size picture start now, beside the pager's code.
-    if (isPictureName(name) && Data.hasPictures(name)) {
-      precacheFullPicture(fullPath(name)).catch(ignore);
-      prepareFullPicture(fullPath(name));
-    }
+    // Without a tapped bitmap the full-size picture's download starts now, beside the pager's code.
+    const paths = Data.picturePaths(name);
+    if (paths && !tapped) precacheFullPicture(paths.full).catch(ignore);
     return name;
   });
+  const pagerDue = usePagerDue(tapped);
   const close = () => navigator.removeRoute(route);
   // Until the pager takes them over, its keys are kept here.
   const closeRef = useRef(close);
@@ -69,14 +79,19 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
           }}
         >
           <LazyScreenBoundary screen={pager}>
-            <Suspense fallback={<PagerPlaceholder name={startName} tattooType={tattooType} />}>
-              <SelectedTattooPager
-                imagePath={imagePath}
-                tattooType={tattooType}
-                onClose={close}
-                earlyKeys={earlyKeys}
-              />
-            </Suspense>
+            {pagerDue ? (
+              <Suspense fallback={<PagerPlaceholder name={startName} tattooType={tattooType} tapped={tapped} />}>
+                <SelectedTattooPager
+                  startName={startName}
+                  tattooType={tattooType}
+                  tapped={tapped}
+                  onClose={close}
+                  earlyKeys={earlyKeys}
+                />
+              </Suspense>
+            ) : (
+              <PagerPlaceholder name={startName} tattooType={tattooType} tapped={tapped} />
+            )}
           </LazyScreenBoundary>
         </div>
       }
@@ -84,16 +99,51 @@ export function SelectedTattoo({ imagePath, tattooType }: SelectedTattooProps) {
   );
 }
 
-type PagerPlaceholderProps = { name: string; tattooType: TattooType };
+/**
+ * Whether the pager is to be built: once its code has come and the tapped picture has been drawn
+ * by the placeholder (or failed, or kept it waiting too long). So the picture's download and
+ * decoding never wait behind the pager's first render, the longest task of an opening.
+ */
+function usePagerDue(tapped: TappedPicture | null): boolean {
+  const [due, setDue] = useState(() => pager.isLoaded() && tapped === null);
+  useEffect(() => {
+    if (due) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const drawn = tapped
+      ? new Promise<void>((resolve) => {
+          timer = setTimeout(resolve, PICTURE_WAIT_MS);
+          // The frame that shows the picture is drawn first (the placeholder's render of it may
+          // land in the next frame but one); the pager is built in the task after that.
+          void tapped.decoded.then(() => afterFrames(2, resolve));
+        })
+      : null;
+    void Promise.all([pager.preload(), drawn]).then(() => {
+      if (live) setDue(true);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [due, tapped]);
+  return due;
+}
+
+function afterFrames(count: number, then: () => void): void {
+  if (count === 0) setTimeout(then, 0);
+  else requestAnimationFrame(() => afterFrames(count - 1, then));
+}
+
+type PagerPlaceholderProps = { name: string; tattooType: TattooType; tapped: TappedPicture | null };
 
 /** The opened page as it will look, without the pager and its controls. */
-function PagerPlaceholder({ name, tattooType }: PagerPlaceholderProps) {
+function PagerPlaceholder({ name, tattooType, tapped }: PagerPlaceholderProps) {
   return (
     <div className="selected-tattoo__pager" data-loading="true">
       <div className="selected-tattoo__stage">
         <div className="selected-tattoo__page">
           {/* The pager's page of the same picture takes over what this one shows. */}
-          <PageBody name={name} tattooType={tattooType} handsOver />
+          <PageBody name={name} tattooType={tattooType} tapped={tapped} standIn />
         </div>
       </div>
     </div>

@@ -5,9 +5,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { uvNames } from '../../src/data/catalogueNames.ts';
 import { drawnPicture } from './fullPicture';
-import { openApp, waitForHome, journeySuite } from './harness';
+import { tapPicture } from './app';
+import { ACTIVE_PAGE, closePager, openApp, waitForHome, journeySuite } from './harness';
 
 const suite = journeySuite();
+/** The line a page shows over its thumbnail when its full picture could not be fetched. */
+const PICTURE_NOTICE = '.page-picture__notice';
 
 /** The URLs the service worker precaches, as listed in the built sw.js. */
 function precachedUrls(): string[] {
@@ -122,6 +125,36 @@ describe('with no network', () => {
     );
     expect(unseen).toBe('failed');
     await context.close();
+  });
+
+  it('opens a picture seen before right after each of several reloads in a row', async () => {
+    const { page, context, errors } = await openApp(suite.browser, suite.url, { serviceWorkers: 'allow' });
+    try {
+      await waitForServiceWorker(page);
+      await waitForHome(page);
+      const seen = await openFirstFlower(page);
+      await context.setOffline(true);
+      for (let reload = 0; reload < 4; reload++) {
+        await page.reload();
+        await waitForHome(page);
+        // At once: the tap lands while the pager's code and the picture are still read from the
+        // service worker's cache.
+        expect(await openFirstFlower(page)).toBe(seen);
+        // And again from the same grid.
+        await closePager(page);
+        await tapPicture(page, seen);
+        const again = page.locator(
+          `${ACTIVE_PAGE} [data-decoded="true"] .page-picture__full[data-src$="/${seen}.jpeg"]`,
+        );
+        await again.waitFor({ timeout: 15_000 });
+        expect(await drawnPicture(again)).toMatchObject({ tag: 'canvas', painted: true });
+        expect(await page.locator(PICTURE_NOTICE).count()).toBe(0);
+        await closePager(page);
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('opens the database screen from its address', async () => {

@@ -1,18 +1,66 @@
-// The tapped picture while the pager's code is on its way: its stand-in shows the full picture as
-// soon as it is decoded, and the pager's own page takes that picture over when it arrives, so the
-// picture never falls back to its blurry thumbnail on the way.
-import type { Route } from 'playwright-core';
+// The tapped picture from the tap to its page: while the pager's code is on its way its stand-in
+// shows the full picture as soon as it is decoded, and the pager's own page takes that same picture
+// over when it arrives, so the picture never falls back to its blurry thumbnail on the way; and
+// every picture of an opening is decoded once, the tapped one included.
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
+import { tapPicture } from './app';
 import { drawnPicture } from './fullPicture';
-import { ACTIVE_PAGE, CATEGORY, journeySuite, openApp, openCategory, PHONE, waitForHome } from './harness';
+import {
+  ACTIVE_PAGE,
+  CATEGORY,
+  closePager,
+  journeySuite,
+  openApp,
+  openCategory,
+  PAGER,
+  PHONE,
+  waitForHome,
+} from './harness';
 
 const suite = journeySuite();
 
+/** The pages an opening in the middle of a category builds: the one in view and two on each side. */
+const BUILT_PAGES = 5;
+
+/**
+ * Counts the bitmaps the page makes, a decode of encoded bytes or a copy of a bitmap alike: every
+ * `createImageBitmap` (the journey reads the count before it reads a picture back itself).
+ */
+async function countDecodes(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const decode = window.createImageBitmap.bind(window);
+    const counted = window as unknown as { decodes: number };
+    counted.decodes = 0;
+    window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) => {
+      counted.decodes += 1;
+      return decode(...args);
+    }) as typeof createImageBitmap;
+  });
+}
+
+const decodes = (page: Page) => page.evaluate(() => (window as unknown as { decodes: number }).decodes);
+
+/** Waits until the opening's pages are all built with their pictures decoded, and a while more. */
+async function decodesOfOpening(page: Page): Promise<number> {
+  await expect
+    .poll(() => page.locator(`${PAGER} .selected-tattoo__pager:not([data-loading]) .page-picture__full`).count(), {
+      timeout: 15_000,
+    })
+    .toBe(BUILT_PAGES);
+  await expect.poll(() => decodes(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(BUILT_PAGES);
+  // Anything decoded twice would come within this.
+  await page.waitForTimeout(1500);
+  return decodes(page);
+}
+
 describe('opening a picture before the pager’s code has come', () => {
-  it('keeps the full picture sharp when the pager takes over from its stand-in', async () => {
+  it('keeps the full picture sharp when the pager takes over from its stand-in, decoding each picture once', async () => {
     const { page, context, errors } = await openApp(suite.browser, suite.url, { device: PHONE });
     try {
+      await countDecodes(context);
+      await page.reload();
       // The code comes late, so the stand-in surely shows the full picture before the pager does.
       await page.route('**/assets/SelectedTattooPager-*.js', async (route: Route) => {
         await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -38,14 +86,21 @@ describe('opening a picture before the pager’s code has come', () => {
           if (state && seen.at(-1) !== state) seen.push(state);
         }).observe(document.body, { subtree: true, childList: true, attributes: true });
       });
-      const name = Data.flowers[0]!;
+      const name = Data.flowers[7]!;
       await page.locator(CATEGORY).getByRole('button', { name, exact: true }).click();
       const shown = page.locator(`${ACTIVE_PAGE} [data-decoded="true"] .page-picture__full[data-src$="/${name}.jpeg"]`);
       await page.locator('.selected-tattoo__pager:not([data-loading])').waitFor({ timeout: 15_000 });
       await shown.waitFor({ timeout: 15_000 });
+      expect(await decodesOfOpening(page)).toBe(BUILT_PAGES);
       expect(await drawnPicture(shown)).toMatchObject({ tag: 'canvas', painted: true });
       const states = await page.evaluate(() => (window as unknown as { pictureStates: string[] }).pictureStates);
       expect(states).toEqual(['stand-in thumbnail', 'stand-in full', 'pager full']);
+
+      // A later opening, the code already here: the same, once each.
+      await closePager(page);
+      await page.evaluate(() => void ((window as unknown as { decodes: number }).decodes = 0));
+      await tapPicture(page, Data.flowers[20]!);
+      expect(await decodesOfOpening(page)).toBe(BUILT_PAGES);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

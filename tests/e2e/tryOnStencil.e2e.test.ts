@@ -6,13 +6,11 @@ import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
-import { ACTIVE_PAGE, journeySuite, openApp, openCategory, PHONE, TABLET, waitForHome } from './harness';
+import { journeySuite, openApp, openCategory, PHONE, TABLET, waitForHome } from './harness';
 import { recordShares } from './shares';
+import { openTryOn as pressTryItOn, STAGE, STENCIL, TRY_ON } from './tryOnPage';
 
 const suite = journeySuite();
-const TRY_ON = '[data-route="/tryOn"]';
-const STAGE = `${TRY_ON} .try-on__stage`;
-const STENCIL = `${TRY_ON} .try-on__stencil`;
 const FAILED = 'This design could not be loaded. Check the connection, then try again.';
 /** A pale forearm. */
 const PALE_SKIN = { r: 236, g: 204, b: 182 };
@@ -23,8 +21,7 @@ async function openTryOn(page: Page, tile: string, name: string) {
   await waitForHome(page);
   await openCategory(page, tile);
   await page.getByRole('button', { name, exact: true }).click();
-  await page.locator(ACTIVE_PAGE).getByRole('button', { name: 'Try it on' }).click();
-  await page.locator(`${TRY_ON}[data-phase="active"]`).waitFor();
+  await pressTryItOn(page);
 }
 
 /**

@@ -1,6 +1,8 @@
 // Pictures and files that ship with the app: their bytes, and picture caches that load ahead.
-import { ignore } from '../../utils/ignore';
 import { decodeWithImage, fetchEncoded, fetchFound, PictureCache } from './pictureCache';
+import { TappedPicture } from './tappedPicture';
+
+export type { TappedPicture } from './tappedPicture';
 
 /** Pictures kept besides those held: enough to page back and forth without loading again. */
 const RECENT_PICTURES = 8;
@@ -36,7 +38,11 @@ export function holdFullPicture(path: string): () => void {
   return drawsOwnBitmaps ? encoded.hold(path) : images.hold(path);
 }
 
-async function decodeBitmap(path: string): Promise<ImageBitmap> {
+/**
+ * Decodes the full-size picture at `path` (off the main thread) into a bitmap of the caller's
+ * own, which the caller closes when done with it. Bytes that do not decode are not kept.
+ */
+export async function decodeFullPicture(path: string): Promise<ImageBitmap> {
   const bytes = await encoded.load(path);
   try {
     return await createImageBitmap(bytes);
@@ -46,83 +52,18 @@ async function decodeBitmap(path: string): Promise<ImageBitmap> {
   }
 }
 
-// One bitmap decoded ahead for the page about to be built (the picture just tapped), or handed
-// back by a page that went before showing it (the placeholder the pager replaces). It belongs to
-// nobody until a page takes it; any other is closed.
-// `ready` is the bitmap once it has come, so a page being built can take it at once.
-let spare: { path: string; bitmap: Promise<ImageBitmap>; ready?: ImageBitmap } | null = null;
-
-function closeSpare(): void {
-  spare?.bitmap.then((bitmap) => bitmap.close(), ignore);
-  spare = null;
-}
-
-function keepSpare(path: string, bitmap: Promise<ImageBitmap>): void {
-  closeSpare();
-  const kept: NonNullable<typeof spare> = { path, bitmap };
-  spare = kept;
-  bitmap.then((own) => {
-    kept.ready = own;
-  }, ignore);
-}
-
-/** Starts decoding the full-size picture at `path` now, for the page that will show it next. */
-export function prepareFullPicture(path: string): void {
-  if (!drawsOwnBitmaps || spare?.path === path) return;
-  keepSpare(path, decodeBitmap(path));
-}
-
 /**
- * Decodes the full-size picture at `path` (off the main thread) into a bitmap of the caller's
- * own, which the caller closes or hands back when done with it. Bytes that do not decode are not
- * kept.
+ * Starts decoding the tapped full-size picture at `path` now, for the page that will show it; the
+ * opening closes what it returns when it ends. Null where pages draw no bitmaps of their own.
  */
-export function decodeFullPicture(path: string): Promise<ImageBitmap> {
-  if (spare?.path === path) {
-    const { bitmap } = spare;
-    spare = null;
-    // A bitmap handed back after all from a canvas is detached (no size left), and one that
-    // failed may fail no longer: either is decoded afresh.
-    return bitmap.then(
-      (own) => (own.width > 0 ? own : decodeBitmap(path)),
-      () => decodeBitmap(path),
-    );
-  }
-  return decodeBitmap(path);
-}
-
-/**
- * Takes back a bitmap from `decodeFullPicture` that its page never showed, for the next page of
- * the same picture; the one kept before it is closed.
- */
-export function handBackFullPicture(path: string, bitmap: Promise<ImageBitmap>): void {
-  keepSpare(path, bitmap);
-}
-
-/**
- * Hands a copy of `bitmap` (the same decoded pixels, nothing decoded again) to the next page of the
- * picture at `path`, for a page that shows `bitmap` and will be replaced by one of the same picture.
- */
-export function shareFullPicture(path: string, bitmap: ImageBitmap): void {
-  keepSpare(path, createImageBitmap(bitmap));
-}
-
-/**
- * The bitmap for the picture at `path` if one has already come for the next page (see
- * `shareFullPicture`), for a page to show from its first frame; it is the caller's from then on.
- */
-export function takeDecodedFullPicture(path: string): ImageBitmap | null {
-  const own = spare?.path === path ? spare.ready : undefined;
-  if (!own || own.width === 0) return null;
-  spare = null;
-  return own;
+export function openTappedPicture(path: string): TappedPicture | null {
+  return drawsOwnBitmaps ? new TappedPicture(path, decodeFullPicture) : null;
 }
 
 /** Lets go of every picture that is not held: the pager has closed. */
 export function releaseRecentImages(): void {
   images.releaseRecent();
   encoded.releaseRecent();
-  closeSpare();
 }
 
 /** The raw bytes of the asset at `path`. */

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { animalNames } from '../../data/catalogueNames';
-import { releaseRecentImages } from '../../platform/assets';
+import { fullPath } from '../../data/assetPaths';
+import { openTappedPicture, type TappedPicture } from '../../platform/assets';
 import { configureFakePlatform } from '../../test/fakes';
 import { PagePicture } from './PageParts';
 
@@ -28,10 +29,10 @@ async function painted(canvas: HTMLCanvasElement): Promise<boolean> {
   return probe.getImageData(0, 0, 1, 1).data[3] === 255;
 }
 
-function Frame({ name }: { name: string }) {
+function Frame({ name, tapped = null }: { name: string; tapped?: TappedPicture | null }) {
   return (
     <div style={{ position: 'relative', width: 390, height: 585, ['--frame-inner-height' as string]: '585px' }}>
-      <PagePicture name={name} alt={ALT} />
+      <PagePicture name={name} alt={ALT} tapped={tapped} />
     </div>
   );
 }
@@ -59,29 +60,30 @@ describe('PagePicture', () => {
     expect(await painted(canvas)).toBe(false);
   });
 
-  it('hands a bitmap its page never showed to the next page of that picture, and closes it when the pager closes', async () => {
+  it('takes the tapped picture from its opening, which gets back a bitmap its page never showed and closes what nobody took', async () => {
     const close = vi.spyOn(ImageBitmap.prototype, 'close');
     const decode = vi.spyOn(window, 'createImageBitmap');
     const name = animalNames[4]!;
-    // The placeholder the pager replaces at once, before its picture came.
-    await (await render(<Frame name={name} />)).unmount();
-    const next = await render(<Frame name={name} />);
+    const tapped = openTappedPicture(fullPath(name))!;
+    // A page unbuilt at once, before its picture came, gives it back to the opening.
+    await (await render(<Frame name={name} tapped={tapped} />)).unmount();
+    const next = await render(<Frame name={name} tapped={tapped} />);
     const box = document.querySelector<HTMLElement>('.page-picture__box')!;
     await expect.poll(() => box.dataset['decoded'], { timeout: 15_000 }).toBe('true');
     expect(await painted(box.querySelector('canvas')!)).toBe(true);
     // One decoding of the picture's bytes (the canvas read back above is no picture).
     const decodings = () => decode.mock.calls.filter(([source]) => source instanceof Blob).length;
     expect(decodings()).toBe(1);
-
-    // A page that goes before showing its picture leaves a bitmap nobody shows: the pager's
-    // closing lets go of it.
     await next.unmount();
-    await (await render(<Frame name={animalNames[6]!} />)).unmount();
-    await expect.poll(decodings, { timeout: 15_000 }).toBe(2);
+    tapped.close();
+
+    // An opening that ends before any page took its picture lets go of it.
+    const untaken = openTappedPicture(fullPath(animalNames[6]!))!;
+    expect(await untaken.decoded).toBe(true);
     const last = decode.mock.calls.findLastIndex(([source]) => source instanceof Blob);
     const unshown = (await decode.mock.results[last]!.value) as ImageBitmap;
     expect(close.mock.contexts).not.toContain(unshown);
-    releaseRecentImages();
+    untaken.close();
     await expect.poll(() => close.mock.contexts.includes(unshown)).toBe(true);
     expect(unshown.width).toBe(0);
   });

@@ -16,11 +16,9 @@ import type { TattooType } from '../../enum/TattooType';
 import {
   decodeFullPicture,
   drawsOwnBitmaps,
-  handBackFullPicture,
   holdFullPicture,
   precacheImage,
-  shareFullPicture,
-  takeDecodedFullPicture,
+  type TappedPicture,
 } from '../../platform/assets';
 import { platform } from '../../platform/services';
 import { motion } from '../../kit/motion';
@@ -60,8 +58,10 @@ export type PageBodyProps = {
   swapWhenStill?: boolean;
   /** See `PagePictureProps.connectionAsked`. */
   connectionAsked?: number;
-  /** See `PagePictureProps.handsOver`. */
-  handsOver?: boolean;
+  /** See `PagePictureProps.tapped`. */
+  tapped?: TappedPicture | null;
+  /** See `PagePictureProps.standIn`. */
+  standIn?: boolean;
   children?: ReactNode;
 };
 
@@ -71,7 +71,8 @@ export function PageBody({
   tattooType,
   swapWhenStill = false,
   connectionAsked = 0,
-  handsOver = false,
+  tapped = null,
+  standIn = false,
   children,
 }: PageBodyProps) {
   const artist = artistOf(name);
@@ -86,7 +87,8 @@ export function PageBody({
           alt={pictureAlt(artist)}
           swapWhenStill={swapWhenStill}
           connectionAsked={connectionAsked}
-          handsOver={handsOver}
+          tapped={tapped}
+          standIn={standIn}
         />
       </div>
       {children}
@@ -111,11 +113,16 @@ export type PagePictureProps = {
    */
   connectionAsked?: number;
   /**
-   * A stand-in that a page of the same picture replaces (the placeholder the pager takes over
-   * from): once it shows the full-size picture it shares it with that page, which shows it from
-   * its first frame instead of its thumbnail while it decodes the picture again.
+   * The tapped picture's bitmap, held by the opening until its page takes it: the page of that
+   * picture shows it (from its first frame once decoded) instead of decoding the picture again.
    */
-  handsOver?: boolean;
+  tapped?: TappedPicture | null;
+  /**
+   * A stand-in that a page of the same picture replaces (the placeholder shown until the pager is
+   * built): it draws a copy of the tapped picture's bitmap and never takes it, so the page that
+   * replaces it takes the same bitmap. It decodes nothing of its own.
+   */
+  standIn?: boolean;
 };
 
 /**
@@ -134,7 +141,8 @@ export function PagePicture({
   alt,
   swapWhenStill = false,
   connectionAsked = 0,
-  handsOver = false,
+  tapped = null,
+  standIn = false,
 }: PagePictureProps) {
   // Only a catalogue name has pictures; any other (from a stored text) asks for nothing.
   const paths = Data.picturePaths(name);
@@ -142,7 +150,7 @@ export function PagePicture({
   const thumb = paths?.thumb ?? null;
   // A picture its stand-in already showed is shown from the first frame.
   const [taken] = useState((): LoadedPicture | null => {
-    const own = full && drawsOwnBitmaps ? takeDecodedFullPicture(full) : null;
+    const own = full && tapped ? (standIn ? tapped.peek(full) : tapped.takeReady(full)) : null;
     return full && own ? { path: full, width: own.width, height: own.height, bitmap: own } : null;
   });
   const [attempt, setAttempt] = useState(0);
@@ -151,7 +159,8 @@ export function PagePicture({
   const onCanvasRef = useRef<ImageBitmap | null>(null);
 
   const isOnCanvas = useCallback((bitmap: ImageBitmap) => bitmap === onCanvasRef.current, []);
-  const { picture, failed, retry } = useFullPicture(full, attempt, isOnCanvas, taken);
+  const source = { tapped, standIn };
+  const { picture, failed, retry } = useFullPicture(full, attempt, isOnCanvas, taken, source);
   const again = useCallback(() => {
     retry();
     setAttempt((n) => n + 1);
@@ -161,7 +170,7 @@ export function PagePicture({
 
   const ready = decoded !== null && decoded.path === full;
   const shownBitmap = ready && picture?.path === full ? (picture.bitmap ?? null) : null;
-  useBitmapOnCanvas(canvasRef, shownBitmap, onCanvasRef, handsOver ? full : null);
+  useBitmapOnCanvas(canvasRef, shownBitmap, onCanvasRef, standIn);
 
   const ratio = ready ? decoded.ratio : DEFAULT_RATIO;
   const fullClass = `page-picture__full${ready ? ' page-picture__full--ready' : ''}`;
@@ -194,6 +203,28 @@ export function PagePicture({
   );
 }
 
+/** Where a page gets its full-size bitmap besides decoding its own: see `PagePictureProps`. */
+interface BitmapSource {
+  tapped: TappedPicture | null;
+  standIn: boolean;
+}
+
+/**
+ * The bitmap a page shows: the tapped picture's (taken, or for a stand-in borrowed), or one it
+ * decodes itself. `owned` tells whether the page must let go of it; `fromTap` where to.
+ */
+function bitmapFor(full: string, { tapped, standIn }: BitmapSource) {
+  if (standIn) {
+    // Borrowed: drawn as a copy, never closed here. Without a tapped picture the stand-in keeps
+    // its thumbnail until the page that replaces it shows the picture.
+    const borrowed = tapped?.decoded.then((ok) => (ok ? tapped.peek(full) : null));
+    const bitmap = borrowed?.then((own) => own ?? Promise.reject(new Error(`${full} was not decoded`)));
+    return { bitmap: bitmap ?? new Promise<ImageBitmap>(() => {}), owned: false, fromTap: false };
+  }
+  const fromTap = tapped?.take(full) ?? null;
+  return { bitmap: fromTap ?? decodeFullPicture(full), owned: true, fromTap: fromTap !== null };
+}
+
 /**
  * Loads the full-size picture at `full` (again at each new `attempt`): the page's own bitmap, or
  * the cached image. Tells whether this picture failed, and how to forget that before trying again.
@@ -203,10 +234,13 @@ function useFullPicture(
   attempt: number,
   isOnCanvas: (bitmap: ImageBitmap) => boolean,
   taken: LoadedPicture | null,
+  source: BitmapSource,
 ) {
   const [picture, setPicture] = useState<LoadedPicture | null>(taken);
   const [failedPath, setFailedPath] = useState<string | null>(null);
   const first = useRef(taken);
+  // What the page was opened with stays as it was: a page's source never changes.
+  const sourceRef = useRef(source);
   useEffect(() => {
     if (!full) return;
     let live = true;
@@ -216,14 +250,20 @@ function useFullPicture(
     // The picture the page was built with is used once; a later load (a retry) decodes its own.
     const built = first.current?.path === full ? first.current : null;
     first.current = null;
-    const bitmap = built?.bitmap ? Promise.resolve(built.bitmap) : drawsOwnBitmaps ? decodeFullPicture(full) : null;
+    const { standIn, tapped } = sourceRef.current;
+    const own = built?.bitmap
+      ? { bitmap: Promise.resolve(built.bitmap), owned: !standIn, fromTap: !standIn }
+      : drawsOwnBitmaps
+        ? bitmapFor(full, sourceRef.current)
+        : null;
     let decodedBitmap: ImageBitmap | null = built?.bitmap ?? null;
+    let failed = false;
     const loaded: Promise<LoadedPicture> = built
       ? Promise.resolve(built)
-      : bitmap
-        ? bitmap.then((own) => {
-            decodedBitmap = own;
-            return { path: full, width: own.width, height: own.height, bitmap: own };
+      : own
+        ? own.bitmap.then((bitmap) => {
+            decodedBitmap = bitmap;
+            return { path: full, width: bitmap.width, height: bitmap.height, bitmap };
           })
         : precacheImage(full).then((image) => ({ path: full, width: image.naturalWidth, height: image.naturalHeight }));
     loaded.then(
@@ -231,17 +271,22 @@ function useFullPicture(
         if (live) setPicture(shown);
       },
       () => {
+        failed = true;
         if (live) setFailedPath(full);
       },
     );
     return () => {
       live = false;
       release();
-      // A bitmap on the canvas went with it; one never shown (a page replaced before its picture
-      // came, as the pager replaces its placeholder) serves the next page of the same picture.
-      if (bitmap && (decodedBitmap === null || !isOnCanvas(decodedBitmap))) {
-        handBackFullPicture(full, bitmap);
-      }
+      // A bitmap on the canvas went with it. One never shown (a page unbuilt before its picture
+      // came) goes back to the opening if it was the tapped one, for the next page of that picture.
+      if (!own?.owned || failed || (decodedBitmap !== null && isOnCanvas(decodedBitmap))) return;
+      if (own.fromTap && tapped) tapped.giveBack(own.bitmap);
+      else
+        own.bitmap.then(
+          (bitmap) => bitmap.close(),
+          () => {},
+        );
     };
   }, [full, attempt, isOnCanvas]);
   const retry = useCallback(() => setFailedPath(null), []);
@@ -290,26 +335,35 @@ function useShownWhenStill(
 
 /**
  * The bitmap goes onto the canvas in the same commit that hides the thumbnail, before the frame
- * is painted; the canvas gives it up when the page lets go of the picture.
+ * is painted; the canvas gives it up when the page lets go of the picture. A stand-in draws a
+ * copy instead and leaves the bitmap to the page that replaces it.
  */
 function useBitmapOnCanvas(
   canvasRef: RefObject<HTMLCanvasElement | null>,
   shownBitmap: ImageBitmap | null,
   onCanvasRef: RefObject<ImageBitmap | null>,
-  /** The picture's path where a page of the same picture takes over from this one. */
-  handsOverPath: string | null,
+  borrowed: boolean,
 ) {
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    const context = canvas?.getContext('bitmaprenderer');
-    if (!shownBitmap || !canvas || !context) return;
+    if (!shownBitmap || !canvas) return;
+    if (borrowed) {
+      const context = canvas.getContext('2d');
+      if (!context) return;
+      canvas.width = shownBitmap.width;
+      canvas.height = shownBitmap.height;
+      context.drawImage(shownBitmap, 0, 0);
+      // A canvas of no size holds no pixels.
+      return () => void (canvas.width = canvas.height = 0);
+    }
+    const context = canvas.getContext('bitmaprenderer');
+    if (!context) return;
     canvas.width = shownBitmap.width;
     canvas.height = shownBitmap.height;
-    if (handsOverPath) shareFullPicture(handsOverPath, shownBitmap);
     context.transferFromImageBitmap(shownBitmap);
     onCanvasRef.current = shownBitmap;
     return () => context.transferFromImageBitmap(null);
-  }, [canvasRef, shownBitmap, onCanvasRef, handsOverPath]);
+  }, [canvasRef, shownBitmap, onCanvasRef, borrowed]);
 }
 
 /** A full-size picture loaded for its page: its size, and the bitmap to draw where there is one. */

@@ -9,7 +9,7 @@ import { Data } from '../../data/Data';
 import { isPictureName } from '../../data/assetPaths';
 import { categoryTitle, type TattooType } from '../../enum/TattooType';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
-import { precacheFullPicture } from '../../platform/assets';
+import { precacheFullPicture, type TappedPicture } from '../../platform/assets';
 import { motion, MOTION_QUIET_MS } from '../../kit/motion';
 import { prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import { PageChevrons, PageControls } from './PageControls';
@@ -18,7 +18,7 @@ import { PageBody } from './PageParts';
 import { pagerLengths, tryOnFitsBelow } from './pagerLengths';
 import { usePagePosition, type PagePosition } from './pagePosition';
 import { usePagePresses, usePagerKeys } from './pagerPresses';
-import { fileNameOf, PageChangeCounter, pictureNameOf, startIndexOf, TAP_SLOP } from './pagerLogic';
+import { PageChangeCounter, startIndexOf, TAP_SLOP } from './pagerLogic';
 import { shareImage } from './shareImage';
 import { buildPagesWhenStill, holdZoomUntilThePageChanges } from './swiperPatches';
 import { tryOnRoute } from '../tryOn/tryOnRoute';
@@ -44,21 +44,30 @@ const STAGE = {
 };
 
 export type SelectedTattooPagerProps = {
-  imagePath: string;
+  /** The picture to show first. */
+  startName: string;
   tattooType: TattooType;
+  /** The tapped picture's bitmap, for its page to take (see `PagePictureProps.tapped`). */
+  tapped?: TappedPicture | null;
   onClose: () => void;
   /** The arrow keys pressed before the pager arrived, handed over as it starts. */
   earlyKeys?: EarlyKeys;
 };
 
-export function SelectedTattooPager({ imagePath, tattooType, onClose, earlyKeys }: SelectedTattooPagerProps) {
+export function SelectedTattooPager({
+  startName,
+  tattooType,
+  tapped = null,
+  onClose,
+  earlyKeys,
+}: SelectedTattooPagerProps) {
   const gameProvider = useGameProvider();
   // Subscribed: every change notice renders the pager again, so the hearts follow.
   const watched = useWatchGameProvider();
   const { isTop, route } = useRoute();
   const navigator = useNavigator();
-  const [imageNames] = useState(() => pagerNames(Data.getListImageNameByType(tattooType, gameProvider), imagePath));
-  const [startIndex] = useState(() => startIndexOf(imageNames, imagePath));
+  const [imageNames] = useState(() => pagerNames(Data.getListImageNameByType(tattooType, gameProvider), startName));
+  const [startIndex] = useState(() => startIndexOf(imageNames, startName));
   const [counter] = useState(() => new PageChangeCounter(startIndex, () => gameProvider.setAdInter()));
   const [activeIndex, setActiveIndex] = useState(startIndex);
   const { share, connectionAsked } = usePageShares();
@@ -116,6 +125,7 @@ export function SelectedTattooPager({ imagePath, tattooType, onClose, earlyKeys 
               tattooType={tattooType}
               swapWhenStill={index !== activeIndex}
               connectionAsked={connectionAsked(index)}
+              tapped={tapped}
             >
               <PageControls
                 favourite={watched.isFavoriteImage(name)}
@@ -207,8 +217,7 @@ function useFocusOnEntry(regionRef: RefObject<HTMLElement | null>) {
  * The pictures to page through, taken once. An empty favourites list (the tapped picture was
  * unmarked meanwhile) shows the tapped picture alone rather than an empty pager.
  */
-function pagerNames(names: readonly string[], imagePath: string): readonly string[] {
+function pagerNames(names: readonly string[], startName: string): readonly string[] {
   if (names.length > 0) return names;
-  const tapped = pictureNameOf(fileNameOf(imagePath));
-  return isPictureName(tapped) ? [tapped] : [];
+  return isPictureName(startName) ? [startName] : [];
 }

@@ -27,12 +27,12 @@ describe('artistOf', () => {
 describe('startIndexOf', () => {
   const names = ['a-one_1', 'a-two_2', 'a-three_3', 'a-two_2'];
   it.each([
-    ['assets/images/a-two_2.jpeg', 1],
-    ['assets/images/a-three_3.jpeg', 2],
-    ['a-one_1.jpeg', 0],
-    ['assets/images/a-gone_9.jpeg', 0],
-  ])('%s opens page %i', (path, index) => {
-    expect(startIndexOf(names, path)).toBe(index);
+    ['a-two_2', 1],
+    ['a-three_3', 2],
+    ['a-one_1', 0],
+    ['a-gone_9', 0],
+  ])('%s opens page %i', (name, index) => {
+    expect(startIndexOf(names, name)).toBe(index);
   });
 });
 

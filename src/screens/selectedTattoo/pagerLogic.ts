@@ -21,11 +21,11 @@ export function pictureNameOf(fileName: string): string {
 }
 
 /**
- * The page the pager opens on: the first picture in `names` named like the file of `imagePath`.
- * A picture that is not in the list (a favourite removed since the grid opened) opens the first.
+ * The page the pager opens on: the first picture in `names` named `startName`. A picture that is
+ * not in the list (a favourite removed since the grid opened) opens the first.
  */
-export function startIndexOf(names: readonly string[], imagePath: string): number {
-  const index = names.indexOf(pictureNameOf(fileNameOf(imagePath)));
+export function startIndexOf(names: readonly string[], startName: string): number {
+  const index = names.indexOf(startName);
   return index < 0 ? 0 : index;
 }
 

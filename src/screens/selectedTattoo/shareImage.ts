@@ -1,7 +1,5 @@
-// Sharing one picture of the pager: the full-size JPEG is read first, then an interstitial, then
-// the picture goes to the share sheet. No ad stands in front of a share that cannot happen: a
-// picture that cannot be had (no connection, not a picture) ends the share before the ad is asked
-// for. A failure writes one line to the debug log; the caller learns whether the picture's bytes
+// Sharing one picture of the pager: an interstitial first, then the full-size JPEG to the share
+// sheet. A failure writes one line to the debug log; the caller learns whether the picture's bytes
 // could not be fetched (no connection), so the page can say so.
 import { isPictureName, fullPath } from '../../data/assetPaths';
 import { Data } from '../../data/Data';
@@ -22,11 +20,12 @@ function messageOf(error: unknown): string {
 export type ShareOutcome = 'shared' | 'notFetched' | 'failed';
 
 /**
- * Shares the picture `name`. Completes normally in every case: a failure of the asset load, the ad
- * request or the share sheet ends the share and writes "error: " and its text to the log.
+ * Shares the picture `name`. Completes normally in every case: a failure of the ad request, the
+ * asset load or the share sheet ends the share and writes "error: " and its text to the log.
  */
 export async function shareImage(name: string): Promise<ShareOutcome> {
   try {
+    AdHelpers.showInterstitialAd();
     // The name may come from a stored favourites text: only a picture name becomes a path or a
     // file name, so nothing can be read or written outside the app's pictures and cache.
     if (!isPictureName(name)) throw new Error(`not a picture name: ${JSON.stringify(String(name).slice(0, 80))}`);
@@ -38,8 +37,6 @@ export async function shareImage(name: string): Promise<ShareOutcome> {
     });
     // A web server may answer a missing file with its start page: that must not go out as a picture.
     if (!JPEG_SIGNATURE.every((byte, i) => bytes[i] === byte)) throw new Error(`not a JPEG picture: ${path}`);
-    // The picture is at hand: every share that can happen shows an interstitial before the sheet.
-    AdHelpers.showInterstitialAd();
     await platform().share.shareFile({
       title: SHARE_TITLE,
       text: SHARE_TEXT,

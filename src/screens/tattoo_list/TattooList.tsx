@@ -1,20 +1,19 @@
 // The thumbnail grid of one category: five square columns in a scroll area that the header view
 // owns, red hearts on favourites, and a tap opens the detail pager at that picture.
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { fullPathFromThumbPath, isPictureName, thumbPath as thumbPathOf } from '../../data/assetPaths';
+import { fullPath, isPictureName, thumbPath as thumbPathOf } from '../../data/assetPaths';
 import { Data } from '../../data/Data';
 import { TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import type { GameProvider } from '../../model_view/GameProvider';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
-import { precacheImage } from '../../platform/assets';
+import { openTappedPicture, precacheImage } from '../../platform/assets';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator, type NavigatorController } from '../../kit/navigator';
 import type { ScrollController } from '../../kit/scroll';
 import { fadeRoute } from '../../widgets/FadeRoute';
 import { CustomIcon } from '../CustomButton';
 import { SelectedTattoo } from '../SelectedTattoo';
-import { fileNameOf, pictureNameOf } from '../selectedTattoo/pagerLogic';
 import './TattooList.css';
 
 export const COLUMNS = 5;
@@ -77,27 +76,37 @@ function makeLists(tattooType: TattooType, gameProvider: GameProvider): GridList
 }
 
 /**
- * Opens the pager at the picture of `thumbPath`; completes when the pager has been closed.
- * `onShown` is called once the pager has been pushed.
+ * Opens the pager at the picture `name` (a picture name); completes when the pager has been
+ * closed. `onShown` is called once the pager has been pushed.
  */
 async function _goToDetail(
   navigator: NavigatorController,
   gameProvider: GameProvider,
-  thumbPath: string,
+  name: string,
   tattooType: TattooType,
   onShown: () => void = () => {},
 ): Promise<void> {
-  const imagePath = fullPathFromThumbPath(thumbPath);
+  const paths = Data.picturePaths(name);
+  // The full-size picture is fetched and decoded from the tap on, beside all the opening does next.
+  // The opening holds it until its page takes it, and lets go of whatever nobody took at the end.
+  const tapped = paths ? openTappedPicture(paths.full) : null;
   try {
-    if (Data.hasPictures(pictureNameOf(fileNameOf(imagePath)))) await precacheImage(thumbPath);
-  } catch (error) {
-    // A thumbnail that will not load does not stop the opening.
-    debugLog(`error: ${String(error)}`);
+    try {
+      if (paths) await precacheImage(paths.thumb);
+    } catch (error) {
+      // A thumbnail that will not load does not stop the opening.
+      debugLog(`error: ${String(error)}`);
+    }
+    gameProvider.setAdInter();
+    const imagePath = fullPath(name);
+    const closed = navigator.push(
+      fadeRoute(() => <SelectedTattoo imagePath={imagePath} tattooType={tattooType} tapped={tapped} />),
+    );
+    onShown();
+    await closed;
+  } finally {
+    tapped?.close();
   }
-  gameProvider.setAdInter();
-  const closed = navigator.push(fadeRoute(() => <SelectedTattoo imagePath={imagePath} tattooType={tattooType} />));
-  onShown();
-  await closed;
 }
 
 /** Memoised: the header view renders again on a change of its state, which changes nothing here. */
@@ -122,11 +131,11 @@ export const TattooList = memo(function TattooList({
   // One opening at a time: while a tapped thumbnail is still loading, a further tap on the grid
   // does nothing, so a second tap cannot open a second pager or count a second opening.
   const opening = useRef(false);
-  const [open] = useState(() => (path: string) => {
+  const [open] = useState(() => (name: string) => {
     if (opening.current) return;
     opening.current = true;
     const done = () => void (opening.current = false);
-    _goToDetail(navigator, gameProvider, path, tattooType, done).catch(done);
+    _goToDetail(navigator, gameProvider, name, tattooType, done).catch(done);
   });
 
   useEffect(() => {
@@ -181,7 +190,7 @@ function useGrowingCount(total: number): number {
   return count;
 }
 
-function _buildList(lists: GridLists, open: (thumbPath: string) => void, count: number): ReactElement[] {
+function _buildList(lists: GridLists, open: (name: string) => void, count: number): ReactElement[] {
   return lists.imageNames.slice(0, count).map((name, i) => {
     const path = lists.thumbPaths[i] ?? null;
     return (
@@ -189,7 +198,7 @@ function _buildList(lists: GridLists, open: (thumbPath: string) => void, count: 
         key={i}
         name={name}
         thumb={lists.thumbImages[i] ?? null}
-        onOpen={path === null ? null : () => open(path)}
+        onOpen={path === null ? null : () => open(name)}
       />
     );
   });

@@ -67,7 +67,7 @@ async function scrollTo(top: number) {
     scrollArea().scrollTop = top;
     fireEvent.scroll(scrollArea());
   });
-  // A change of the header's state is written in a task after the scroll's.
+  // The scroll controller reads the offset in a task after the scroll's, and the header follows there.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
@@ -170,7 +170,12 @@ describe('TattooList', () => {
     expect(route.frame(0.25)).toEqual({ opacity: 0.25 });
     const page = route.buildPage() as ReactElement<SelectedTattooProps>;
     expect(page.type).toBe(SelectedTattoo);
-    expect(page.props).toEqual({ imagePath: `assets/images/${name}.jpeg`, tattooType: TattooType.THINGS });
+    // No bitmaps to decode here, so no tapped picture is held for the page.
+    expect(page.props).toEqual({
+      imagePath: `assets/images/${name}.jpeg`,
+      tattooType: TattooType.THINGS,
+      tapped: null,
+    });
     // The thumbnail could not be decoded here; the opening went on and the failure was logged.
     expect(lines.some((l) => l.startsWith('error: '))).toBe(true);
     expect(navigator.routeNames()).toEqual(['/home', '/tattooScreen', null]);

@@ -53,11 +53,9 @@ describe('keepTryOn', () => {
     },
   );
 
-  it('logs one "error: " line when the picture cannot be made, and shows no ad and hands nothing over', async () => {
-    const show = vi.spyOn(AdHelpers, 'showInterstitialAd');
+  it('logs one "error: " line when the picture cannot be made, and hands nothing over', async () => {
     const outcome = await keepTryOn('share', 'a-inkwell_3', () => Promise.reject(new Error('canvas lost')));
     expect(outcome).toBe('failed');
-    expect(show).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
     expect(logs).toEqual(['error: canvas lost']);
   });

@@ -1,6 +1,5 @@
-// Shares or saves a try-on picture through the share port. A share asks for an interstitial once
-// the picture is made, before the share sheet, as every share in the app does; a picture that
-// cannot be made shows no ad. A save shows none. Failures end in one "error: " log line.
+// Shares or saves a try-on picture through the share port. A share asks for an interstitial first,
+// as every share in the app does; a save does not. Failures end in one "error: " log line.
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { debugLog } from '../../platform/debugLog';
 import { platform } from '../../platform/services';
@@ -25,8 +24,8 @@ export async function keepTryOn(
   fileName: string = tryOnFileName(name),
 ): Promise<KeepOutcome> {
   try {
-    const bytes = await makeJpeg();
     if (action === 'share') AdHelpers.showInterstitialAd();
+    const bytes = await makeJpeg();
     const request: ShareRequest = {
       title: TRY_ON_SHARE_TITLE,
       text: SHARE_TEXT,
