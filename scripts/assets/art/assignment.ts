@@ -83,7 +83,7 @@ function build(): Map<string, Assignment> {
   const twins = new Set(thingNames.filter((n) => n.startsWith('h-')).map((n) => `t${n.slice(1)}`));
   for (const [key, list] of [['a', animalNames], ['f', flowerNames], ['t', thingNames], ['u', uvNames]] as const) {
     const pool = CATEGORY_POOLS[key];
-    const cellOf = new Map(list.map((name, i) => [name, i]));
+    const cellOf = new Map<string, number>(list.map((name, i) => [name, i]));
     // the cells of a picture: an "h" picture's cell too, for its "t" twin
     const cellsOf = (name: string): number[] =>
       [cellOf.get(name), twins.has(name) ? cellOf.get(`h${name.slice(1)}`) : undefined].filter(
