@@ -1,7 +1,7 @@
 // "Compare": the user picks two to four of the pager's designs; they are laid on the same still,
 // each at the same place, size, turn and strength, in a grid of equal tiles that "Share" and
 // "Save" keep as one JPEG.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { thumbPath } from '../../data/assetPaths';
 import { composeGrid, MAX_COMPARED, MIN_COMPARED } from './compareGrid';
 import { jpegOf } from './historyKeeping';
@@ -71,7 +71,6 @@ export function ComparePanel({
     if (kept === 'failed') setNotice(keepFailedNotice(action));
   };
 
-  const count = chosen.length;
   const noticeLine = (
     <p className="try-on__notice" role="status">
       {notice}
@@ -80,27 +79,14 @@ export function ComparePanel({
   return (
     <TryOnPanel title="Compare" label="Compare designs" onBack={back}>
       {state === 'choosing' || state === 'drawing' ? (
-        <>
-          <p className="try-on-panel__status">
-            Choose {MIN_COMPARED} to {MAX_COMPARED} designs ({count} chosen).
-          </p>
-          <CompareChoices
-            names={names.includes(current) ? names : [current, ...names]}
-            chosen={chosen}
-            onChange={setChosen}
-          />
-          {noticeLine}
-          <div className="try-on-panel__footer">
-            <button
-              type="button"
-              className="try-on__button"
-              disabled={count < MIN_COMPARED || state === 'drawing'}
-              onClick={() => void show()}
-            >
-              Show side by side
-            </button>
-          </div>
-        </>
+        <CompareChoices
+          names={names.includes(current) ? names : [current, ...names]}
+          chosen={chosen}
+          onChange={setChosen}
+          drawing={state === 'drawing'}
+          onShow={() => void show()}
+          notice={noticeLine}
+        />
       ) : (
         <>
           <div
@@ -123,32 +109,48 @@ type CompareChoicesProps = {
   names: readonly string[];
   chosen: readonly string[];
   onChange: (chosen: string[]) => void;
+  /** Whether the grid of the designs chosen is being drawn. */
+  drawing: boolean;
+  onShow: () => void;
+  notice: ReactNode;
 };
 
-/** The designs to choose from, each with its thumbnail; no more than `MAX_COMPARED` at once. */
-function CompareChoices({ names, chosen, onChange }: CompareChoicesProps) {
-  const full = chosen.length >= MAX_COMPARED;
+/** The designs to choose from, each with its thumbnail, no more than `MAX_COMPARED` at once; then "Show side by side". */
+function CompareChoices({ names, chosen, onChange, drawing, onShow, notice }: CompareChoicesProps) {
+  const count = chosen.length;
+  const full = count >= MAX_COMPARED;
   const toggle = (name: string) => {
     if (chosen.includes(name)) onChange(chosen.filter((other) => other !== name));
     else if (!full) onChange([...chosen, name]);
   };
   return (
-    <ul className="try-on-compare">
-      {names.map((name) => (
-        <li key={name}>
-          <label className="try-on-compare__choice">
-            <input
-              type="checkbox"
-              checked={chosen.includes(name)}
-              disabled={!chosen.includes(name) && full}
-              onChange={() => toggle(name)}
-            />
-            <img src={thumbPath(name)} alt="" loading="lazy" />
-            <span className="try-on-compare__name">{name}</span>
-          </label>
-        </li>
-      ))}
-    </ul>
+    <>
+      <p className="try-on-panel__status">
+        Choose {MIN_COMPARED} to {MAX_COMPARED} designs ({count} chosen).
+      </p>
+      <ul className="try-on-compare">
+        {names.map((name) => (
+          <li key={name}>
+            <label className="try-on-compare__choice">
+              <input
+                type="checkbox"
+                checked={chosen.includes(name)}
+                disabled={!chosen.includes(name) && full}
+                onChange={() => toggle(name)}
+              />
+              <img src={thumbPath(name)} alt="" loading="lazy" />
+              <span className="try-on-compare__name">{name}</span>
+            </label>
+          </li>
+        ))}
+      </ul>
+      {notice}
+      <div className="try-on-panel__footer">
+        <button type="button" className="try-on__button" disabled={count < MIN_COMPARED || drawing} onClick={onShow}>
+          Show side by side
+        </button>
+      </div>
+    </>
   );
 }
 

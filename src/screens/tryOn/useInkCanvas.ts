@@ -66,36 +66,33 @@ export function useInkCanvas({ live, mask, bendShare, placementRef, stencil, bas
     if (!frame.current) frame.current = requestAnimationFrame(paint);
   }, [paint]);
 
+  /** The design is to be rasterised (and masked) again before the next frame draws it. */
+  const redrawSource = useCallback(() => {
+    sourceStale.current = true;
+    schedule();
+  }, [schedule]);
+
   // The canvas is made here, with its renderer, and let go with it.
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const made = document.createElement('canvas');
-    host.replaceChildren(made);
-    canvas.current = made;
-    // A phone may take the GPU's context away (in the background, say): drawing resumes once it is back.
-    const lost = (event: Event) => {
-      event.preventDefault();
-      renderer.current = null;
-    };
-    const restored = () => {
-      renderer.current = createWarpRenderer(made, { readBack: false, shrinks: false });
-      sourceStale.current = true;
-      schedule();
-    };
-    made.addEventListener('webglcontextlost', lost);
-    made.addEventListener('webglcontextrestored', restored);
+    const layer = mountCanvas(host, {
+      lost: () => void (renderer.current = null),
+      restored: () => {
+        renderer.current = createWarpRenderer(layer.canvas, { readBack: false, shrinks: false });
+        redrawSource();
+      },
+    });
+    canvas.current = layer.canvas;
     return () => {
-      made.removeEventListener('webglcontextlost', lost);
-      made.removeEventListener('webglcontextrestored', restored);
       cancelAnimationFrame(frame.current);
       frame.current = 0;
       renderer.current?.dispose();
       renderer.current = null;
       canvas.current = null;
-      made.remove();
+      layer.remove();
     };
-  }, [schedule]);
+  }, [redrawSource]);
 
   // The canvas holds the design's box at the screen's own pixels for the size it is shown at, two a
   // CSS pixel at most (every frame of a pinch draws all of them again); a new size is taken once a
@@ -105,35 +102,45 @@ export function useInkCanvas({ live, mask, bendShare, placementRef, stencil, bas
   const fitCanvas = useCallback(() => {
     const made = canvas.current;
     if (!made || boxWidth <= 0 || boxHeight <= 0) return;
-    const box = { width: boxWidth, height: boxHeight };
-    const density = rasterDensity(
-      box,
-      placementRef.current.scale,
-      Math.min(PREVIEW_DENSITY, window.devicePixelRatio || 1),
-    );
-    const width = Math.max(1, Math.round(boxWidth * density));
-    const height = Math.max(1, Math.round(boxHeight * density));
+    const { width, height } = layerSize({ width: boxWidth, height: boxHeight }, placementRef.current.scale);
     if (Math.abs(made.width - width) / width < 0.02 && made.height === height) return;
     made.width = width;
     made.height = height;
-    sourceStale.current = true;
-    schedule();
-  }, [boxWidth, boxHeight, placementRef, schedule]);
+    redrawSource();
+  }, [boxWidth, boxHeight, placementRef, redrawSource]);
   useLayoutEffect(fitCanvas, [fitCanvas]);
 
-  useEffect(
-    () =>
-      mask.subscribe(() => {
-        sourceStale.current = true;
-        schedule();
-      }),
-    [mask, schedule],
-  );
-
-  useLayoutEffect(() => {
-    sourceStale.current = true;
-    schedule();
-  }, [stencil?.art, stencil?.light, schedule]);
+  useEffect(() => mask.subscribe(redrawSource), [mask, redrawSource]);
+  useLayoutEffect(redrawSource, [stencil?.art, stencil?.light, redrawSource]);
 
   return { hostRef, setHost, schedule, fitCanvas, drawnScale };
+}
+
+/** The layer's pixels for a design box shown at `scale`: the screen's own, two a CSS pixel at most. */
+function layerSize(box: Size, scale: number): Size {
+  const density = rasterDensity(box, scale, Math.min(PREVIEW_DENSITY, window.devicePixelRatio || 1));
+  return { width: Math.max(1, Math.round(box.width * density)), height: Math.max(1, Math.round(box.height * density)) };
+}
+
+/**
+ * A new canvas in `host`. A phone may take the GPU's context away (in the background, say): `lost`
+ * is told then, and `restored` once drawing can resume. `remove` takes the canvas away again.
+ */
+function mountCanvas(host: HTMLElement, { lost, restored }: { lost: () => void; restored: () => void }) {
+  const made = document.createElement('canvas');
+  host.replaceChildren(made);
+  const onLost = (event: Event) => {
+    event.preventDefault();
+    lost();
+  };
+  made.addEventListener('webglcontextlost', onLost);
+  made.addEventListener('webglcontextrestored', restored);
+  return {
+    canvas: made,
+    remove: () => {
+      made.removeEventListener('webglcontextlost', onLost);
+      made.removeEventListener('webglcontextrestored', restored);
+      made.remove();
+    },
+  };
 }
