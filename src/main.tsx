@@ -20,6 +20,7 @@ import { nativeExit } from './platform/exit/native';
 import { webExit } from './platform/exit/web';
 import './styles/fonts';
 import { NavigatorController, PageRoute } from './kit/navigator';
+import { quietRoot } from './kit/scroll';
 import { pageLifecycle } from './platform/lifecycle';
 import { capacitorPreferences, otherTabsWatch } from './platform/preferences/capacitor';
 import { localValues, sessionValues } from './platform/preferences/web';
@@ -47,7 +48,10 @@ const consent = consentDebugSettings(import.meta.env);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-const root = createRoot(container);
+// React's root listens to no wheel, scroll, transition or animation event: the browser scrolls the
+// grid on its own, and the frames of a scroll or of the header's collapse run none of React's code
+// (see kit/scroll/quietRoot.ts).
+const root = createRoot(quietRoot(container));
 
 // One storage port: the favourites and the try-on history ask for persistence through the same one.
 const storage = native ? nativeStorage() : webStorage();

@@ -1,7 +1,7 @@
 // The rows of the figures measured while something moves, and of the renderer's memory over a
 // long walk through the pager: one set per device, each with its goal and verdict.
 import type { Outcome } from './measures/appSession.ts';
-import type { MovingFigures, MovingWindow } from './measures/movingSession.ts';
+import type { FlingPair, MovingFigures, MovingWindow } from './measures/movingSession.ts';
 import type { RendererMemoryFigures } from './measures/rendererMemory.ts';
 import { DROPPED_FRAME_MS, droppedFrames, median, percentile } from './stats.ts';
 import { mb, missingRow, ms, times, verdictOf, type Row } from './table.ts';
@@ -24,15 +24,16 @@ const perWindow = (windows: readonly MovingWindow[]) =>
   windows.map((window) => `${droppedFrames(window.deltas)}/${window.deltas.length}`).join(', ');
 const pct = (value: number) => `${value.toFixed(1)} %`;
 
-function flingRows(figures: MovingFigures): Row[] {
-  const shareMetric = `Grid fling while moving (${figures.device}), frames over ${DROPPED_FRAME_MS.toFixed(0)} ms`;
-  const p95Metric = `Grid fling while moving (${figures.device}), p95 frame`;
+/** The share and p95 rows of one set of flings: `what` names it ("while moving", "beside a busy page"). */
+function flingRows(outcome: Outcome<FlingPair>, what: string, device: string): Row[] {
+  const shareMetric = `Grid fling ${what} (${device}), frames over ${DROPPED_FRAME_MS.toFixed(0)} ms`;
+  const p95Metric = `Grid fling ${what} (${device}), p95 frame`;
   const shareGoal = `≤ plain + ${SLOW_SHARE_ALLOWANCE} point`;
   const p95Goal = `≤ ${MOVING_P95_RATIO.toFixed(2)}× plain`;
-  if (!figures.fling.ok) {
-    return [missingRow(shareMetric, shareGoal, figures.fling.why), missingRow(p95Metric, p95Goal, figures.fling.why)];
+  if (!outcome.ok) {
+    return [missingRow(shareMetric, shareGoal, outcome.why), missingRow(p95Metric, p95Goal, outcome.why)];
   }
-  const { app, plain } = figures.fling.value;
+  const { app, plain } = outcome.value;
   const appShare = slowShare(app);
   const plainShare = slowShare(plain);
   const appP95 = pooledP95(app);
@@ -75,12 +76,14 @@ export function movingRows(figures: MovingFigures | Error, device: string): Row[
     const why = `n/a (${figures.message.split('\n')[0]})`;
     return [
       missingRow(`Grid fling while moving (${device})`, `≤ plain + ${SLOW_SHARE_ALLOWANCE} point`, why),
+      missingRow(`Grid fling beside a busy page (${device})`, `≤ plain + ${SLOW_SHARE_ALLOWANCE} point`, why),
       missingRow(`Header collapse over its animation (${device})`, '0', why),
       missingRow(`Pager page change over its animation (${device})`, '0', why),
     ];
   }
   return [
-    ...flingRows(figures),
+    ...flingRows(figures.fling, 'while moving', figures.device),
+    ...flingRows(figures.flingBusy, 'beside a busy page', figures.device),
     animationRow(`Header collapse over its animation (${device})`, figures.header),
     animationRow(`Pager page change over its animation (${device})`, figures.pager),
   ];

@@ -118,6 +118,8 @@ function diagnostics(
         : [
             work(`Grid fling while moving, app (${figures.device}, one fling and its rest)`, figures.work.flingApp),
             work(`Grid fling while moving, plain grid (${figures.device})`, figures.work.flingPlain),
+            work(`Grid fling beside a busy page, app (${figures.device})`, figures.work.flingBusyApp),
+            work(`Grid fling beside a busy page, plain grid (${figures.device})`, figures.work.flingBusyPlain),
             work(`Header collapse (${figures.device}, one drag and 0.9 s after)`, figures.work.header),
             work(`Pager page change (${figures.device}, one press and 0.8 s after)`, figures.work.pager),
           ],
@@ -174,9 +176,13 @@ async function main(): Promise<void> {
     );
     memory = await part('memory', () => attempt('memory', () => measureMemory(browser, appUrl, {})));
     for (const { name, device } of DEVICES) {
+      // BENCH_ONLY=fling measures only the flings of these rows, quiet and beside a busy page.
+      const parts = wanted('moving') ? 'all' : 'flings';
       moving.push(
-        await part('moving', () =>
-          attempt(`motion while moving (${name})`, () => measureMoving(browser, server.url, appUrl, device, name)),
+        await part(parts === 'all' ? 'moving' : 'fling', () =>
+          attempt(`motion while moving (${name})`, () =>
+            measureMoving(browser, server.url, appUrl, device, name, parts),
+          ),
         ),
       );
     }

@@ -265,38 +265,32 @@ describe('AdHelpers and consent', () => {
     }
   });
 
-  it('a refusal in the privacy options keeps the ads, which the network then limits', async () => {
+  it.each([
+    {
+      what: 'a refusal in the privacy options keeps the ads, which the network then limits',
+      answer: REFUSED,
+      banner: false,
+      after: ['showPrivacyOptionsForm', 'requestConsentInfo', 'show interstitial', 'load interstitial'],
+    },
+    {
+      what: 'an answer in the privacy options that no longer allows ads takes the banner away and stops every later ad',
+      answer: NO_ADS,
+      banner: true,
+      after: ['showPrivacyOptionsForm', 'requestConsentInfo', 'hide banner'],
+    },
+  ])('$what', async ({ answer, banner, after }) => {
     ads = installRecordingAds({
       consentInfo: CONSENT_REQUIRED,
       consentForm: CONSENTED,
-      consentAfterPrivacyOptions: REFUSED,
+      consentAfterPrivacyOptions: answer,
     });
     await startUp();
     const before = ads.log.length;
     await AdHelpers.showPrivacyOptionsForm();
     AdHelpers.showInterstitialAd();
+    if (banner) await AdHelpers.showBannerAd();
     await flush();
-    expect(requests(ads.log.slice(before))).toEqual([
-      'showPrivacyOptionsForm',
-      'requestConsentInfo',
-      'show interstitial',
-      'load interstitial',
-    ]);
-  });
-
-  it('an answer in the privacy options that no longer allows ads takes the banner away and stops every later ad', async () => {
-    ads = installRecordingAds({
-      consentInfo: CONSENT_REQUIRED,
-      consentForm: CONSENTED,
-      consentAfterPrivacyOptions: NO_ADS,
-    });
-    await startUp();
-    const before = ads.log.length;
-    await AdHelpers.showPrivacyOptionsForm();
-    AdHelpers.showInterstitialAd();
-    await AdHelpers.showBannerAd();
-    await flush();
-    expect(requests(ads.log.slice(before))).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo', 'hide banner']);
+    expect(requests(ads.log.slice(before))).toEqual(after);
     expect(AdHelpers.privacyOptionsRequired).toBe(true);
   });
 

@@ -52,6 +52,20 @@ function databaseButtons(dbHelper: DatabaseHelper, setResult: (text: string) => 
   ] as const;
 }
 
+type TextFieldProps = { label: string; value: string; onChange: (value: string) => void };
+
+function TextField({ label, value, onChange }: TextFieldProps) {
+  return (
+    <input
+      className="db-screen__field"
+      type="text"
+      aria-label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}
+
 export function DBScreen() {
   const navigator = useNavigator();
   const [entry, setEntry] = useState('');
@@ -66,13 +80,7 @@ export function DBScreen() {
       </header>
       <main className="db-screen__body">
         <div className="db-screen__column">
-          <input
-            className="db-screen__field"
-            type="text"
-            aria-label="Entry"
-            value={entry}
-            onChange={(event) => setEntry(event.target.value)}
-          />
+          <TextField label="Entry" value={entry} onChange={setEntry} />
           <div className="db-screen__buttons">
             {buttons.map(([label, operation]) => (
               <button
@@ -86,13 +94,7 @@ export function DBScreen() {
               </button>
             ))}
           </div>
-          <input
-            className="db-screen__field"
-            type="text"
-            aria-label="Result"
-            value={result}
-            onChange={(event) => setResult(event.target.value)}
-          />
+          <TextField label="Result" value={result} onChange={setResult} />
         </div>
       </main>
     </div>

@@ -78,11 +78,11 @@ function PrivacyOptionsButton() {
   }, []);
   if (!required) return null;
   return (
-    <div className="home__footer">
+    <footer className="home__footer">
       <button type="button" className="home__privacy" onClick={() => void AdHelpers.showPrivacyOptionsForm()}>
         Privacy options
       </button>
-    </div>
+    </footer>
   );
 }
 
@@ -98,7 +98,7 @@ const MENU = [
 function BodyWidget() {
   const navigator = useNavigator();
   return (
-    <div className="home-body">
+    <main className="home-body">
       <img className="home-body__bg" src="assets/images/bg.png" alt="" />
       <nav
         className="home-body__menu"
@@ -115,6 +115,6 @@ function BodyWidget() {
           </div>
         ))}
       </nav>
-    </div>
+    </main>
   );
 }

@@ -43,7 +43,7 @@ export function SplashScreen() {
 
   const side = size.width / 4;
   return (
-    <div className="splash">
+    <main className="splash">
       <img className="splash__bg" src="assets/images/bg.png" alt="" />
       <div className="splash__content">
         <div className="splash__frame">
@@ -58,6 +58,6 @@ export function SplashScreen() {
           Loading...
         </Shimmer>
       </div>
-    </div>
+    </main>
   );
 }

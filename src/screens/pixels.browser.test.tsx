@@ -33,6 +33,16 @@ async function atSize(width: number, height: number) {
   ReponsiveHelper.record({ width, height });
 }
 
+/** Renders the Animals category screen at `width` × `height`, come to from the home screen. */
+async function openAnimals(width: number, height: number) {
+  await atSize(width, height);
+  const { provider } = makeProvider();
+  provider.currTattooType = TattooType.ANIMALS;
+  const harness = appHarness(<p>menu</p>, { provider, name: '/home' });
+  void harness.navigator.push(new PageRoute(() => <TattooScreen />, { settings: { name: '/tattooScreen' } }));
+  await render(harness.ui);
+}
+
 const rect = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
 
 describe.each(SIZES)('the pager on a $device ($width × $height)', ({ width, height }) => {
@@ -70,12 +80,7 @@ describe.each(SIZES)('the pager on a $device ($width × $height)', ({ width, hei
 
 describe.each(SIZES)('the category screen on a $device ($width × $height)', ({ width, height }) => {
   it('keeps its bar at 56 px, ends the grid area on the screen and measures the picture area unrounded', async () => {
-    await atSize(width, height);
-    const { provider } = makeProvider();
-    provider.currTattooType = TattooType.ANIMALS;
-    const harness = appHarness(<p>menu</p>, { provider, name: '/home' });
-    void harness.navigator.push(new PageRoute(() => <TattooScreen />, { settings: { name: '/tattooScreen' } }));
-    await render(harness.ui);
+    await openAnimals(width, height);
     const area = document.querySelector<HTMLElement>('.tattoo-view__picture-area')!;
     await expect.poll(() => rect('.tattoo-view__picture').width).not.toBeCloseTo(60, 0);
 
@@ -92,12 +97,7 @@ describe.each(SIZES)('the category screen on a $device ($width × $height)', ({ 
 
 describe.each(SIZES)('the grid on a $device ($width × $height)', ({ width, height }) => {
   it('keeps 10 px of padding under its last visible row at every scroll offset', async () => {
-    await atSize(width, height);
-    const { provider } = makeProvider();
-    provider.currTattooType = TattooType.ANIMALS;
-    const harness = appHarness(<p>menu</p>, { provider, name: '/home' });
-    void harness.navigator.push(new PageRoute(() => <TattooScreen />, { settings: { name: '/tattooScreen' } }));
-    await render(harness.ui);
+    await openAnimals(width, height);
     await expect.poll(() => document.querySelectorAll('.tattoo-list__cell').length).toBe(169);
     const scroll = document.querySelector<HTMLElement>('[data-testid="tattoo-grid-scroll"]')!;
     const cells = [...document.querySelectorAll('.tattoo-list__cell')].slice(0, 5).map((cell) => {

@@ -19,9 +19,11 @@ export function AdBannerTemplate({ child, seeThrough = false }: AdBannerTemplate
   // under the banner carry their own back controls, so this one stays out of the focus order and
   // the accessibility tree rather than announcing a second "Back".
   const canGoBack = stack.findIndex((e) => e.route === route) > 0;
+  // The strip holds nothing a reader needs, so it is no landmark: the framed page brings its own
+  // header and main.
   return (
     <div className={seeThrough ? 'ad-frame ad-frame--see-through' : 'ad-frame'}>
-      <header className="ad-frame__bar">
+      <div className="ad-frame__bar">
         {canGoBack && (
           <BackArrow
             tabIndex={-1}
@@ -32,7 +34,7 @@ export function AdBannerTemplate({ child, seeThrough = false }: AdBannerTemplate
             }}
           />
         )}
-      </header>
+      </div>
       <div className="ad-frame__body">{child}</div>
     </div>
   );

@@ -1,5 +1,6 @@
 // The bar at the top of the home menu and of the category screens: a control at its start (the
-// exit, or the back arrow), the app's title, and the rate button with its star.
+// exit, or the back arrow), the app's title, and the rate button with its star. It is the screen's
+// header landmark; the screen's content below it is its main landmark.
 import { useState, type ReactNode } from 'react';
 import { FlareEndlessController } from '../helpers/FlareEndlessController';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
@@ -27,7 +28,7 @@ export function TopBar({ leading, className, titleClassName, shimmer }: TopBarPr
   const [star] = useState(() => new FlareEndlessController());
   const style = { fontFamily: FONT_ARIMO, fontSize: ReponsiveHelper.xSSmallTextSize * 0.9 };
   return (
-    <div className={`top-bar ${className}`}>
+    <header className={`top-bar ${className}`}>
       {leading}
       {shimmer ? (
         <Shimmer baseColor="#000000" highlightColor={shimmer} period={1500} className={titleClassName} style={style}>
@@ -39,6 +40,6 @@ export function TopBar({ leading, className, titleClassName, shimmer }: TopBarPr
         </span>
       )}
       <RateButton controller={star} />
-    </div>
+    </header>
   );
 }

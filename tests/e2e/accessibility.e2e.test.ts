@@ -1,5 +1,6 @@
 // Accessibility in the built app: every screen checked by axe at phone and tablet size (no serious
-// or critical finding), and a journey made with the keyboard alone, its focus always visible.
+// or critical finding, and no content outside a landmark), and a journey made with the keyboard
+// alone, its focus always visible.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
@@ -25,11 +26,14 @@ const suite = journeySuite();
 /** Enough favourites for their grid to scroll, so its header can collapse. */
 const FAVOURITES = flowerNames.slice(0, 60).join(',');
 
-/** The serious and critical findings of axe on what the page shows now, one line each. */
-async function seriousFindings(page: Page): Promise<string[]> {
+/** Rules about landmarks: a screen reader's user moves by them, so every screen keeps to them whatever their impact. */
+const isLandmarkRule = (id: string) => id === 'region' || id.startsWith('landmark-');
+
+/** The serious and critical findings of axe on what the page shows now, and any about landmarks, one line each. */
+async function axeFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || isLandmarkRule(v.id))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
@@ -56,7 +60,7 @@ describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('every screen on a %s', (_name, device) => {
-  it('has no serious or critical accessibility finding', async () => {
+  it('has no serious or critical accessibility finding, and all its content in landmarks', async () => {
     const { page, context } = await openApp(suite.browser, suite.url, {
       device,
       storage: { [prefKey('favoriteImagesStr')]: FAVOURITES },
@@ -78,7 +82,7 @@ describe.each([
           { timeout: 10_000 },
         )
         .toBe(0);
-      findings[screen] = await seriousFindings(page);
+      findings[screen] = await axeFindings(page);
     };
 
     await page.locator('.splash .shimmer').waitFor();

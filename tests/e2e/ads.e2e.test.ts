@@ -12,7 +12,7 @@ import {
   PHONE,
   waitForHome,
   journeySuite,
-  CATEGORY,
+  openCategory,
   ACTIVE_PAGE,
   closePager,
 } from './harness';
@@ -40,8 +40,7 @@ describe.each([
         expect(bar.y + bar.height).toBeGreaterThanOrEqual(box.y + box.height);
       };
       await check();
-      await page.getByRole('button', { name: 'Flowers', exact: true }).click();
-      await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+      await openCategory(page, 'Flowers');
       await check();
       expect(await page.locator('.test-ad-banner').count()).toBe(1);
       expect(errors).toEqual([]);
@@ -56,8 +55,7 @@ describe('the cadence of prompt and interstitials', () => {
     const { page, context, logs, errors } = await openApp(suite.browser, suite.url);
     try {
       await waitForHome(page);
-      await page.getByRole('button', { name: 'Things', exact: true }).click();
-      await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+      await openCategory(page, 'Things');
       for (let i = 0; i < 10; i++) {
         await tapPicture(page, i);
         if (i === 4) await expect.poll(() => logs.filter((l) => l === 'review requested')).toHaveLength(1);
@@ -84,8 +82,7 @@ describe('the cadence of prompt and interstitials', () => {
     });
     try {
       await waitForHome(page);
-      await page.getByRole('button', { name: 'Animals', exact: true }).click();
-      await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+      await openCategory(page, 'Animals');
       await page.evaluate(() => {
         navigator.canShare = () => true;
         navigator.share = async () => {};
@@ -119,8 +116,7 @@ describe('a full-screen ad', () => {
     });
     try {
       await waitForHome(page);
-      await page.getByRole('button', { name: 'Animals', exact: true }).click();
-      await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+      await openCategory(page, 'Animals');
       await tapPicture(page, 0); // opening 1: the fifth is four pages on
       for (let i = 0; i < 60; i++) await page.keyboard.press('ArrowRight');
       await interstitial(page).first().waitFor();

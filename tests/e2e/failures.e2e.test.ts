@@ -16,6 +16,7 @@ import {
   waitForHome,
   journeySuite,
 } from './harness';
+import { TRY_ON } from './tryOnPage';
 
 const suite = journeySuite();
 
@@ -184,7 +185,6 @@ describe('a stored text with repeats and junk', () => {
 });
 
 const PAGER_CODE = '**/assets/SelectedTattooPager-*.js';
-const TRY_ON = '[data-route="/tryOn"]';
 
 describe('a lazily loaded screen whose code cannot be loaded', () => {
   it.each([

@@ -1,8 +1,11 @@
 // A camera for the journeys: Chromium's fake capture device playing a small video we write here,
 // one flat skin tone, so a picture taken from it shows exactly what was laid over the skin.
-import { writeFileSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../../scripts/chromium-path.ts';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll } from 'vitest';
+import { journeySuite, launchChromium, type JourneySuite } from './harness';
 
 /** The skin tone of the fake camera's picture, in sRGB. */
 export const SKIN = { r: 224, g: 172, b: 140 } as const;
@@ -51,20 +54,29 @@ export function writeSkinVideo(file: string, { width, height } = CAMERA_SIZE, fr
  * opens the camera, as a phone does: a context that was granted "camera" gets the picture, any
  * other is refused (the fake-UI switch would say yes to every request, whatever was set).
  */
-export async function launchWithFakeCamera(video: string | null, { cameras = 1 } = {}): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-      ...(video && cameras === 1
-        ? ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]
-        : [`--use-fake-device-for-media-stream=device-count=${cameras}`]),
-    ],
+export function launchWithFakeCamera(video: string | null, { cameras = 1 } = {}): Promise<Browser> {
+  return launchChromium(
+    video && cameras === 1
+      ? ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]
+      : [`--use-fake-device-for-media-stream=device-count=${cameras}`],
+  );
+}
+
+/**
+ * The journeys of one test file with the fake camera: the build served, and Chromium launched
+ * once with the camera playing the video `writeVideo` makes (the skin video unless told), in a
+ * folder of its own that goes when the file's journeys end.
+ */
+export function fakeCameraSuite(writeVideo: (file: string) => void = writeSkinVideo): JourneySuite {
+  let folder: string | undefined;
+  // Registered before the suite's own clean-up, so it runs after the browser has closed.
+  afterAll(() => {
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+  return journeySuite(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'fake-camera-'));
+    const video = join(folder, 'camera.y4m');
+    writeVideo(video);
+    return launchWithFakeCamera(video);
   });
 }

@@ -82,6 +82,46 @@ describe.each([
 /** Whether a script is the preferences store's web code (a chunk loaded on the store's first use). */
 const isPreferencesCode = (body: string) => body.includes('CapacitorStorage');
 
+/** What befalls the preferences store's code: held back until released, or failing once first. */
+type StoreTrouble = 'late' | 'failsOnce';
+
+/**
+ * Opens the app with the favourites `seeded`, its preferences store's code in `trouble`, and taps
+ * the Flowers picture `tapped`. The caller releases the held-back code and closes the context.
+ */
+async function openWithStoreTrouble(trouble: StoreTrouble, seeded: readonly string[], tapped: string) {
+  // A page of the app's origin that is not the app: the store is seeded, the app not started.
+  const app = await openApp(suite.browser, suite.url, {
+    path: '/manifest.webmanifest',
+    storage: { [prefKey('favoriteImagesStr')]: seeded.join(','), [prefKey('isFirstUse')]: 'false' },
+  });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const store = { release: () => release(), fetches: 0, notFound: [] as string[] };
+  try {
+    await app.context.route('**/assets/web-*.js', async (route: Route) => {
+      const response = await route.fetch();
+      if (!isPreferencesCode(await response.text())) return route.fulfill({ response });
+      if (trouble === 'failsOnce' && store.fetches++ === 0) return route.abort('internetdisconnected');
+      if (trouble === 'late') await released;
+      return route.fulfill({ response });
+    });
+    // The browser asks for a favicon on that page (a 404 it reports, maybe late): not the app's.
+    app.page.on('response', (response) => {
+      if (response.status() === 404 && !response.url().endsWith('/favicon.ico')) store.notFound.push(response.url());
+    });
+    await app.page.goto(suite.url + '/');
+    await waitForHome(app.page);
+    await openCategory(app.page, 'Flowers');
+    await tapPicture(app.page, tapped);
+  } catch (error) {
+    release();
+    await app.context.close();
+    throw error;
+  }
+  return { ...app, store };
+}
+
 describe.each([
   // Held back until the heart has been tapped, as on a slow connection at start-up.
   ['arrives late', 'late'],
@@ -91,34 +131,11 @@ describe.each([
   it('a heart tapped meanwhile is added to the stored favourites, none lost', async () => {
     const seeded = flowerNames.slice(0, 3);
     const tapped = flowerNames[3] ?? '';
-    // A page of the app's origin that is not the app: the store is seeded, the app not started.
-    const { page, context, errors } = await openApp(suite.browser, suite.url, {
-      path: '/manifest.webmanifest',
-      storage: { [prefKey('favoriteImagesStr')]: seeded.join(','), [prefKey('isFirstUse')]: 'false' },
-    });
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let failed = 0;
+    const { page, context, errors, store } = await openWithStoreTrouble(trouble, seeded, tapped);
     try {
-      await context.route('**/assets/web-*.js', async (route: Route) => {
-        const response = await route.fetch();
-        if (!isPreferencesCode(await response.text())) return route.fulfill({ response });
-        if (trouble === 'failsOnce' && failed++ === 0) return route.abort('internetdisconnected');
-        if (trouble === 'late') await released;
-        return route.fulfill({ response });
-      });
-      // The browser asks for a favicon on that page (a 404 it reports, maybe late): not the app's.
-      const notFound: string[] = [];
-      page.on('response', (response) => {
-        if (response.status() === 404 && !response.url().endsWith('/favicon.ico')) notFound.push(response.url());
-      });
-      await page.goto(suite.url + '/');
-      await waitForHome(page);
-      await openCategory(page, 'Flowers');
-      await tapPicture(page, tapped);
       const heart = heartInView(page);
       await heart.click();
-      release();
+      store.release();
       await expect.poll(() => heart.getAttribute('aria-label')).toBe('Remove from favourites');
       await closePager(page);
       await expect
@@ -127,11 +144,11 @@ describe.each([
       await backToHome(page);
       await openCategory(page, 'Favorite');
       expect(await gridNames(page)).toEqual([...seeded, tapped]);
-      if (trouble === 'failsOnce') expect(failed).toBe(2);
-      expect(notFound).toEqual([]);
+      if (trouble === 'failsOnce') expect(store.fetches).toBe(2);
+      expect(store.notFound).toEqual([]);
       expect(errors.filter((e) => !/net::|web-|status of 404/.test(e))).toEqual([]);
     } finally {
-      release();
+      store.release();
       await context.close();
     }
   });
@@ -141,27 +158,9 @@ describe('hearts tapped before the stored favourites are read', () => {
   it('follow each tap at once, and the stored favourites end as the heart last said', async () => {
     const seeded = flowerNames.slice(0, 3);
     const tapped = seeded[1] ?? '';
-    const { page, context, errors } = await openApp(suite.browser, suite.url, {
-      path: '/manifest.webmanifest',
-      storage: { [prefKey('favoriteImagesStr')]: seeded.join(','), [prefKey('isFirstUse')]: 'false' },
-    });
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
+    // The store's code is held back: the seeded favourites are not known yet when the heart is tapped.
+    const { page, context, errors, store } = await openWithStoreTrouble('late', seeded, tapped);
     try {
-      // The store's code is held back: the seeded favourites are not known yet when the heart is tapped.
-      await context.route('**/assets/web-*.js', async (route: Route) => {
-        const response = await route.fetch();
-        if (isPreferencesCode(await response.text())) await released;
-        return route.fulfill({ response });
-      });
-      const notFound: string[] = [];
-      page.on('response', (response) => {
-        if (response.status() === 404 && !response.url().endsWith('/favicon.ico')) notFound.push(response.url());
-      });
-      await page.goto(suite.url + '/');
-      await waitForHome(page);
-      await openCategory(page, 'Flowers');
-      await tapPicture(page, tapped);
       const heart = heartInView(page);
       expect(await heart.getAttribute('aria-label')).toBe('Add to favourites');
       // Each tap turns the heart over at once, as it does once the favourites are known.
@@ -169,16 +168,16 @@ describe('hearts tapped before the stored favourites are read', () => {
         await heart.click();
         await expect.poll(() => heart.getAttribute('aria-label')).toBe(after);
       }
-      release();
+      store.release();
       await closePager(page);
       // The last heart said "Add to favourites": the picture is not a favourite; the others stay.
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.favoriteImagesStr')))
         .toBe(seeded.filter((name) => name !== tapped).join(','));
-      expect(notFound).toEqual([]);
+      expect(store.notFound).toEqual([]);
       expect(errors.filter((e) => !/net::|web-|status of 404/.test(e))).toEqual([]);
     } finally {
-      release();
+      store.release();
       await context.close();
     }
   });

@@ -34,14 +34,20 @@ export async function serveBuild(outDir = 'dist'): Promise<Served> {
   };
 }
 
-/** Launches Chromium headless, with no background traffic. */
-export async function launchChromium(): Promise<Browser> {
+/** Launches Chromium headless, with no background traffic, and with `args` besides. */
+export async function launchChromium(args: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+      ...args,
+    ],
   });
 }
 
@@ -110,13 +116,16 @@ export interface JourneySuite {
   readonly url: string;
 }
 
-/** Serves the build and launches Chromium once for the calling test file, and closes both after it. */
-export function journeySuite(): JourneySuite {
+/**
+ * Serves the build and launches Chromium (through `launch`) once for the calling test file, and
+ * closes both after it.
+ */
+export function journeySuite(launch: () => Promise<Browser> = () => launchChromium()): JourneySuite {
   let server: Served | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
     server = await serveBuild();
-    browser = await launchChromium();
+    browser = await launch();
   });
   afterAll(async () => {
     await browser?.close();

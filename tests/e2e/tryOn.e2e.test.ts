@@ -2,73 +2,27 @@
 // stage crops off): the pager's "Try it on" control, the ways back to the same page, the camera
 // asked for as the route starts, a refused camera falling back to a photo, placing the stencil by
 // touch, and the shared JPEG, which is the stage's view with the ink where it was placed.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
-import { CAMERA_SIZE, EDGE, launchWithFakeCamera, SKIN, writeSkinVideo } from './fakeCamera';
+import { CAMERA_SIZE, EDGE, fakeCameraSuite, launchWithFakeCamera, SKIN } from './fakeCamera';
 import { openPicture as openAnimal } from './app';
-import { ACTIVE_PAGE, openApp, PAGER, PHONE, serveBuild, TABLET, type Device, type Served } from './harness';
+import { ACTIVE_PAGE, openApp, PAGER, PHONE, TABLET, type Device } from './harness';
 import { recordShares } from './shares';
+import { openTryOn, STAGE, STENCIL, stencilPose, TRY_ON, waitForLiveCamera, waitForStencil } from './tryOnPage';
 
 const ACTIVE = ACTIVE_PAGE;
-const TRY_ON = '[data-route="/tryOn"]';
-const STAGE = `${TRY_ON} .try-on__stage`;
-const STENCIL = `${TRY_ON} .try-on__stencil`;
-
-let server: Served;
-let browser: Browser;
-let folder: string;
-
-beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'try-on-'));
-  writeSkinVideo(join(folder, 'skin.y4m'));
-  server = await serveBuild();
-  browser = await launchWithFakeCamera(join(folder, 'skin.y4m'));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) rmSync(folder, { recursive: true, force: true });
-});
+const suite = fakeCameraSuite();
 
 /** Opens the app, allowing the camera or not, and opens the Animals picture `index`. */
-async function openPicture(index: number, camera: 'allow' | 'refuse', device: Device = PHONE, on = browser) {
-  const app = await openApp(on, server.url, { device });
-  if (camera === 'allow') await app.context.grantPermissions(['camera'], { origin: server.url });
+async function openPicture(index: number, camera: 'allow' | 'refuse', device: Device = PHONE, on?: Browser) {
+  const app = await openApp(on ?? suite.browser, suite.url, { device });
+  if (camera === 'allow') await app.context.grantPermissions(['camera'], { origin: suite.url });
   await openAnimal(app.page, Data.animals[index]!);
   return app;
 }
-
-async function openTryOn(page: Page) {
-  await page.locator(ACTIVE).getByRole('button', { name: 'Try it on' }).click();
-  await page.locator(`${TRY_ON}[data-phase="active"]`).waitFor();
-}
-
-const waitForLiveCamera = (page: Page) =>
-  page.waitForFunction(
-    (selector) => (document.querySelector(selector) as HTMLVideoElement | null)?.videoWidth ?? 0 > 0,
-    `${TRY_ON} video`,
-  );
-
-const waitForStencil = (page: Page) => page.locator(`${STENCIL}[data-state="ready"]`).waitFor({ state: 'attached' });
-
-/** The stencil as drawn: its centre on screen, its scale and its turn in degrees. */
-const stencilPose = (page: Page) =>
-  page.locator(STENCIL).evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const m = new DOMMatrixReadOnly(getComputedStyle(element).transform);
-    return {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-      scale: Math.hypot(m.a, m.b),
-      angle: (Math.atan2(m.b, m.a) * 180) / Math.PI,
-    };
-  });
 
 type Point = { x: number; y: number };
 
@@ -221,7 +175,7 @@ describe('try it on', () => {
       }
       expect(loads.some((url) => /TryOnScreen/.test(url))).toBe(true);
       expect(loads.filter((url) => url.endsWith(`assets/stencils/${Data.animals[4]}.svg`)).length).toBeGreaterThan(0);
-      expect(loads.every((url) => url.startsWith(server.url))).toBe(true);
+      expect(loads.every((url) => url.startsWith(suite.url))).toBe(true);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -531,7 +485,7 @@ describe('the front camera', () => {
 describe('a large photo', () => {
   /** The renderer process of the context's one page: of the renderers, the one holding the most. */
   async function rendererOf(): Promise<number> {
-    const cdp = await browser.newBrowserCDPSession();
+    const cdp = await suite.browser.newBrowserCDPSession();
     try {
       const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo' as never)) as {
         processInfo: { type: string; id: number }[];

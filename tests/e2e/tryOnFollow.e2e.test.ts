@@ -1,36 +1,15 @@
 // "Follow" in Chromium with a fake camera filming a patch of marked skin that moves and turns: the
 // design stays on the patch over the clip, and says so when the skin under it is lost.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { drag } from './drivers';
-import { CAMERA_SIZE, launchWithFakeCamera } from './fakeCamera';
-import { openApp, PHONE, serveBuild, waitForHome, type Served } from './harness';
+import { CAMERA_SIZE, fakeCameraSuite } from './fakeCamera';
+import { openApp, PHONE } from './harness';
 import { CLIP_FRAMES, CODE_BITS, CODE_BLOCK, patchAt, writeMovingSkinVideo } from './movingSkin';
+import { openTryOnOf, STAGE, STENCIL, TRY_ON, waitForLiveCamera, waitForStencil } from './tryOnPage';
 
-const TRY_ON = '[data-route="/tryOn"]';
-const STAGE = `${TRY_ON} .try-on__stage`;
-const STENCIL = `${TRY_ON} .try-on__stencil`;
-
-let server: Served;
-let browser: Browser;
-let folder: string;
-
-beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'try-on-follow-'));
-  writeMovingSkinVideo(join(folder, 'moving.y4m'));
-  server = await serveBuild();
-  browser = await launchWithFakeCamera(join(folder, 'moving.y4m'));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) rmSync(folder, { recursive: true, force: true });
-});
+const suite = fakeCameraSuite(writeMovingSkinVideo);
 
 /** The frame on screen (by its number in the clip) and the design's centre (in the frame's pixels) and turn, read together. */
 const look = (page: Page) =>
@@ -71,21 +50,12 @@ describe('follow', () => {
   // other journeys load every core at once it can fall behind and lose the skin, which is its right
   // behaviour there. Such a run is tried again; a tracker that drifts fails every time.
   it('keeps the design on a moving, turning patch of skin over the clip', { retry: 2 }, async () => {
-    const { context, page, errors } = await openApp(browser, server.url, { device: PHONE });
+    const { context, page, errors } = await openApp(suite.browser, suite.url, { device: PHONE });
     try {
-      await context.grantPermissions(['camera'], { origin: server.url });
-      await waitForHome(page);
-      await page.getByRole('button', { name: 'Animals', exact: true }).click();
-      await page.locator('[data-route="/tattooScreen"][data-phase="active"]').waitFor();
-      await page.getByRole('button', { name: Data.animals[3]!, exact: true }).click();
-      const active = page.locator('[data-route=""] .swiper-slide-active');
-      await active.locator('[data-decoded="true"]').waitFor();
-      await active.getByRole('button', { name: 'Try it on' }).click();
-      await page.waitForFunction(
-        (selector) => ((document.querySelector(selector) as HTMLVideoElement | null)?.videoWidth ?? 0) > 0,
-        `${TRY_ON} video`,
-      );
-      await page.locator(`${STENCIL}[data-state="ready"]`).waitFor({ state: 'attached' });
+      await context.grantPermissions(['camera'], { origin: suite.url });
+      await openTryOnOf(page, Data.animals[3]!);
+      await waitForLiveCamera(page);
+      await waitForStencil(page);
 
       // At the start of a loop of the clip, the design is laid on the patch and Follow switched on.
       await expect.poll(async () => (await look(page)).frame, { timeout: 10_000, interval: 20 }).toBeLessThan(8);

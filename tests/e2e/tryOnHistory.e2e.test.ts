@@ -7,14 +7,11 @@ import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { gridLayout } from '../../src/screens/tryOn/compareGrid';
 import { drag, Fingers, pinch, type Point } from './drivers';
-import { journeySuite, openApp, PAGER, PHONE, TABLET, waitForHome, type Device } from './harness';
+import { SKIN } from './fakeCamera';
+import { journeySuite, openApp, PHONE, TABLET, waitForHome, type Device } from './harness';
+import { openTryOnOf, STAGE, STENCIL, stencilPose, TRY_ON, type Pose } from './tryOnPage';
 
 const suite = journeySuite();
-const TRY_ON = '[data-route="/tryOn"]';
-const STAGE = `${TRY_ON} .try-on__stage`;
-const STENCIL = `${TRY_ON} .try-on__stencil`;
-const ACTIVE = `${PAGER} .swiper-slide-active`;
-const SKIN = { r: 224, g: 172, b: 140 };
 const START = 3;
 const names = Data.animals;
 
@@ -23,14 +20,7 @@ const skinPhoto = (width = 600, height = 900) =>
     .jpeg({ quality: 95 })
     .toBuffer();
 
-async function openTryOn(page: Page, index: number) {
-  await page.getByRole('button', { name: 'Animals', exact: true }).click();
-  await page.locator('[data-route="/tattooScreen"][data-phase="active"]').waitFor();
-  await page.getByRole('button', { name: names[index]!, exact: true }).click();
-  await page.locator(`${ACTIVE} [data-decoded="true"]`).waitFor();
-  await page.locator(ACTIVE).getByRole('button', { name: 'Try it on' }).click();
-  await page.locator(`${TRY_ON}[data-phase="active"]`).waitFor();
-}
+const openTryOn = (page: Page, index: number) => openTryOnOf(page, names[index]!);
 
 async function usePhoto(page: Page, photo: Buffer) {
   const { width } = await sharp(photo).metadata();
@@ -48,20 +38,6 @@ const stencilReady = (page: Page, name: string) =>
       document.querySelector(stencil)?.getAttribute('data-state') === 'ready',
     { stencil: STENCIL, bar: `${TRY_ON} .design-bar__name`, name },
   );
-
-/** The stencil as drawn: its centre on screen, its scale and its turn in degrees. */
-const stencilPose = (page: Page) =>
-  page.locator(STENCIL).evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const m = new DOMMatrixReadOnly(getComputedStyle(element).transform);
-    return {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-      scale: Math.hypot(m.a, m.b),
-      angle: (Math.atan2(m.b, m.a) * 180) / Math.PI,
-    };
-  });
-type Pose = Awaited<ReturnType<typeof stencilPose>>;
 
 function expectSamePose(now: Pose, before: Pose) {
   expect(Math.abs(now.x - before.x)).toBeLessThanOrEqual(1);

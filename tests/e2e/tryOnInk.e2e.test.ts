@@ -8,11 +8,9 @@ import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { drag, Fingers, nextFrames, type Point } from './drivers';
 import { SKIN } from './fakeCamera';
-import { journeySuite, openApp, PHONE, waitForHome } from './harness';
+import { journeySuite, openApp, PHONE } from './harness';
+import { openTryOnOf, STAGE, STENCIL, TRY_ON, waitForStencil } from './tryOnPage';
 
-const TRY_ON = '[data-route="/tryOn"]';
-const STAGE = `${TRY_ON} .try-on__stage`;
-const STENCIL = `${TRY_ON} .try-on__stencil`;
 const HANDLE = `${TRY_ON} .try-on__curve-handle`;
 const PHOTO = { width: 600, height: 900 };
 const DESIGN = { width: 512, height: 768 };
@@ -47,15 +45,8 @@ async function openOnPhoto(stencil: Buffer, makePhoto: (page: Page) => Promise<B
   const app = await openApp(suite.browser, suite.url, { device: PHONE });
   const { page } = app;
   await page.route('**/assets/stencils/**', (route) => route.fulfill({ body: stencil, contentType: 'image/svg+xml' }));
-  await waitForHome(page);
-  await page.getByRole('button', { name: 'Animals', exact: true }).click();
-  await page.locator('[data-route="/tattooScreen"][data-phase="active"]').waitFor();
-  await page.getByRole('button', { name: Data.animals[2]!, exact: true }).click();
-  const active = page.locator('[data-route=""] .swiper-slide-active');
-  await active.locator('[data-decoded="true"]').waitFor();
-  await active.getByRole('button', { name: 'Try it on' }).click();
-  await page.locator(`${TRY_ON}[data-phase="active"]`).waitFor();
-  await page.locator(`${STENCIL}[data-state="ready"]`).waitFor({ state: 'attached' });
+  await openTryOnOf(page, Data.animals[2]!);
+  await waitForStencil(page);
   await page.locator(`${TRY_ON} input[type="file"]`).setInputFiles({
     name: 'arm.jpeg',
     mimeType: 'image/jpeg',

@@ -2,17 +2,15 @@
 // the app is installed, one plain sentence (and nothing to keep) when it cannot be had until the
 // connection is back, and a UV design in daylight and under black light.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
-import { ACTIVE_PAGE, journeySuite, openApp, openCategory, PHONE, TABLET, waitForHome } from './harness';
+import { journeySuite, openApp, openCategory, PHONE, TABLET, waitForHome } from './harness';
 import { recordShares } from './shares';
+import { openTryOn as pressTryItOn, STAGE, STENCIL, TRY_ON } from './tryOnPage';
 
 const suite = journeySuite();
-const TRY_ON = '[data-route="/tryOn"]';
-const STAGE = `${TRY_ON} .try-on__stage`;
-const STENCIL = `${TRY_ON} .try-on__stencil`;
 const FAILED = 'This design could not be loaded. Check the connection, then try again.';
 /** A pale forearm. */
 const PALE_SKIN = { r: 236, g: 204, b: 182 };
@@ -23,8 +21,7 @@ async function openTryOn(page: Page, tile: string, name: string) {
   await waitForHome(page);
   await openCategory(page, tile);
   await page.getByRole('button', { name, exact: true }).click();
-  await page.locator(ACTIVE_PAGE).getByRole('button', { name: 'Try it on' }).click();
-  await page.locator(`${TRY_ON}[data-phase="active"]`).waitFor();
+  await pressTryItOn(page);
 }
 
 /**
@@ -68,6 +65,26 @@ async function stencilBox(page: Page, picture: { width: number; height: number }
     right: x(stencil.x + stencil.width),
     bottom: y(stencil.y + stencil.height),
   };
+}
+
+/**
+ * Which light the switch says is on: the radios checked, by name, and the segments drawn as chosen
+ * (filled, with a visible tick). Both must name the same one light.
+ */
+async function chosenLight(lights: Locator): Promise<{ checked: string[]; ticked: string[] }> {
+  const checked = await lights
+    .getByRole('radio', { checked: true })
+    .evaluateAll((radios) => radios.map((radio) => radio.closest('label')?.textContent ?? ''));
+  const ticked = await lights.locator('label').evaluateAll((labels) =>
+    labels
+      .filter((label) => {
+        const tick = label.querySelector('[aria-hidden="true"]');
+        const fill = getComputedStyle(label).backgroundColor;
+        return tick && tick.getBoundingClientRect().width > 0 && fill === 'rgb(255, 255, 255)';
+      })
+      .map((label) => label.textContent ?? ''),
+  );
+  return { checked, ticked };
 }
 
 const controls = (page: Page) =>
@@ -181,8 +198,8 @@ describe('the try-on stencil', () => {
       await openTryOn(page, 'UV', Data.uv[0]!);
       await page.locator(`${STENCIL}[data-state="ready"]`).waitFor({ state: 'attached' });
       const photo = await choosePhoto(page, 2);
-      const lights = page.locator(TRY_ON).getByRole('group', { name: 'Light' });
-      await expect(lights.getByRole('button', { name: 'Daylight' }).getAttribute('aria-pressed')).resolves.toBe('true');
+      const lights = page.locator(TRY_ON).getByRole('radiogroup', { name: 'Light' });
+      expect(await chosenLight(lights)).toEqual({ checked: ['Daylight'], ticked: ['Daylight'] });
       const box = await stencilBox(page, photo);
       const skin = luma(PALE_SKIN.r, PALE_SKIN.g, PALE_SKIN.b);
 
@@ -208,7 +225,7 @@ describe('the try-on stencil', () => {
         return { ...sums, outsideLuma: sums.outsideLuma / sums.outside };
       };
 
-      // The switch is a group of two pressed-or-not buttons that a screen reader can tell apart.
+      // The switch is one choice of two that a screen reader names, and says which is on.
       const { violations } = await new AxeBuilder({ page }).include(TRY_ON).analyze();
       expect(violations.map((violation) => violation.id)).toEqual([]);
       const daylight = await sorted();
@@ -216,14 +233,16 @@ describe('the try-on stencil', () => {
       expect(daylight.nearBlack / daylight.ink).toBeLessThanOrEqual(0.1);
       expect(daylight.outsideLuma).toBeGreaterThan(skin - 4);
 
-      await lights.getByRole('button', { name: 'Black light' }).click();
-      await expect(lights.getByRole('button', { name: 'Black light' }).getAttribute('aria-pressed')).resolves.toBe(
-        'true',
-      );
+      await lights.getByText('Black light', { exact: true }).tap();
+      await expect.poll(() => chosenLight(lights)).toEqual({ checked: ['Black light'], ticked: ['Black light'] });
       const blackLight = await sorted();
       // The room goes dark and the ink gives light in its neon colours.
       expect(blackLight.outsideLuma).toBeLessThan(skin * 0.4);
       expect(blackLight.glowing / blackLight.inside).toBeGreaterThan(0.01);
+      // The arrow keys move the choice, as in any group of radios.
+      await lights.getByRole('radio', { name: 'Black light' }).focus();
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => chosenLight(lights)).toEqual({ checked: ['Daylight'], ticked: ['Daylight'] });
       expect(errors).toEqual([]);
     } finally {
       await context.close();

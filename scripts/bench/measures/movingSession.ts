@@ -45,13 +45,26 @@ export interface MovingWindow {
   span: number;
 }
 
+/** The flings of the app and of the plain grid, made in turn. */
+export interface FlingPair {
+  app: MovingWindow[];
+  plain: MovingWindow[];
+}
+
 export interface MovingFigures {
   device: string;
-  fling: Outcome<{ app: MovingWindow[]; plain: MovingWindow[] }>;
+  fling: Outcome<FlingPair>;
+  /** The same flings while a page beside them keeps its main thread busy. */
+  flingBusy: Outcome<FlingPair>;
   header: Outcome<MovingWindow[]>;
   pager: Outcome<MovingWindow[]>;
-  work: Partial<Record<'flingApp' | 'flingPlain' | 'header' | 'pager', WorkCounters>>;
+  work: Partial<
+    Record<'flingApp' | 'flingPlain' | 'flingBusyApp' | 'flingBusyPlain' | 'header' | 'pager', WorkCounters>
+  >;
 }
+
+/** What a session measures: everything, or only the flings (quiet and beside a busy page). */
+export type MovingParts = 'all' | 'flings';
 
 /**
  * The intervals between the frames drawn while the window [from, to] was open: every interval
@@ -128,19 +141,32 @@ async function openPlainGrid(browser: Browser, benchUrl: string, box: Box, devic
   return { bench, box: plainBox };
 }
 
+/**
+ * A page of its own beside the measured ones whose main thread never rests (`pages/busy.html`):
+ * another renderer at work on the same machine, as on a phone where something else runs.
+ */
+async function openBusyPage(browser: Browser, benchUrl: string, device: Device) {
+  const busy = await openBenchPage(browser, `${benchUrl}/bench/busy.html`, { device });
+  await busy.page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+  return busy;
+}
+
 export async function measureMoving(
   browser: Browser,
   benchUrl: string,
   appUrl: string,
   device: Device,
   deviceName: string,
+  parts: MovingParts = 'all',
 ): Promise<MovingFigures> {
   const missing = (why: string) => ({ ok: false as const, why });
+  const skipped = missing('n/a (skipped by BENCH_ONLY)');
   const figures: MovingFigures = {
     device: deviceName,
     fling: missing('n/a (screen missing)'),
-    header: missing('n/a (screen missing)'),
-    pager: missing('n/a (screen missing)'),
+    flingBusy: missing('n/a (screen missing)'),
+    header: parts === 'all' ? missing('n/a (screen missing)') : skipped,
+    pager: parts === 'all' ? missing('n/a (screen missing)') : skipped,
     work: {},
   };
   const app = await openBenchPage(browser, appUrl, { device });
@@ -157,33 +183,25 @@ export async function measureMoving(
       throw new ScreenMissing('thumbnail grid');
     }
 
-    progress(`${deviceName}: flings, the app and the plain grid in turn`);
-    figures.fling = await step(async () => {
-      const plain = await openPlainGrid(browser, benchUrl, box, device);
-      try {
-        const appWindows: MovingWindow[] = [];
-        const plainWindows: MovingWindow[] = [];
-        const appMeter = new WorkMeter(cdp);
-        const plainMeter = new WorkMeter(plain.bench.cdp);
-        for (let run = 0; run < MOVING_RUNS.fling; run++) {
-          await page.bringToFront();
-          await appMeter.start();
-          appWindows.push(await fling(page, cdp, box));
-          await appMeter.stop();
-          await backToTop(page);
-          await plain.bench.page.bringToFront();
-          await plainMeter.start();
-          plainWindows.push(await fling(plain.bench.page, plain.bench.cdp, plain.box));
-          await plainMeter.stop();
-          await backToTop(plain.bench.page);
+    const flings = (busy: boolean) =>
+      step(async () => {
+        const neighbour = busy ? await openBusyPage(browser, benchUrl, device) : undefined;
+        try {
+          return await flingsInTurn(browser, benchUrl, { page, cdp, box }, device);
+        } finally {
+          await neighbour?.close();
         }
-        figures.work.flingApp = appMeter.perWindow();
-        figures.work.flingPlain = plainMeter.perWindow();
-        return { app: appWindows, plain: plainWindows };
-      } finally {
-        await plain.bench.close();
-      }
-    });
+      });
+    progress(`${deviceName}: flings, the app and the plain grid in turn`);
+    const quiet = await flings(false);
+    figures.fling = quiet.ok ? { ok: true, value: quiet.value.windows } : quiet;
+    if (quiet.ok) Object.assign(figures.work, { flingApp: quiet.value.work.app, flingPlain: quiet.value.work.plain });
+    progress(`${deviceName}: flings beside a busy page, the app and the plain grid in turn`);
+    const busy = await flings(true);
+    figures.flingBusy = busy.ok ? { ok: true, value: busy.value.windows } : busy;
+    if (busy.ok)
+      Object.assign(figures.work, { flingBusyApp: busy.value.work.app, flingBusyPlain: busy.value.work.plain });
+    if (parts === 'flings') return figures;
     await page.bringToFront();
 
     progress(`${deviceName}: header collapse, over its animation`);
@@ -231,13 +249,47 @@ export async function measureMoving(
     });
   } catch (error) {
     const why = error instanceof ScreenMissing ? 'n/a (screen missing)' : `n/a (${firstLine(error)})`;
-    for (const key of ['fling', 'header', 'pager'] as const) {
+    for (const key of ['fling', 'flingBusy', 'header', 'pager'] as const) {
       if (!figures[key].ok && figures[key].why === 'n/a (screen missing)') figures[key] = missing(why);
     }
   } finally {
     await app.close();
   }
   return figures;
+}
+
+/**
+ * The app's flings and the plain grid's in turn, each page in front for its own: the plain grid
+ * opened beside the app at the app's grid's place and size.
+ */
+async function flingsInTurn(
+  browser: Browser,
+  benchUrl: string,
+  app: { page: Page; cdp: CDPSession; box: Box },
+  device: Device,
+): Promise<{ windows: FlingPair; work: { app?: WorkCounters; plain?: WorkCounters } }> {
+  const plain = await openPlainGrid(browser, benchUrl, app.box, device);
+  try {
+    const windows: FlingPair = { app: [], plain: [] };
+    const appMeter = new WorkMeter(app.cdp);
+    const plainMeter = new WorkMeter(plain.bench.cdp);
+    for (let run = 0; run < MOVING_RUNS.fling; run++) {
+      await app.page.bringToFront();
+      await appMeter.start();
+      windows.app.push(await fling(app.page, app.cdp, app.box));
+      await appMeter.stop();
+      await backToTop(app.page);
+      await plain.bench.page.bringToFront();
+      await plainMeter.start();
+      windows.plain.push(await fling(plain.bench.page, plain.bench.cdp, plain.box));
+      await plainMeter.stop();
+      await backToTop(plain.bench.page);
+    }
+    return { windows, work: { app: appMeter.perWindow(), plain: plainMeter.perWindow() } };
+  } finally {
+    await plain.bench.close();
+    await app.page.bringToFront();
+  }
 }
 
 const firstLine = (error: unknown) => (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';

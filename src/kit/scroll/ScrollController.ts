@@ -7,6 +7,7 @@ export type ScrollListener = () => void;
 export class ScrollController {
   private element: HTMLElement | null = null;
   private current: number;
+  private reading: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Listeners();
 
   constructor(initialOffset = 0) {
@@ -58,9 +59,22 @@ export class ScrollController {
   private detach(): void {
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element = null;
+    clearTimeout(this.reading);
+    this.reading = undefined;
   }
 
+  /**
+   * The offset is read once per frame, in a task after the frame that scrolled: the browser sends
+   * scroll events inside the frame, before its style is brought up to date, and a read of
+   * `scrollTop` there makes it update the style (every running transition's among it) in the middle
+   * of the frame being drawn. After the frame the style is clean and the read costs nothing.
+   */
   private readonly onScroll = () => {
+    this.reading ??= setTimeout(this.read, 0);
+  };
+
+  private readonly read = () => {
+    this.reading = undefined;
     if (this.element) this.setOffset(this.element.scrollTop);
   };
 

@@ -47,6 +47,85 @@ function trapFocus(doc: Document, dialog: HTMLElement): () => void {
   };
 }
 
+/** A modal dialog named `title`, added to the page. */
+function openModal(doc: Document, className: string, title: string): HTMLElement {
+  const overlay = doc.body.appendChild(doc.createElement('div'));
+  overlay.className = className;
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', title);
+  return overlay;
+}
+
+/** Gives the focus back to what had it before a dialog opened, if that is still on the page. */
+function focusAgain(before: Element | null): void {
+  if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+}
+
+/**
+ * The test consent form: a modal with the two answers. `onAnswer` is told the one chosen before
+ * the form goes; the promise settles with it after.
+ */
+function openTestConsentForm(doc: Document, title: string, onAnswer: (answer: Answer) => void): Promise<Answer> {
+  return new Promise<Answer>((resolve) => {
+    const overlay = openModal(doc, 'test-consent', title);
+    const heading = overlay.appendChild(doc.createElement('h2'));
+    heading.textContent = title;
+    const text = overlay.appendChild(doc.createElement('p'));
+    text.textContent =
+      'This stands in for the ad network’s consent message. VORLUMEN shows ads; with your consent the ad network may use data from this device to choose them. The catalogue works the same either way.';
+    const actions = overlay.appendChild(doc.createElement('div'));
+    actions.className = 'test-consent__actions';
+    const before = doc.activeElement;
+    const choice = (label: string, value: Answer) => {
+      const button = actions.appendChild(doc.createElement('button'));
+      button.type = 'button';
+      button.textContent = label;
+      button.addEventListener('click', () => {
+        onAnswer(value);
+        release();
+        overlay.remove();
+        focusAgain(before);
+        resolve(value);
+      });
+    };
+    choice('Do not consent', 'refuse');
+    choice('Consent', 'consent');
+    // The form itself takes the focus, so neither answer is the default.
+    overlay.tabIndex = -1;
+    const release = trapFocus(doc, overlay);
+    overlay.focus({ preventScroll: true });
+  });
+}
+
+/** The test interstitial, labelled `label`, until its "Close ad" is pressed; then `onClosed`. */
+function openTestInterstitial(doc: Document, label: string, onClosed: () => void): void {
+  const overlay = openModal(doc, 'test-ad-interstitial', 'Test interstitial ad');
+  const text = overlay.appendChild(doc.createElement('p'));
+  text.textContent = label;
+  const close = overlay.appendChild(doc.createElement('button'));
+  close.type = 'button';
+  close.textContent = 'Close ad';
+  const before = doc.activeElement;
+  // A full-screen ad takes the keys while it is shown: none reaches the app beneath (an arrow
+  // key would page on and bring the next ad over this one); Tab stays on its one control.
+  const takeKeys = (event: KeyboardEvent) => {
+    const onClose = event.target === close && (event.key === 'Enter' || event.key === ' ');
+    if (onClose) return;
+    event.stopPropagation();
+    event.preventDefault();
+    close.focus({ preventScroll: true });
+  };
+  doc.addEventListener('keydown', takeKeys, true);
+  close.addEventListener('click', () => {
+    doc.removeEventListener('keydown', takeKeys, true);
+    onClosed();
+    overlay.remove();
+    focusAgain(before);
+  });
+  close.focus({ preventScroll: true });
+}
+
 export function webAdClient(doc: Document = document, options: WebAdClientOptions = {}): AdNetworkClient {
   let bannerElement: HTMLElement | null = null;
   const inConsentRegion = options.consentDebugGeography === 'EEA';
@@ -68,44 +147,12 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
         }
       : { status: 'NOT_REQUIRED', formAvailable: false, canRequestAds: true, privacyOptionsRequired: false };
 
-  // The form: a modal with the two answers; it settles with the one chosen.
   const askForConsent = (title: string) =>
-    new Promise<Answer>((resolve) => {
-      const overlay = doc.body.appendChild(doc.createElement('div'));
-      overlay.className = 'test-consent';
-      overlay.setAttribute('role', 'dialog');
-      overlay.setAttribute('aria-modal', 'true');
-      overlay.setAttribute('aria-label', title);
-      const heading = overlay.appendChild(doc.createElement('h2'));
-      heading.textContent = title;
-      const text = overlay.appendChild(doc.createElement('p'));
-      text.textContent =
-        'This stands in for the ad network’s consent message. VORLUMEN shows ads; with your consent the ad network may use data from this device to choose them. The catalogue works the same either way.';
-      const actions = overlay.appendChild(doc.createElement('div'));
-      actions.className = 'test-consent__actions';
-      const before = doc.activeElement;
-      const choice = (label: string, value: Answer) => {
-        const button = actions.appendChild(doc.createElement('button'));
-        button.type = 'button';
-        button.textContent = label;
-        button.addEventListener('click', () => {
-          answer = value;
-          // A storage that refuses it: the next run asks again.
-          storage?.set(TEST_CONSENT_KEY, value);
-          if (bannerElement) bannerElement.textContent = adLabel('Test ad · banner');
-          release();
-          overlay.remove();
-          if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
-          resolve(value);
-        });
-        return button;
-      };
-      choice('Do not consent', 'refuse');
-      choice('Consent', 'consent');
-      // The form itself takes the focus, so neither answer is the default.
-      overlay.tabIndex = -1;
-      const release = trapFocus(doc, overlay);
-      overlay.focus({ preventScroll: true });
+    openTestConsentForm(doc, title, (value) => {
+      answer = value;
+      // A storage that refuses it: the next run asks again.
+      storage?.set(TEST_CONSENT_KEY, value);
+      if (bannerElement) bannerElement.textContent = adLabel('Test ad · banner');
     });
 
   // After a refusal the network serves limited ads, and the stand-in says so.
@@ -129,34 +176,7 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
   const showInterstitial = (): boolean => {
     if (interstitialShown) return false;
     interstitialShown = true;
-    const overlay = doc.body.appendChild(doc.createElement('div'));
-    overlay.className = 'test-ad-interstitial';
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Test interstitial ad');
-    const label = overlay.appendChild(doc.createElement('p'));
-    label.textContent = adLabel('Test interstitial ad');
-    const close = overlay.appendChild(doc.createElement('button'));
-    close.type = 'button';
-    close.textContent = 'Close ad';
-    const before = doc.activeElement;
-    // A full-screen ad takes the keys while it is shown: none reaches the app beneath (an arrow
-    // key would page on and bring the next ad over this one); Tab stays on its one control.
-    const takeKeys = (event: KeyboardEvent) => {
-      const onClose = event.target === close && (event.key === 'Enter' || event.key === ' ');
-      if (onClose) return;
-      event.stopPropagation();
-      event.preventDefault();
-      close.focus({ preventScroll: true });
-    };
-    doc.addEventListener('keydown', takeKeys, true);
-    close.addEventListener('click', () => {
-      doc.removeEventListener('keydown', takeKeys, true);
-      interstitialShown = false;
-      overlay.remove();
-      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
-    });
-    close.focus({ preventScroll: true });
+    openTestInterstitial(doc, adLabel('Test interstitial ad'), () => (interstitialShown = false));
     return true;
   };
 

@@ -1,6 +1,7 @@
 // The try-on history port: IndexedDB in the browser, the app's data folder natively.
 export {
   HistoryWriteError,
+  newestFirst,
   type HistoryFailure,
   type KeptLight,
   type KeptPlacement,

@@ -67,7 +67,7 @@ async function scrollTo(top: number) {
     scrollArea().scrollTop = top;
     fireEvent.scroll(scrollArea());
   });
-  // A change of the header's state is written in a task after the scroll's.
+  // The scroll controller reads the offset in a task after the scroll's, and the header follows there.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 

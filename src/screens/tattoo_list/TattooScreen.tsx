@@ -26,10 +26,10 @@ export function TattooScreen() {
               </button>
             }
           />
-          <div className="tattoo-screen__body">
+          <main className="tattoo-screen__body">
             <img className="tattoo-screen__bg" src="assets/images/bg.png" alt="" />
             <TattooView tattooType={tattooType} />
-          </div>
+          </main>
         </div>
       }
     />

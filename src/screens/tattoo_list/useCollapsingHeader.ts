@@ -20,13 +20,11 @@ export function useCollapsingHeader(
   const scrollState = useRef(INITIAL_SCROLL_STATE);
   useEffect(() => {
     // The state is this view's element's attribute, not React's: both states are rendered already,
-    // so a change of state is two attributes and nothing else. They are written in a task of their
-    // own, after the frame of the scroll that decided it: that frame already holds the start of the
-    // motion (the decorations stop), and the change's own style and layout then come before the
-    // next frame rather than into either.
-    let pending: ReturnType<typeof setTimeout> | undefined;
+    // so a change of state is two attributes and nothing else. The controller tells of a scroll in a
+    // task after the frame that scrolled (see ScrollController), and the change is written there with
+    // the motion mark that stops the decorations: the style and layout of both come between two
+    // frames rather than into one.
     const apply = () => {
-      pending = undefined;
       const expanded = scrollState.current.isExpanded;
       const element = view.current;
       if (!element || element.getAttribute('data-expanded') === String(expanded)) return;
@@ -52,11 +50,8 @@ export function useCollapsingHeader(
       }
       // The decorations stay still through the header's animation too.
       motion.mark(Utils.animationDuration + MOTION_QUIET_MS);
-      pending ??= setTimeout(apply, 0);
+      apply();
     });
-    return () => {
-      unsubscribe();
-      clearTimeout(pending);
-    };
+    return unsubscribe;
   }, [scrollController, view, labelSlot]);
 }

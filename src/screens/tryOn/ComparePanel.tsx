@@ -1,16 +1,16 @@
 // "Compare": the user picks two to four of the pager's designs; they are laid on the same still,
 // each at the same place, size, turn and strength, in a grid of equal tiles that "Share" and
 // "Save" keep as one JPEG.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { thumbPath } from '../../data/assetPaths';
 import { composeGrid, MAX_COMPARED, MIN_COMPARED } from './compareGrid';
 import { jpegOf } from './historyKeeping';
+import { keepFailedNotice, KeepButtons } from './KeepButtons';
 import { keepTryOn, type KeepAction } from './keepTryOn';
 import type { InkLight } from './inkLight';
 import type { SourcePlacement } from './placement';
 import { blendStencil, type StencilArt } from './stencilArt';
-import { usePanelKeys } from './usePanelKeys';
-import './TryOnPanel.css';
+import { TryOnPanel } from './TryOnPanel';
 
 export type ComparePanelProps = {
   names: readonly string[];
@@ -42,51 +42,18 @@ export function ComparePanel({
   const [state, setState] = useState<'choosing' | 'drawing' | 'shown' | 'busy'>('choosing');
   const [notice, setNotice] = useState<string | null>(null);
   const hostRef = useRef<HTMLDivElement>(null);
-  const listed = names.includes(current) ? names : [current, ...names];
   const back = () => (state === 'choosing' ? onClose() : (setGrid(null), setState('choosing')));
-  const keys = usePanelKeys<HTMLElement>(back);
 
   useLayoutEffect(() => {
     if (grid) hostRef.current?.replaceChildren(grid);
   }, [grid]);
-
-  const toggle = (name: string) =>
-    setChosen((picked) =>
-      picked.includes(name)
-        ? picked.filter((other) => other !== name)
-        : picked.length < MAX_COMPARED
-          ? [...picked, name]
-          : picked,
-    );
 
   const show = async () => {
     setState('drawing');
     setNotice(null);
     try {
       const stencils = await Promise.all(chosen.map((name) => loadStencil(name)));
-      setGrid(
-        composeGrid({
-          labels: chosen,
-          still: { width: still.width, height: still.height },
-          drawTile: (context, index, tile) => {
-            const factor = tile.width / still.width;
-            context.drawImage(still, 0, 0, tile.width, tile.height);
-            blendStencil(
-              context,
-              { art: stencils[index]!, light },
-              {
-                centreX: where.centreX * factor,
-                centreY: where.centreY * factor,
-                width: where.width * factor,
-                height: where.height * factor,
-                angle: where.angle,
-              },
-              strength,
-            );
-          },
-          doc: still.ownerDocument,
-        }),
-      );
+      setGrid(drawCompareGrid(chosen, stencils, { still, where, strength, light }));
       setState('shown');
     } catch {
       setState('choosing');
@@ -101,57 +68,25 @@ export function ComparePanel({
     const first = chosen[0]!;
     const kept = await keepTryOn(action, first, () => jpegOf(grid), compareFileName(first));
     setState('shown');
-    if (kept === 'failed') {
-      setNotice(
-        action === 'share' ? 'The picture could not be shared. Try Save instead.' : 'The picture could not be saved.',
-      );
-    }
+    if (kept === 'failed') setNotice(keepFailedNotice(action));
   };
 
-  const count = chosen.length;
+  const noticeLine = (
+    <p className="try-on__notice" role="status">
+      {notice}
+    </p>
+  );
   return (
-    <section className="try-on-panel" aria-label="Compare designs" {...keys}>
-      <header className="try-on-panel__bar">
-        <h2 className="try-on-panel__title">Compare</h2>
-        <button type="button" className="try-on__button" onClick={back}>
-          Back
-        </button>
-      </header>
+    <TryOnPanel title="Compare" label="Compare designs" onBack={back}>
       {state === 'choosing' || state === 'drawing' ? (
-        <>
-          <p className="try-on-panel__status">
-            Choose {MIN_COMPARED} to {MAX_COMPARED} designs ({count} chosen).
-          </p>
-          <ul className="try-on-compare">
-            {listed.map((name) => (
-              <li key={name}>
-                <label className="try-on-compare__choice">
-                  <input
-                    type="checkbox"
-                    checked={chosen.includes(name)}
-                    disabled={!chosen.includes(name) && count >= MAX_COMPARED}
-                    onChange={() => toggle(name)}
-                  />
-                  <img src={thumbPath(name)} alt="" loading="lazy" />
-                  <span className="try-on-compare__name">{name}</span>
-                </label>
-              </li>
-            ))}
-          </ul>
-          <p className="try-on__notice" role="status">
-            {notice}
-          </p>
-          <div className="try-on-panel__footer">
-            <button
-              type="button"
-              className="try-on__button"
-              disabled={count < MIN_COMPARED || state === 'drawing'}
-              onClick={() => void show()}
-            >
-              Show side by side
-            </button>
-          </div>
-        </>
+        <CompareChoices
+          names={names.includes(current) ? names : [current, ...names]}
+          chosen={chosen}
+          onChange={setChosen}
+          drawing={state === 'drawing'}
+          onShow={() => void show()}
+          notice={noticeLine}
+        />
       ) : (
         <>
           <div
@@ -160,29 +95,92 @@ export function ComparePanel({
             role="img"
             aria-label={`${chosen.join(', ')} side by side`}
           />
-          <p className="try-on__notice" role="status">
-            {notice}
-          </p>
+          {noticeLine}
           <div className="try-on-panel__footer">
-            <button
-              type="button"
-              className="try-on__button"
-              disabled={state === 'busy'}
-              onClick={() => void keep('share')}
-            >
-              Share
-            </button>
-            <button
-              type="button"
-              className="try-on__button"
-              disabled={state === 'busy'}
-              onClick={() => void keep('save')}
-            >
-              Save
-            </button>
+            <KeepButtons disabled={state === 'busy'} onKeep={(action) => void keep(action)} />
           </div>
         </>
       )}
-    </section>
+    </TryOnPanel>
   );
+}
+
+type CompareChoicesProps = {
+  names: readonly string[];
+  chosen: readonly string[];
+  onChange: (chosen: string[]) => void;
+  /** Whether the grid of the designs chosen is being drawn. */
+  drawing: boolean;
+  onShow: () => void;
+  notice: ReactNode;
+};
+
+/** The designs to choose from, each with its thumbnail, no more than `MAX_COMPARED` at once; then "Show side by side". */
+function CompareChoices({ names, chosen, onChange, drawing, onShow, notice }: CompareChoicesProps) {
+  const count = chosen.length;
+  const full = count >= MAX_COMPARED;
+  const toggle = (name: string) => {
+    if (chosen.includes(name)) onChange(chosen.filter((other) => other !== name));
+    else if (!full) onChange([...chosen, name]);
+  };
+  return (
+    <>
+      <p className="try-on-panel__status">
+        Choose {MIN_COMPARED} to {MAX_COMPARED} designs ({count} chosen).
+      </p>
+      <ul className="try-on-compare">
+        {names.map((name) => (
+          <li key={name}>
+            <label className="try-on-compare__choice">
+              <input
+                type="checkbox"
+                checked={chosen.includes(name)}
+                disabled={!chosen.includes(name) && full}
+                onChange={() => toggle(name)}
+              />
+              <img src={thumbPath(name)} alt="" loading="lazy" />
+              <span className="try-on-compare__name">{name}</span>
+            </label>
+          </li>
+        ))}
+      </ul>
+      {notice}
+      <div className="try-on-panel__footer">
+        <button type="button" className="try-on__button" disabled={count < MIN_COMPARED || drawing} onClick={onShow}>
+          Show side by side
+        </button>
+      </div>
+    </>
+  );
+}
+
+type CompareScene = Pick<ComparePanelProps, 'still' | 'where' | 'strength' | 'light'>;
+
+/** The grid of `labels`' designs, each laid on the still at the same place, size, turn and strength. */
+function drawCompareGrid(
+  labels: readonly string[],
+  stencils: readonly StencilArt[],
+  { still, where, strength, light }: CompareScene,
+): HTMLCanvasElement {
+  return composeGrid({
+    labels,
+    still: { width: still.width, height: still.height },
+    drawTile: (context, index, tile) => {
+      const factor = tile.width / still.width;
+      context.drawImage(still, 0, 0, tile.width, tile.height);
+      blendStencil(
+        context,
+        { art: stencils[index]!, light },
+        {
+          centreX: where.centreX * factor,
+          centreY: where.centreY * factor,
+          width: where.width * factor,
+          height: where.height * factor,
+          angle: where.angle,
+        },
+        strength,
+      );
+    },
+    doc: still.ownerDocument,
+  });
 }

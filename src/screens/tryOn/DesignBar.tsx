@@ -1,9 +1,10 @@
 // The row among the controls that changes the design and marks it: "Previous design", the
 // design's name with its heart, "Next design". The heart is the pager's: the same favourites, the
 // same toggle. Its presses and keys are its own, never the stage's gestures.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { ignore } from '../../utils/ignore';
+import { useOwnPointers } from './useOwnPointers';
 import './DesignBar.css';
 
 export type DesignBarProps = {
@@ -17,14 +18,8 @@ export function DesignBar({ name, canPrevious, canNext, onStep }: DesignBarProps
   const gameProvider = useGameProvider();
   const favourite = useWatchGameProvider((provider) => provider.isFavoriteImage(name));
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    // Stopped here, a press on the bar never starts a drag of the design below it.
-    const stop = (event: Event) => event.stopPropagation();
-    element.addEventListener('pointerdown', stop);
-    return () => element.removeEventListener('pointerdown', stop);
-  }, []);
+  // A press on the bar never starts a drag of the design below it.
+  useOwnPointers(ref);
   return (
     <div ref={ref} className="design-bar" onKeyDown={(event) => event.stopPropagation()}>
       <button

@@ -1,18 +1,13 @@
 // "Follow", for the live camera: the design keeps to the skin while the phone or the arm moves.
+import { ToggleButton } from './ToggleButton';
 import type { Follow } from './useFollow';
 
 export type FollowControlProps = { follow: Follow; disabled: boolean };
 
 export function FollowControl({ follow, disabled }: FollowControlProps) {
   return (
-    <button
-      type="button"
-      className="try-on__button"
-      aria-pressed={follow.on}
-      disabled={disabled}
-      onClick={() => follow.setOn(!follow.on)}
-    >
+    <ToggleButton on={follow.on} disabled={disabled} onToggle={follow.setOn}>
       Follow
-    </button>
+    </ToggleButton>
   );
 }

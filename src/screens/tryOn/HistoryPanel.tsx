@@ -4,9 +4,8 @@ import { useEffect, useMemo } from 'react';
 import type { TryOnRecord } from '../../platform/tryOnHistory';
 import { jpegDataUrl } from './historyKeeping';
 import { formatSizeCm } from './cardMeasure';
-import { usePanelKeys } from './usePanelKeys';
+import { TryOnPanel } from './TryOnPanel';
 import type { TryOnHistory } from './useTryOnHistory';
-import './TryOnPanel.css';
 
 export type HistoryPanelProps = {
   history: TryOnHistory;
@@ -20,16 +19,9 @@ const keptAtText = (keptAt: number) =>
 export function HistoryPanel({ history, onOpen, onClose }: HistoryPanelProps) {
   const { records, failure, deleted, load, remove, undo } = history;
   useEffect(() => void load(), [load]);
-  const keys = usePanelKeys<HTMLElement>(onClose);
 
   return (
-    <section className="try-on-panel" aria-label="History" {...keys}>
-      <header className="try-on-panel__bar">
-        <h2 className="try-on-panel__title">History</h2>
-        <button type="button" className="try-on__button" onClick={onClose}>
-          Back
-        </button>
-      </header>
+    <TryOnPanel title="History" onBack={onClose}>
       {failure && (
         <p className="try-on-panel__status" role="alert">
           {failure}
@@ -54,7 +46,7 @@ export function HistoryPanel({ history, onOpen, onClose }: HistoryPanelProps) {
           </button>
         </p>
       )}
-    </section>
+    </TryOnPanel>
   );
 }
 

@@ -1,6 +1,7 @@
 // What the ink tools put on the stage: the bent or masked design in the stencil's place, the
 // handle that sets the limb's radius, and the surface the brush paints on.
-import { MIN_RADIUS, type Ink } from './useInk';
+import { MIN_RADIUS } from './useCurveHandle';
+import type { Ink } from './useInk';
 import './InkLayer.css';
 
 export type InkLayerProps = {

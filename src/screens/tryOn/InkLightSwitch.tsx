@@ -1,5 +1,10 @@
 // "Daylight" / "Black light": the light a UV design is tried on under, shown only for UV designs.
+// One control with two segments, of which exactly one is chosen: a radio group, so a screen reader
+// says which light is on and the arrow keys move between them, and the chosen segment is filled
+// and ticked, so no one has to guess from the colours which of the two is on.
+import { useId } from 'react';
 import { INK_LIGHTS, type InkLight } from './inkLight';
+import './InkLightSwitch.css';
 
 export interface InkLightSwitchProps {
   light: InkLight;
@@ -8,18 +13,22 @@ export interface InkLightSwitchProps {
 }
 
 export function InkLightSwitch({ light, onChange, disabled }: InkLightSwitchProps) {
+  const name = useId();
   return (
-    <div className="try-on__light" role="group" aria-label="Light">
+    <div className="try-on__light" role="radiogroup" aria-label="Light" aria-disabled={disabled || undefined}>
       {INK_LIGHTS.map((option) => (
-        <button
-          key={option.light}
-          type="button"
-          aria-pressed={light === option.light}
-          disabled={disabled}
-          onClick={() => onChange(option.light)}
-        >
+        <label key={option.light} className="try-on__light-option">
+          <input
+            type="radio"
+            name={name}
+            value={option.light}
+            checked={light === option.light}
+            disabled={disabled}
+            onChange={() => onChange(option.light)}
+          />
+          <span className="try-on__light-tick" aria-hidden="true" />
           {option.label}
-        </button>
+        </label>
       ))}
     </div>
   );

@@ -1,7 +1,10 @@
 // The ink tools' controls over the stage's bottom edge: "Curve", the brush ("Erase" or "Restore")
 // and its size, "Undo", one stroke at a time, and whatever else is given (Follow).
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { ToggleButton } from './ToggleButton';
+import type { BrushMode } from './eraseMask';
 import { MAX_BRUSH, MIN_BRUSH, type Ink } from './useInk';
+import { useOwnPointers } from './useOwnPointers';
 import './InkTools.css';
 
 export type InkToolsProps = {
@@ -16,14 +19,12 @@ export type InkToolsProps = {
 export function InkTools({ ink, disabled, children, notice = null }: InkToolsProps) {
   const { brush, setBrush } = ink;
   const tools = useRef<HTMLDivElement>(null);
-  // A press on a control starts none of the stage's gestures (they listen on the stage itself, before React).
-  useEffect(() => {
-    const element = tools.current;
-    if (!element) return;
-    const stop = (event: Event) => event.stopPropagation();
-    element.addEventListener('pointerdown', stop);
-    return () => element.removeEventListener('pointerdown', stop);
-  }, []);
+  useOwnPointers(tools);
+  const brushButton = (mode: BrushMode, label: string) => (
+    <ToggleButton on={brush === mode} disabled={disabled} onToggle={(on) => setBrush(on ? mode : null)}>
+      {label}
+    </ToggleButton>
+  );
   return (
     <div ref={tools} className="try-on__ink-tools">
       {notice && (
@@ -32,33 +33,11 @@ export function InkTools({ ink, disabled, children, notice = null }: InkToolsPro
         </p>
       )}
       <div className="try-on__ink-buttons">
-        <button
-          type="button"
-          className="try-on__button"
-          aria-pressed={ink.curve}
-          disabled={disabled}
-          onClick={() => ink.setCurve(!ink.curve)}
-        >
+        <ToggleButton on={ink.curve} disabled={disabled} onToggle={ink.setCurve}>
           Curve
-        </button>
-        <button
-          type="button"
-          className="try-on__button"
-          aria-pressed={brush === 'erase'}
-          disabled={disabled}
-          onClick={() => setBrush(brush === 'erase' ? null : 'erase')}
-        >
-          Erase
-        </button>
-        <button
-          type="button"
-          className="try-on__button"
-          aria-pressed={brush === 'restore'}
-          disabled={disabled}
-          onClick={() => setBrush(brush === 'restore' ? null : 'restore')}
-        >
-          Restore
-        </button>
+        </ToggleButton>
+        {brushButton('erase', 'Erase')}
+        {brushButton('restore', 'Restore')}
         <button type="button" className="try-on__button" disabled={disabled || !ink.canUndo} onClick={ink.undo}>
           Undo
         </button>

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { Point } from './cardMeasure';
 import type { Size } from './placement';
+import { useOwnPointers } from './useOwnPointers';
 import './MeasureOverlay.css';
 
 export const MEASURE_HINT =
@@ -130,15 +131,4 @@ function Handle({ label, point, stage, onMove }: HandleProps) {
       onKeyDown={onKeyDown}
     />
   );
-}
-
-/** Presses inside `ref` belong to it, not to the stage's gestures below. */
-function useOwnPointers(ref: React.RefObject<HTMLElement | null>) {
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const stop = (event: Event) => event.stopPropagation();
-    element.addEventListener('pointerdown', stop);
-    return () => element.removeEventListener('pointerdown', stop);
-  }, [ref]);
 }

@@ -8,6 +8,7 @@ import type { CameraStart } from './cameraStart';
 import { compositeJpeg, MAX_PHOTO_MEGAPIXELS, photoStill, PhotoTooLargeError } from './composite';
 import { FollowControl } from './FollowControl';
 import { InkLayer } from './InkLayer';
+import { keepFailedNotice, KeepButtons } from './KeepButtons';
 import { InkLightSwitch } from './InkLightSwitch';
 import { InkTools } from './InkTools';
 import { keepTryOn, type KeepAction } from './keepTryOn';
@@ -104,11 +105,7 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
     });
     if (kept === 'kept' && composite) setNotice(await tools.keepInHistory(still, view, composite, where));
     setBusy(false);
-    if (kept === 'failed') {
-      setNotice(
-        action === 'share' ? 'The picture could not be shared. Try Save instead.' : 'The picture could not be saved.',
-      );
-    }
+    if (kept === 'failed') setNotice(keepFailedNotice(action));
   };
 
   const onPhoto = async (event: ChangeEvent<HTMLInputElement>) => {
@@ -254,12 +251,7 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
             Use a photo
             <input type="file" accept="image/*" onChange={(event) => void onPhoto(event)} />
           </label>
-          <button type="button" className="try-on__button" disabled={!canKeep} onClick={() => void keep('share')}>
-            Share
-          </button>
-          <button type="button" className="try-on__button" disabled={!canKeep} onClick={() => void keep('save')}>
-            Save
-          </button>
+          <KeepButtons disabled={!canKeep} onKeep={(action) => void keep(action)} />
         </div>
       </div>
       <ToolPanels tools={tools} design={design} strength={strength} light={stencil.light} />

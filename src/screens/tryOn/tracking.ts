@@ -79,8 +79,14 @@ function sample(image: Grey, x: number, y: number): number {
 
 const WINDOW = 5;
 
-/** The smaller eigenvalue of the gradients' structure over the window round (x, y): how well a point can be followed. */
-function cornerness(image: Grey, x: number, y: number, half = 2): number {
+/** One pixel's gradient across and down, and its value. */
+type Gradient = [number, number, number];
+
+/**
+ * The structure tensor of the image's gradients over the window of `half` round (x, y), row by
+ * row; each gradient is also pushed to `gradients` when it is given.
+ */
+function structureAround(image: Grey, x: number, y: number, half: number, gradients?: Gradient[]) {
   let xx = 0;
   let xy = 0;
   let yy = 0;
@@ -91,8 +97,15 @@ function cornerness(image: Grey, x: number, y: number, half = 2): number {
       xx += gx * gx;
       xy += gx * gy;
       yy += gy * gy;
+      gradients?.push([gx, gy, sample(image, x + dx, y + dy)]);
     }
   }
+  return { xx, xy, yy };
+}
+
+/** The smaller eigenvalue of the gradients' structure over the window round (x, y): how well a point can be followed. */
+function cornerness(image: Grey, x: number, y: number, half = 2): number {
+  const { xx, xy, yy } = structureAround(image, x, y, half);
   const mean = (xx + yy) / 2;
   return mean - Math.sqrt(((xx - yy) / 2) ** 2 + xy * xy);
 }
@@ -141,20 +154,8 @@ export function followPoint(before: Grey[], after: Grey[], point: Point): Point 
     const scale = 2 ** level;
     const px = point.x / scale;
     const py = point.y / scale;
-    let xx = 0;
-    let xy = 0;
-    let yy = 0;
-    const gradients: [number, number, number][] = [];
-    for (let dy = -WINDOW; dy <= WINDOW; dy++) {
-      for (let dx = -WINDOW; dx <= WINDOW; dx++) {
-        const ix = (sample(from, px + dx + 1, py + dy) - sample(from, px + dx - 1, py + dy)) / 2;
-        const iy = (sample(from, px + dx, py + dy + 1) - sample(from, px + dx, py + dy - 1)) / 2;
-        xx += ix * ix;
-        xy += ix * iy;
-        yy += iy * iy;
-        gradients.push([ix, iy, sample(from, px + dx, py + dy)]);
-      }
-    }
+    const gradients: Gradient[] = [];
+    const { xx, xy, yy } = structureAround(from, px, py, WINDOW, gradients);
     const det = xx * yy - xy * xy;
     if (det < 1e-3) return null;
     let vx = 0;

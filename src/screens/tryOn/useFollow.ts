@@ -4,13 +4,12 @@
 // When the worker loses the skin, the design stays where it was and a line says so.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { FollowReply, FollowRequest } from './followProtocol';
-import { coverFit, type Placement, type Size } from './placement';
-import { applySimilarity, type Similarity } from './tracking';
+import { designInFrame, frameMapping, placementAfter } from './followGeometry';
+import type { Placement, Size } from './placement';
+import type { Similarity } from './tracking';
 
 export const FOLLOW_LOST =
   'Lost the skin under the design, so it stays where it was. Hold steady over it, or move back.';
-/** The width frames are followed at: enough for moles and hairs, small enough for every frame. */
-const TRACK_WIDTH = 320;
 
 export interface FollowOptions {
   videoRef: RefObject<HTMLVideoElement | null>;
@@ -48,56 +47,12 @@ export function useFollow({ videoRef, placementRef, place, stage, base, live, mi
     let stopped = false;
     let waiting = 0;
 
-    /** How the stage's pixels map onto the small frame's: frame = (stage − offset) / scale × shrink. */
-    const mapping = () => {
-      const { stage: box } = sizes.current;
-      if (!box || video.videoWidth === 0) return null;
-      const frame = { width: video.videoWidth, height: video.videoHeight };
-      const shrink = TRACK_WIDTH / frame.width;
-      return {
-        box,
-        fit: coverFit(frame, box),
-        shrink,
-        size: { width: TRACK_WIDTH, height: Math.round(frame.height * shrink) },
-      };
-    };
-
-    const designBox = (map: NonNullable<ReturnType<typeof mapping>>) => {
-      const { base: design } = sizes.current;
-      const p = placementRef.current;
-      const k = map.shrink / map.fit.scale;
-      // A mirrored stage shows the frame's right edge on its left.
-      const shownX = (map.box.width / 2 + p.x - map.fit.offsetX) * k;
-      const centre = {
-        x: sizes.current.mirrored ? map.size.width - shownX : shownX,
-        y: (map.box.height / 2 + p.y - map.fit.offsetY) * k,
-      };
-      const turn = (p.angle * Math.PI) / 180;
-      const w = ((design?.width ?? 0) * p.scale * k) / 2;
-      const h = ((design?.height ?? 0) * p.scale * k) / 2;
-      const across = Math.abs(w * Math.cos(turn)) + Math.abs(h * Math.sin(turn));
-      const down = Math.abs(w * Math.sin(turn)) + Math.abs(h * Math.cos(turn));
-      return {
-        centre,
-        k,
-        box: { left: centre.x - across, top: centre.y - down, right: centre.x + across, bottom: centre.y + down },
-      };
-    };
+    const mapping = () => frameMapping({ width: video.videoWidth, height: video.videoHeight }, sizes.current.stage);
 
     const apply = (motion: Similarity) => {
       const map = mapping();
-      if (!map) return;
-      const { centre, k } = designBox(map);
-      const moved = applySimilarity(motion, centre);
-      const p = placementRef.current;
-      const { mirrored: flipped } = sizes.current;
-      const turn = (Math.atan2(motion.b, motion.a) * 180) / Math.PI;
-      place({
-        x: (flipped ? map.size.width - moved.x : moved.x) / k + map.fit.offsetX - map.box.width / 2,
-        y: moved.y / k + map.fit.offsetY - map.box.height / 2,
-        angle: p.angle + (flipped ? -turn : turn),
-        scale: p.scale * Math.hypot(motion.a, motion.b),
-      });
+      const { base: design, mirrored: flipped } = sizes.current;
+      if (map) place(placementAfter(motion, map, placementRef.current, design, flipped));
     };
 
     worker.onmessage = ({ data }: MessageEvent<FollowReply>) => {
@@ -117,7 +72,8 @@ export function useFollow({ videoRef, placementRef, place, stage, base, live, mi
       const map = mapping();
       if (busy || !map) return;
       busy = true;
-      const { box } = designBox(map);
+      const { base: design, mirrored: flipped } = sizes.current;
+      const { box } = designInFrame(map, placementRef.current, design, flipped);
       const send = (frame: ImageBitmap | VideoFrame) => {
         if (stopped) return frame.close();
         worker.postMessage({ kind: 'frame', frame, size: map.size, box } satisfies FollowRequest, [frame]);

@@ -3,7 +3,7 @@
 // @use-gesture; each writes the stencil's transform straight onto its element, so a drag re-renders
 // nothing and the compositor moves the layer.
 import { useGesture } from '@use-gesture/react';
-import { useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import {
   clampScale,
   MAX_SCALE,
@@ -28,28 +28,14 @@ export function usePlacement() {
   const stage = useRef<HTMLDivElement>(null);
   const stencil = useRef<HTMLCanvasElement>(null);
   const placement = useRef<Placement>({ ...START_PLACEMENT });
-  const [stageSize, setStageSize] = useState<Size | null>(null);
-  const bounds = useRef<Size | null>(null);
+  const [stageSize, boundsRef] = useStageSize(stage);
   const followers = useRef(new Set<(placement: Placement) => void>());
-
-  useLayoutEffect(() => {
-    const element = stage.current;
-    if (!element) return;
-    const measure = () => {
-      bounds.current = { width: element.clientWidth, height: element.clientHeight };
-      setStageSize(bounds.current);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const place = useCallback(
     (change: Partial<Placement>) => {
       const next = { ...placement.current, ...change };
       next.scale = clampScale(next.scale);
-      const box = bounds.current;
+      const box = boundsRef.current;
       // The stencil's centre stays on the stage, so it can always be reached again.
       if (box) {
         next.x = Math.max(-box.width / 2, Math.min(box.width / 2, next.x));
@@ -60,9 +46,59 @@ export function usePlacement() {
       if (element) element.style.transform = placementTransform(next, element.dataset['mirrored'] === 'true');
       for (const follower of followers.current) follower(next);
     },
-    [stencil],
+    [boundsRef, stencil],
   );
 
+  useStencilGestures(stage, placement, boundsRef, place);
+
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent) => {
+      const change = keyChange(event.key, placement.current);
+      if (!change) return;
+      event.preventDefault();
+      place(change);
+    },
+    [place],
+  );
+
+  /** Lays the stencil on its element again (after the element was re-created). */
+  const redraw = useCallback(() => place({}), [place]);
+
+  /** Calls `follower` with every new placement, as the stencil's element gets it; returns its remover. */
+  const follow = useCallback((follower: (placement: Placement) => void) => {
+    followers.current.add(follower);
+    return () => void followers.current.delete(follower);
+  }, []);
+
+  return { stageRef: stage, stencilRef: stencil, stageSize, placement, onKeyDown, redraw, place, follow };
+}
+
+/** The stage's size: as state for rendering, and in a ref for the gestures (never measured during one). */
+function useStageSize(stage: RefObject<HTMLDivElement | null>) {
+  const [stageSize, setStageSize] = useState<Size | null>(null);
+  const boundsRef = useRef<Size | null>(null);
+  useLayoutEffect(() => {
+    const element = stage.current;
+    if (!element) return;
+    const measure = () => {
+      boundsRef.current = { width: element.clientWidth, height: element.clientHeight };
+      setStageSize(boundsRef.current);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [stage]);
+  return [stageSize, boundsRef] as const;
+}
+
+/** One finger drags the stencil, two pinch and twist it, the wheel sizes it; each change goes to `place`. */
+function useStencilGestures(
+  stage: RefObject<HTMLDivElement | null>,
+  placement: RefObject<Placement>,
+  boundsRef: RefObject<Size | null>,
+  place: (change: Partial<Placement>) => void,
+) {
   useGesture(
     {
       onDrag: ({ pinching, cancel, offset: [x, y] }) => {
@@ -84,8 +120,8 @@ export function usePlacement() {
       drag: {
         from: () => [placement.current.x, placement.current.y],
         bounds: () => {
-          const w = (bounds.current?.width ?? 0) / 2;
-          const h = (bounds.current?.height ?? 0) / 2;
+          const w = (boundsRef.current?.width ?? 0) / 2;
+          const h = (boundsRef.current?.height ?? 0) / 2;
           return { left: -w, right: w, top: -h, bottom: h };
         },
         rubberband: false,
@@ -97,37 +133,20 @@ export function usePlacement() {
       },
     },
   );
+}
 
-  const onKeyDown = useCallback(
-    (event: KeyboardEvent) => {
-      const { x, y, scale, angle } = placement.current;
-      const changes: Record<string, Partial<Placement>> = {
-        ArrowLeft: { x: x - KEY_STEP },
-        ArrowRight: { x: x + KEY_STEP },
-        ArrowUp: { y: y - KEY_STEP },
-        ArrowDown: { y: y + KEY_STEP },
-        '+': { scale: scale * KEY_SCALE },
-        '=': { scale: scale * KEY_SCALE },
-        '-': { scale: scale / KEY_SCALE },
-        '[': { angle: angle - KEY_TURN },
-        ']': { angle: angle + KEY_TURN },
-      };
-      const change = changes[event.key];
-      if (!change) return;
-      event.preventDefault();
-      place(change);
-    },
-    [place],
-  );
-
-  /** Lays the stencil on its element again (after the element was re-created). */
-  const redraw = useCallback(() => place({}), [place]);
-
-  /** Calls `follower` with every new placement, as the stencil's element gets it; returns its remover. */
-  const follow = useCallback((follower: (placement: Placement) => void) => {
-    followers.current.add(follower);
-    return () => void followers.current.delete(follower);
-  }, []);
-
-  return { stageRef: stage, stencilRef: stencil, stageSize, placement, onKeyDown, redraw, place, follow };
+/** What a key does to the placement, if anything. */
+function keyChange(key: string, { x, y, scale, angle }: Placement): Partial<Placement> | undefined {
+  const changes: Record<string, Partial<Placement>> = {
+    ArrowLeft: { x: x - KEY_STEP },
+    ArrowRight: { x: x + KEY_STEP },
+    ArrowUp: { y: y - KEY_STEP },
+    ArrowDown: { y: y + KEY_STEP },
+    '+': { scale: scale * KEY_SCALE },
+    '=': { scale: scale * KEY_SCALE },
+    '-': { scale: scale / KEY_SCALE },
+    '[': { angle: angle - KEY_TURN },
+    ']': { angle: angle + KEY_TURN },
+  };
+  return changes[key];
 }

@@ -1,9 +1,15 @@
 // The try-on history as the screen uses it: the list (read when History opens), keeping a try-on,
 // and deleting one with a few seconds to undo it. A deletion is written only once its undo has
 // passed (or the screen has gone), so an undo never has to write anything back.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { platform } from '../../platform/services';
-import { HistoryWriteError, type NewTryOn, type TryOnRecord } from '../../platform/tryOnHistory';
+import {
+  HistoryWriteError,
+  newestFirst,
+  type NewTryOn,
+  type TryOnHistoryPort,
+  type TryOnRecord,
+} from '../../platform/tryOnHistory';
 import { debugLog } from '../../platform/debugLog';
 import { pageLifecycle } from '../../platform/lifecycle';
 
@@ -30,59 +36,29 @@ export interface TryOnHistory {
   still: (id: string) => Promise<Uint8Array>;
 }
 
-const byNewest = (a: TryOnRecord, b: TryOnRecord) => b.keptAt - a.keptAt || (a.id < b.id ? 1 : -1);
-
 export function useTryOnHistory(): TryOnHistory {
   const [port] = useState(() => platform().tryOnHistory);
   const [records, setRecords] = useState<TryOnRecord[] | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [deleted, setDeleted] = useState<TryOnRecord | null>(null);
-  const pending = useRef(new Map<string, ReturnType<typeof setTimeout>>());
-
-  const commit = useCallback(
-    (id: string) => {
-      pending.current.delete(id);
-      port.remove(id).catch((error: unknown) => debugLog(`error: a try-on could not be deleted: ${String(error)}`));
-      setDeleted((shown) => (shown?.id === id ? null : shown));
-    },
-    [port],
-  );
-
-  // A deletion still waiting for its undo is written when the screen goes, or when the page is
-  // hidden (it may be ended then without another word).
-  useEffect(() => {
-    const waiting = pending.current;
-    const flush = () => {
-      for (const [id, timer] of waiting) {
-        clearTimeout(timer);
-        port.remove(id).catch(() => {});
-      }
-      waiting.clear();
-      setDeleted(null);
-    };
-    const stop = pageLifecycle.onHidden(flush);
-    return () => {
-      stop();
-      flush();
-    };
-  }, [port]);
+  const pending = useDeferredDeletes(port, setDeleted);
 
   const load = useCallback(async () => {
     try {
       const listed = await port.list();
-      setRecords(listed.filter((record) => !pending.current.has(record.id)));
+      setRecords(listed.filter((record) => !pending.has(record.id)));
       setFailure(null);
     } catch (error) {
       debugLog(`error: the try-on history could not be read: ${String(error)}`);
       setFailure(HISTORY_SENTENCES.unreadable);
     }
-  }, [port]);
+  }, [pending, port]);
 
   const keep = useCallback(
     async (entry: NewTryOn) => {
       try {
         const record = await port.add(entry);
-        setRecords((listed) => (listed ? [record, ...listed].sort(byNewest) : listed));
+        setRecords((listed) => (listed ? [record, ...listed].sort(newestFirst) : listed));
         return null;
       } catch (error) {
         debugLog(`error: a try-on could not be added to the history: ${String(error)}`);
@@ -96,31 +72,78 @@ export function useTryOnHistory(): TryOnHistory {
 
   const remove = useCallback(
     (record: TryOnRecord) => {
-      if (pending.current.has(record.id)) return;
-      pending.current.set(
-        record.id,
-        setTimeout(() => commit(record.id), UNDO_MS),
-      );
+      if (!pending.defer(record.id)) return;
       setRecords((listed) => listed?.filter((kept) => kept.id !== record.id) ?? listed);
       setDeleted(record);
     },
-    [commit],
+    [pending],
   );
 
   const undo = useCallback(() => {
     const record = deleted;
-    if (!record) return;
-    const timer = pending.current.get(record.id);
-    if (timer === undefined) return;
-    clearTimeout(timer);
-    pending.current.delete(record.id);
+    if (!record || !pending.cancel(record.id)) return;
     setRecords((listed) =>
-      listed ? [...listed.filter((kept) => kept.id !== record.id), record].sort(byNewest) : listed,
+      listed ? [...listed.filter((kept) => kept.id !== record.id), record].sort(newestFirst) : listed,
     );
     setDeleted(null);
-  }, [deleted]);
+  }, [deleted, pending]);
 
   const still = useCallback((id: string) => port.still(id), [port]);
 
   return { records, failure, deleted, load, keep, remove, undo, still };
+}
+
+/**
+ * Deletions that wait for their undo: each is written once `UNDO_MS` have passed, or as soon as
+ * the screen goes or the page is hidden (it may be ended then without another word). `setDeleted`
+ * is told when the deletion shown has been written.
+ */
+function useDeferredDeletes(port: TryOnHistoryPort, setDeleted: Dispatch<SetStateAction<TryOnRecord | null>>) {
+  const pendingRef = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const waiting = pendingRef.current;
+    const flush = () => {
+      for (const [id, timer] of waiting) {
+        clearTimeout(timer);
+        port.remove(id).catch(() => {});
+      }
+      waiting.clear();
+      setDeleted(null);
+    };
+    const stop = pageLifecycle.onHidden(flush);
+    return () => {
+      stop();
+      flush();
+    };
+  }, [port, setDeleted]);
+
+  return useMemo(() => {
+    const waiting = pendingRef.current;
+    const commit = (id: string) => {
+      waiting.delete(id);
+      port.remove(id).catch((error: unknown) => debugLog(`error: a try-on could not be deleted: ${String(error)}`));
+      setDeleted((shown) => (shown?.id === id ? null : shown));
+    };
+    return {
+      has: (id: string) => waiting.has(id),
+      /** Starts the deletion of `id`; false when it is already waiting. */
+      defer: (id: string) => {
+        if (waiting.has(id)) return false;
+        waiting.set(
+          id,
+          setTimeout(() => commit(id), UNDO_MS),
+        );
+        return true;
+      },
+      /** Calls the deletion of `id` off; false when it is not waiting (any more). */
+      cancel: (id: string) => {
+        const timer = waiting.get(id);
+        if (timer === undefined) return false;
+        clearTimeout(timer);
+        waiting.delete(id);
+        return true;
+      },
+    };
+  }, [port, setDeleted]);
 }

@@ -2,7 +2,7 @@
 // stored, and one opened is laid back exactly), the compare grid and the card measurement. The
 // screen hands over what they read and change of its own state; this hook owns the rest.
 import { useCallback, useMemo, useState, type RefObject } from 'react';
-import type { TryOnRecord } from '../../platform/tryOnHistory';
+import type { TryOnDetails, TryOnRecord } from '../../platform/tryOnHistory';
 import { millimetresPerPixel, WHOLE_BOX, type Point } from './cardMeasure';
 import { photoStill } from './composite';
 import { jpegOf, previewOf, viewStill } from './historyKeeping';
@@ -13,7 +13,7 @@ import { placementFromSource } from './restorePlacement';
 import type { DesignStepper } from './useDesignSteps';
 import type { StencilState } from './useStencil';
 import { inkOfStencil, useSizeReadout } from './useSizeReadout';
-import { HISTORY_SENTENCES, useTryOnHistory } from './useTryOnHistory';
+import { HISTORY_SENTENCES, useTryOnHistory, type TryOnHistory } from './useTryOnHistory';
 
 export type ToolPanel =
   | { kind: 'history' }
@@ -79,22 +79,8 @@ export function useTryOnTools({
    * Every kept try-on is stored on the device too, as it was kept: the stage's `view` of the still
    * and the placement in its pixels. Resolves with the sentence to show when that failed.
    */
-  const keepInHistory = async (
-    source: HTMLCanvasElement,
-    view: StageView,
-    composite: Uint8Array,
-    where: SourcePlacement,
-  ) => {
-    let pictures: { still: Uint8Array; preview: Uint8Array };
-    let kept: HTMLCanvasElement;
-    try {
-      kept = viewStill(source, view);
-      pictures = { still: await jpegOf(kept), preview: await previewOf(composite) };
-    } catch {
-      return HISTORY_SENTENCES.failed;
-    }
-    return history.keep({
-      ...pictures,
+  const keepInHistory = (source: HTMLCanvasElement, view: StageView, composite: Uint8Array, where: SourcePlacement) =>
+    storeKept(history, { source, view, composite }, (kept) => ({
       name: design.name,
       placement: where,
       strength,
@@ -103,8 +89,7 @@ export function useTryOnTools({
       stillHeight: kept.height,
       millimetresPerPixel: measured,
       sizeCm: sizeNow(),
-    });
-  };
+    }));
 
   const openKept = async (record: TryOnRecord) => {
     let canvas: HTMLCanvasElement;
@@ -129,11 +114,7 @@ export function useTryOnTools({
 
   const openCompare = () => {
     const frame = currentStill();
-    if (!frame || !stage || !base) return;
-    // The designs are compared on what the stage shows, as a kept picture is.
-    const view = stageView({ width: frame.width, height: frame.height }, stage, mirrored);
-    const where = placementInView(placement.current, base, stage, view);
-    setPanel({ kind: 'compare', still: viewStill(frame, view), where });
+    if (frame && stage && base) setPanel(comparePanel(frame, placement.current, { stage, base, mirrored }));
   };
 
   const openMeasure = () => {
@@ -171,3 +152,34 @@ export function useTryOnTools({
 }
 
 export type TryOnTools = ReturnType<typeof useTryOnTools>;
+
+/**
+ * Stores a kept try-on in the history: the stage's `view` of `source` as its still, a preview of the
+ * `composite`, and the details `detailsOf` gives for that still.
+ */
+async function storeKept(
+  history: TryOnHistory,
+  { source, view, composite }: { source: HTMLCanvasElement; view: StageView; composite: Uint8Array },
+  detailsOf: (kept: HTMLCanvasElement) => TryOnDetails,
+): Promise<string | null> {
+  let pictures: { still: Uint8Array; preview: Uint8Array };
+  let kept: HTMLCanvasElement;
+  try {
+    kept = viewStill(source, view);
+    pictures = { still: await jpegOf(kept), preview: await previewOf(composite) };
+  } catch {
+    return HISTORY_SENTENCES.failed;
+  }
+  return history.keep({ ...pictures, ...detailsOf(kept) });
+}
+
+/** The compare panel for `frame`: the designs are compared on what the stage shows, as a kept picture is. */
+function comparePanel(
+  frame: HTMLCanvasElement,
+  placed: Placement,
+  { stage, base, mirrored }: { stage: Size; base: Size; mirrored: boolean },
+): ToolPanel {
+  const view = stageView({ width: frame.width, height: frame.height }, stage, mirrored);
+  const where = placementInView(placed, base, stage, view);
+  return { kind: 'compare', still: viewStill(frame, view), where };
+}
