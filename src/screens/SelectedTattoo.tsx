@@ -7,6 +7,7 @@ import type { TattooType } from '../enum/TattooType';
 import { AdBannerTemplate } from '../widgets/AdBannerTemplate';
 import { precacheFullPicture, releaseRecentImages, type TappedPicture } from '../platform/assets';
 import { lazyScreen, LazyScreenBoundary } from '../kit/lazyScreen';
+import { afterFrames } from '../kit/motion';
 import { useNavigator, useRoute } from '../kit/navigator';
 import { EarlyKeys } from './selectedTattoo/earlyKeys';
 import { PageBody } from './selectedTattoo/PageParts';
@@ -110,12 +111,15 @@ function usePagerDue(tapped: TappedPicture | null): boolean {
     if (due) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopWaiting = () => {};
     const drawn = tapped
       ? new Promise<void>((resolve) => {
           timer = setTimeout(resolve, PICTURE_WAIT_MS);
           // The frame that shows the picture is drawn first (the placeholder's render of it may
           // land in the next frame but one); the pager is built in the task after that.
-          void tapped.decoded.then(() => afterFrames(2, resolve));
+          void tapped.decoded.then(() => {
+            if (live) stopWaiting = afterFrames(2, resolve);
+          });
         })
       : null;
     void Promise.all([pager.preload(), drawn]).then(() => {
@@ -124,14 +128,10 @@ function usePagerDue(tapped: TappedPicture | null): boolean {
     return () => {
       live = false;
       clearTimeout(timer);
+      stopWaiting();
     };
   }, [due, tapped]);
   return due;
-}
-
-function afterFrames(count: number, then: () => void): void {
-  if (count === 0) setTimeout(then, 0);
-  else requestAnimationFrame(() => afterFrames(count - 1, then));
 }
 
 type PagerPlaceholderProps = { name: string; tattooType: TattooType; tapped: TappedPicture | null };

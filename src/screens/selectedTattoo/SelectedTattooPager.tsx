@@ -10,7 +10,7 @@ import { isPictureName } from '../../data/assetPaths';
 import { categoryTitle, type TattooType } from '../../enum/TattooType';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { precacheFullPicture, type TappedPicture } from '../../platform/assets';
-import { motion, MOTION_QUIET_MS } from '../../kit/motion';
+import { afterFrames, motion, MOTION_QUIET_MS } from '../../kit/motion';
 import { prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import { PageChevrons, PageControls } from './PageControls';
 import type { EarlyKeys } from './earlyKeys';
@@ -54,36 +54,29 @@ export type SelectedTattooPagerProps = {
   earlyKeys?: EarlyKeys;
 };
 
-export function SelectedTattooPager({
-  startName,
-  tattooType,
-  tapped = null,
-  onClose,
-  earlyKeys,
-}: SelectedTattooPagerProps) {
+export function SelectedTattooPager(props: SelectedTattooPagerProps) {
+  const { startName, tattooType, tapped = null, onClose, earlyKeys } = props;
   const gameProvider = useGameProvider();
-  // Subscribed: every change notice renders the pager again, so the hearts follow.
-  const watched = useWatchGameProvider();
-  const { isTop, route } = useRoute();
-  const navigator = useNavigator();
+  const { isTop } = useRoute();
   const [imageNames] = useState(() => pagerNames(Data.getListImageNameByType(tattooType, gameProvider), startName));
   const [startIndex] = useState(() => startIndexOf(imageNames, startName));
   const [counter] = useState(() => new PageChangeCounter(startIndex, () => gameProvider.setAdInter()));
   const [activeIndex, setActiveIndex] = useState(startIndex);
   const { share, connectionAsked } = usePageShares();
+  const controlsOf = usePageControls(imageNames, onClose, share);
   const swiperRef = useRef<SwiperInstance | null>(null);
   const regionRef = useRef<HTMLElement>(null);
   const title = categoryTitle(tattooType);
-  // The sizes are the splash screen's, fixed for the run.
-  const [tryOnBelow] = useState(() => tryOnFitsBelow(pagerLengths()));
 
   const position = usePagePosition(counter, PAGE_GAP);
   const goBy = usePagePresses(swiperRef, position, imageNames.length, PAGE_ANIMATION_MS);
   usePagerKeys(isTop, goBy, onClose, earlyKeys);
   usePrecacheBeside(imageNames, activeIndex);
   useFocusOnEntry(regionRef);
+  // The pager's first frame shows the page in view: the pages beyond its neighbours, and the
+  // neighbours' controls, are built in the task after it.
+  const whole = useFirstFrameDrawn();
 
-  const reduced = prefersReducedMotion();
   return (
     // A tap that lands while the pages are still moving (a quick second press on a chevron that has
     // slid away) stops at the pager: it does not close it.
@@ -101,7 +94,7 @@ export function SelectedTattooPager({
       <Swiper
         {...STAGE}
         initialSlide={startIndex}
-        speed={reduced ? 0 : PAGE_ANIMATION_MS}
+        speed={prefersReducedMotion() ? 0 : PAGE_ANIMATION_MS}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
           followSwiper(swiper, position, setActiveIndex);
@@ -120,26 +113,17 @@ export function SelectedTattooPager({
       >
         {imageNames.map((name, index) => (
           <SwiperSlide key={index} virtualIndex={index} {...slideProps(index, activeIndex, imageNames.length)}>
-            <PageBody
-              name={name}
-              tattooType={tattooType}
-              swapWhenStill={index !== activeIndex}
-              connectionAsked={connectionAsked(index)}
-              tapped={tapped}
-            >
-              <PageControls
-                favourite={watched.isFavoriteImage(name)}
-                // Like a tap on the background: not while the pager is still fading in.
-                onClose={() => {
-                  if (route.hasEntered) onClose();
-                }}
-                onToggleFavourite={() => void gameProvider.setFavoriteImgs(name).catch(ignore)}
-                onShare={() => share(name, index)}
-                // Only the catalogue's pictures have a stencil.
-                onTryOn={Data.hasPictures(name) ? () => void navigator.push(tryOnRoute(name, imageNames)) : null}
-                tryOnBelow={tryOnBelow}
-              />
-            </PageBody>
+            {(whole || Math.abs(index - activeIndex) <= 1) && (
+              <PageBody
+                name={name}
+                tattooType={tattooType}
+                swapWhenStill={index !== activeIndex}
+                connectionAsked={connectionAsked(index)}
+                tapped={tapped}
+              >
+                {(whole || index === activeIndex) && controlsOf(name, index)}
+              </PageBody>
+            )}
           </SwiperSlide>
         ))}
         <PageChevrons slot="container-end" onPrevious={() => goBy(-1)} onNext={() => goBy(1)} />
@@ -158,6 +142,35 @@ function slideProps(index: number, activeIndex: number, count: number) {
     inert: index !== activeIndex,
     'aria-hidden': index !== activeIndex || undefined,
   };
+}
+
+/** The round controls over a page, the heart following its picture's favourite mark. */
+function usePageControls(
+  imageNames: readonly string[],
+  onClose: () => void,
+  share: (name: string, index: number) => void,
+) {
+  const gameProvider = useGameProvider();
+  // Subscribed: every change notice renders the pager again, so the hearts follow.
+  const watched = useWatchGameProvider();
+  const { route } = useRoute();
+  const navigator = useNavigator();
+  // The sizes are the splash screen's, fixed for the run.
+  const [tryOnBelow] = useState(() => tryOnFitsBelow(pagerLengths()));
+  return (name: string, index: number) => (
+    <PageControls
+      favourite={watched.isFavoriteImage(name)}
+      // Like a tap on the background: not while the pager is still fading in.
+      onClose={() => {
+        if (route.hasEntered) onClose();
+      }}
+      onToggleFavourite={() => void gameProvider.setFavoriteImgs(name).catch(ignore)}
+      onShare={() => share(name, index)}
+      // Only the catalogue's pictures have a stencil.
+      onTryOn={Data.hasPictures(name) ? () => void navigator.push(tryOnRoute(name, imageNames)) : null}
+      tryOnBelow={tryOnBelow}
+    />
+  );
 }
 
 /**
@@ -200,6 +213,13 @@ function usePrecacheBeside(imageNames: readonly string[], activeIndex: number) {
       if (paths) precacheFullPicture(paths.full).catch(ignore);
     }
   }, [activeIndex, imageNames]);
+}
+
+/** False until the pager's first frame has been drawn, then true (from the task after it). */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFrames(1, () => setDrawn(true)), []);
+  return drawn;
 }
 
 /** The placeholder may have taken the focus when the route entered; it belongs to the pager. */
