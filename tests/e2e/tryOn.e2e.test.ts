@@ -382,7 +382,8 @@ describe('the camera at the route’s start', () => {
       });
       await openTryOn(page);
       await expect.poll(() => cameraAsks(page)).toEqual({ asks: 1, open: 1, live: 1 });
-      expect(await page.locator(`${TRY_ON} .try-on__stage`).count()).toBe(0);
+      // The screen has not rendered (its stencil layer is always there once it has).
+      expect(await page.locator(STENCIL).count()).toBe(0);
       if (leaveFirst) {
         await page.locator(TRY_ON).getByRole('button', { name: 'Close' }).click();
         await page.locator(TRY_ON).waitFor({ state: 'detached' });
@@ -391,7 +392,7 @@ describe('the camera at the route’s start', () => {
       } else {
         // The picture plays before the screen's code has come...
         await waitForLiveCamera(page);
-        expect(await page.locator(`${TRY_ON} .try-on__stage`).count()).toBe(0);
+        expect(await page.locator(STENCIL).count()).toBe(0);
         await page.locator(`${TRY_ON} video`).evaluate((video) => void (video.dataset['early'] = 'yes'));
         release();
         // ...and the screen's stage takes that same picture over, still playing, the design laid on it.
@@ -408,6 +409,43 @@ describe('the camera at the route’s start', () => {
         await page.locator(TRY_ON).waitFor({ state: 'detached' });
         await expect.poll(() => cameraAsks(page)).toEqual({ asks: 1, open: 1, live: 0 });
       }
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  const sideways = (device: Device): Device => ({
+    ...device,
+    viewport: { width: device.viewport.height, height: device.viewport.width },
+  });
+  it.each([
+    { device: PHONE, held: 'phone upright' },
+    { device: sideways(PHONE), held: 'phone sideways' },
+    { device: TABLET, held: 'tablet upright' },
+    { device: sideways(TABLET), held: 'tablet sideways' },
+  ])('plays in the box the stage will have, so nothing moves when the screen comes ($held)', async ({ device }) => {
+    const { context, page, errors } = await openPicture(5, 'allow', device);
+    try {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/assets/TryOnScreen-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const picture = () =>
+        page.locator(`${TRY_ON} video`).evaluate((video: HTMLVideoElement) => {
+          const { x, y, width, height } = video.getBoundingClientRect();
+          const { objectFit, transform } = getComputedStyle(video);
+          return { x, y, width, height, objectFit, transform };
+        });
+      await openTryOn(page);
+      await waitForLiveCamera(page);
+      expect(await page.locator(STENCIL).count()).toBe(0);
+      const early = await picture();
+      release();
+      await waitForStencil(page);
+      expect(await picture()).toEqual(early);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -25,6 +25,7 @@ import { StageTools, ToolButtons, ToolPanels } from './TryOnTools';
 import { useDesignSteps } from './useDesignSteps';
 import { useTryOnTools } from './useTryOnTools';
 import { STENCIL_FAILED, useStencil } from './useStencil';
+import './TryOnLayout.css';
 import './TryOnScreen.css';
 
 /** The ink strength the stencil starts at, 0 to 1. */

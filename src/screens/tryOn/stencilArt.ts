@@ -1,11 +1,11 @@
 // The try-on stencil: a design's vector drawing, loaded once and drawn at whatever resolution it
 // is shown or saved, so its lines stay sharp on a 12 MP photo. The drawing keeps the catalogue's
 // ink look when laid on with `multiply`: white adds nothing and a pale tint is a faint wash.
-import { uvNames } from '../../data/catalogueNames';
 import { stencilPath } from '../../data/assetPaths';
 import { loadAssetBytes } from '../../platform/assets';
 import { BLACK_LIGHT_DUSK, blendOf, daylightSvg, type InkLight } from './inkLight';
 import type { Size, SourcePlacement } from './placement';
+import { isUvDesign } from './uvDesigns';
 
 export interface StencilArt {
   name: string;
@@ -23,8 +23,7 @@ export interface StencilInk {
   light: InkLight;
 }
 
-const uvDesigns: ReadonlySet<string> = new Set(uvNames);
-export const isUvDesign = (name: string): boolean => uvDesigns.has(name);
+export { isUvDesign };
 
 /**
  * An SVG as a decoded picture. A `data:` URL, which the content security policy allows for

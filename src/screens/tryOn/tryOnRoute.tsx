@@ -3,12 +3,13 @@
 // only when the route opens, behind the boundary that offers "Try again" when its code cannot be
 // had, and the pager below keeps its page. The camera is asked for as the route starts, beside the
 // screen's code: its picture is shown here as soon as it plays, and handed to the screen when it comes.
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AdBannerTemplate } from '../../widgets/AdBannerTemplate';
 import { PageRoute, prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import { lazyScreen, LazyScreenBoundary } from '../../kit/lazyScreen';
 import { platform } from '../../platform/services';
-import { FIRST_PICTURE_WAIT_MS, onFirstFrame, readyCameraAccess, startCamera, type CameraStart } from './cameraStart';
+import { readyCameraAccess, startCamera } from './cameraStart';
+import { EarlyStage } from './EarlyStage';
 import './TryOnFrame.css';
 
 // The pager's code (this route's) is here: "Try it on" may be tapped soon.
@@ -81,44 +82,12 @@ function TryOnFrame({ name, names }: { name: string; names: readonly string[] })
               {codeSettled && !pictureFirst ? (
                 <TryOnScreen name={name} names={names} cameraStart={cameraStart} />
               ) : (
-                <EarlyPicture start={cameraStart} onShown={pictureShown} />
+                <EarlyStage name={name} start={cameraStart} onShown={pictureShown} status={OPENING} />
               )}
             </Suspense>
           </LazyScreenBoundary>
         </section>
       }
     />
-  );
-}
-
-/**
- * While the screen's code is on its way: "Opening…" over the camera's picture once it plays.
- * `onShown` is called once its first frame is on screen, the camera has failed, or waited for long enough.
- */
-function EarlyPicture({ start, onShown }: { start: CameraStart | null; onShown: () => void }): ReactNode {
-  const host = useRef<HTMLDivElement>(null);
-  const shown = useRef(onShown);
-  useLayoutEffect(() => {
-    shown.current = onShown;
-  });
-  useLayoutEffect(() => {
-    if (!start) return;
-    let current = true;
-    const done = () => current && shown.current();
-    host.current?.prepend(start.video);
-    const stopWatching = onFirstFrame(start.video, done);
-    // Refused or failed: the screen tells why.
-    void start.answered.then(() => !start.arrived() && done());
-    const timer = setTimeout(done, FIRST_PICTURE_WAIT_MS);
-    return () => {
-      current = false;
-      stopWatching();
-      clearTimeout(timer);
-    };
-  }, [start]);
-  return (
-    <div ref={host} className="try-on__early">
-      {OPENING}
-    </div>
   );
 }
