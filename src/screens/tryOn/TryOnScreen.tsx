@@ -15,7 +15,7 @@ import { keepTryOn, type KeepAction } from './keepTryOn';
 import { baseSize, type Size } from './placement';
 import { placementInView, stageView } from './stageView';
 import { StencilLayer } from './StencilLayer';
-import { lightOf } from './stencilArt';
+import { lightOf, loadStencilArt } from './stencilArt';
 import { useCameraSource } from './useCameraSource';
 import { FOLLOW_LOST, useFollow } from './useFollow';
 import { useInk } from './useInk';
@@ -45,9 +45,16 @@ export type TryOnScreenProps = {
   names?: readonly string[];
   /** The camera the route asked for as it started; the screen asks itself without it. */
   cameraStart?: CameraStart | null;
+  /** The drawing of `name`, fetched as the route started; the screen fetches it itself without it. */
+  stencilBytes?: Promise<Uint8Array> | null;
 };
 
-export function TryOnScreen({ name: firstName, names = [firstName], cameraStart = null }: TryOnScreenProps) {
+export function TryOnScreen({
+  name: firstName,
+  names = [firstName],
+  cameraStart = null,
+  stencilBytes = null,
+}: TryOnScreenProps) {
   const [camera] = useState(() => platform().camera);
   const {
     source,
@@ -62,8 +69,17 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
     photoComing,
     showPhoto,
   } = useCameraSource(camera, cameraStart);
-  // The first live frame comes first: the drawings are fetched and decoded just after it.
-  const design = useDesignSteps(names, firstName, { wait: !firstShown });
+  // The first design's bytes the route fetched are used once: a retry fetches them anew.
+  const [loadArt] = useState(() => {
+    let early = stencilBytes;
+    return (wanted: string) => {
+      const bytes = wanted === firstName ? early : null;
+      if (bytes) early = null;
+      return loadStencilArt(wanted, document, bytes ?? undefined);
+    };
+  });
+  // The first live frame comes first: the drawings are decoded and rasterised just after it.
+  const design = useDesignSteps(names, firstName, { load: loadArt, wait: !firstShown });
   const { name } = design;
   const stencil = useStencil(name, design.loadStencil, design.peekStencil, !firstShown);
   const natural: Size = stencil.art?.size ?? { width: 2, height: 3 };

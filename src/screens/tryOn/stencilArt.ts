@@ -37,9 +37,16 @@ async function svgImage(svg: string, doc: Document): Promise<HTMLImageElement> {
   return image;
 }
 
-/** Fetches and decodes the stencil of `name`; rejects when it cannot be had (offline, missing). */
-export async function loadStencilArt(name: string, doc: Document = document): Promise<StencilArt> {
-  const svg = new TextDecoder().decode(await loadAssetBytes(stencilPath(name)));
+/**
+ * Fetches and decodes the stencil of `name` (from `bytes` when they were fetched already); rejects
+ * when it cannot be had (offline, missing).
+ */
+export async function loadStencilArt(
+  name: string,
+  doc: Document = document,
+  bytes: Promise<Uint8Array> = loadAssetBytes(stencilPath(name)),
+): Promise<StencilArt> {
+  const svg = new TextDecoder().decode(await bytes);
   const uv = isUvDesign(name);
   const [daylight, blackLight] = await Promise.all([
     svgImage(uv ? daylightSvg(svg) : svg, doc),

@@ -10,6 +10,7 @@ import { lazyScreen, LazyScreenBoundary } from '../../kit/lazyScreen';
 import { platform } from '../../platform/services';
 import { readyCameraAccess, startCamera } from './cameraStart';
 import { EarlyStage } from './EarlyStage';
+import { fetchStencilBytes } from './stencilBytes';
 import './TryOnFrame.css';
 
 // The pager's code (this route's) is here: "Try it on" may be tapped soon.
@@ -41,6 +42,8 @@ function TryOnFrame({ name, names }: { name: string; names: readonly string[] })
     const { camera } = platform();
     return camera.isSupported() ? startCamera(camera) : null;
   });
+  // The design's drawing is fetched beside the camera and the screen's code (decoded only later).
+  const [stencilBytes] = useState(() => fetchStencilBytes(name));
   // Left before the screen took the camera over, or the screen could not be loaded: the route
   // turns the camera off (a screen loaded by "Try again" asks for it itself).
   useEffect(() => () => cameraStart?.release(), [cameraStart]);
@@ -80,7 +83,7 @@ function TryOnFrame({ name, names }: { name: string; names: readonly string[] })
           <LazyScreenBoundary screen={screen} onFailed={screenFailed}>
             <Suspense fallback={OPENING}>
               {codeSettled && !pictureFirst ? (
-                <TryOnScreen name={name} names={names} cameraStart={cameraStart} />
+                <TryOnScreen name={name} names={names} cameraStart={cameraStart} stencilBytes={stencilBytes} />
               ) : (
                 <EarlyStage name={name} start={cameraStart} onShown={pictureShown} status={OPENING} />
               )}
