@@ -1,7 +1,9 @@
 // The try-on's waits and memory, on one device, in a Chromium of its own whose fake camera films
 // skin: the tap on "Try it on" to the first live frame on a first opening (the screen's code not
-// yet loaded) and on a later one, the tap on Share to the share sheet for a 12-megapixel photo,
-// and the renderer's peak memory while that picture is composed and encoded.
+// yet loaded) and on a later one, the same in a page whose camera was started and stopped once
+// before (Chromium's own first start of a capture out of the figure, the app's first opening left),
+// the tap on Share to the share sheet for a 12-megapixel photo, and the renderer's peak memory while
+// that picture is composed and encoded.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -21,9 +23,14 @@ const FIRST_OPENING_ALLOWANCE_MS = 60;
 const COMPOSE_MEMORY_BUDGET = 4096 * 4096 * 4 * 3;
 const PHOTO = { width: 4000, height: 3000 };
 
+/** Tap to first live frame (ms) of each run's first and later opening. */
+type Openings = { first: number[]; later: number[] };
+
 export interface TryOnKeepFigures {
   device: string;
-  firstFrame: { first: number[]; later: number[] };
+  firstFrame: Openings;
+  /** The same in a page whose camera had been started once before the first tap. */
+  warmFirstFrame: Openings;
   share: number[];
   /** Bytes above the renderer's memory before the tap on Share. */
   composePeak: number[];
@@ -45,6 +52,18 @@ const ARM_FIRST_FRAME = `(() => {
     video.requestVideoFrameCallback(() => (window.tryOnFrame = performance.now() - tapped));
   };
   requestAnimationFrame(watch);
+})()`;
+
+/** Starts the page's camera and stops it again, as a page that had used it once before would have. */
+const START_CAMERA_ONCE = `(async () => {
+  const stream = await navigator.mediaDevices.getUserMedia({ video: { width: { ideal: 1920 }, height: { ideal: 1080 } } });
+  const video = document.createElement('video');
+  video.muted = true;
+  video.srcObject = stream;
+  await video.play();
+  await new Promise((done) => setTimeout(done, 300));
+  for (const track of stream.getTracks()) track.stop();
+  video.srcObject = null;
 })()`;
 
 /** Arms the share sheet's stand-in: the time from the tap on Share to the call. */
@@ -116,6 +135,16 @@ async function tapToFirstFrame(page: Page): Promise<number> {
   return figureOf(page, 'tryOnFrame');
 }
 
+/** A first opening of the try-on, closed, then a later one (left open, its stencil drawn). */
+async function openTwice(page: Page, into: Openings): Promise<void> {
+  into.first.push(await tapToFirstFrame(page));
+  await page.locator('[data-route="/tryOn"]').getByRole('button', { name: 'Close' }).click();
+  await page.locator('[data-route="/tryOn"]').waitFor({ state: 'detached' });
+  await pause(500);
+  into.later.push(await tapToFirstFrame(page));
+  await page.locator('.try-on__stencil[data-state="ready"]').waitFor({ state: 'attached', timeout: 60_000 });
+}
+
 export async function measureTryOnKeep(url: string, outDir: string, device: Device, name: string) {
   const video = join(outDir, 'skin.y4m');
   writeSkinVideo(video);
@@ -123,7 +152,13 @@ export async function measureTryOnKeep(url: string, outDir: string, device: Devi
     .jpeg({ quality: 90 })
     .toBuffer();
   const browser = await launchWithFakeCamera(video);
-  const figures: TryOnKeepFigures = { device: name, firstFrame: { first: [], later: [] }, share: [], composePeak: [] };
+  const figures: TryOnKeepFigures = {
+    device: name,
+    firstFrame: { first: [], later: [] },
+    warmFirstFrame: { first: [], later: [] },
+    share: [],
+    composePeak: [],
+  };
   try {
     for (let run = 0; run < KEEP_RUNS; run++) {
       progress(`try-on (${name}): opening and sharing, run ${run + 1} of ${KEEP_RUNS}`);
@@ -132,12 +167,7 @@ export async function measureTryOnKeep(url: string, outDir: string, device: Devi
       try {
         await bench.context.grantPermissions(['camera'], { origin: new URL(url).origin });
         await openPicture(page);
-        figures.firstFrame.first.push(await tapToFirstFrame(page));
-        await page.locator('[data-route="/tryOn"]').getByRole('button', { name: 'Close' }).click();
-        await page.locator('[data-route="/tryOn"]').waitFor({ state: 'detached' });
-        await pause(500);
-        figures.firstFrame.later.push(await tapToFirstFrame(page));
-        await page.locator('.try-on__stencil[data-state="ready"]').waitFor({ state: 'attached', timeout: 60_000 });
+        await openTwice(page, figures.firstFrame);
 
         // The 12-megapixel photo, through a DataTransfer as the picker would hand it over.
         await page.evaluate(choosePhoto(photo.toString('base64')));
@@ -153,6 +183,18 @@ export async function measureTryOnKeep(url: string, outDir: string, device: Devi
         if (bench.errors.length > 0) progress(`try-on (${name}): the app logged an error: ${bench.errors[0]}`);
       } finally {
         await bench.close();
+      }
+      // A fresh page (the try-on's code not loaded) that has started and stopped the camera once.
+      const warm = await openBenchPage(browser, url, { device });
+      try {
+        await warm.context.grantPermissions(['camera'], { origin: new URL(url).origin });
+        await openPicture(warm.page);
+        await warm.page.evaluate(START_CAMERA_ONCE);
+        await pause(1000);
+        await openTwice(warm.page, figures.warmFirstFrame);
+        if (warm.errors.length > 0) progress(`try-on (${name}): the app logged an error: ${warm.errors[0]}`);
+      } finally {
+        await warm.close();
       }
     }
     return figures;
@@ -172,6 +214,7 @@ function clearPeak(pid: number): void {
 
 export function tryOnKeepRows(figures: TryOnKeepFigures | Error, device: string): Row[] {
   const frameMetric = `Try-on (${device}): tap to first live frame, first / later opening (fake camera)`;
+  const warmMetric = `Try-on (${device}): tap to first live frame, first opening after the browser's camera has started once / later (fake camera)`;
   const frameGoal = `first ≤ later + ${FIRST_OPENING_ALLOWANCE_MS} ms`;
   const shareMetric = `Try-on (${device}): tap on Share to the share sheet, 12 MP photo`;
   const memoryMetric = `Try-on (${device}): peak renderer memory while composing it`;
@@ -180,21 +223,26 @@ export function tryOnKeepRows(figures: TryOnKeepFigures | Error, device: string)
     const why = `n/a (${figures.message.split('\n')[0]})`;
     return [
       missingRow(frameMetric, frameGoal, why),
+      missingRow(warmMetric, frameGoal, why),
       missingRow(shareMetric, 'reported', why),
       missingRow(memoryMetric, memoryGoal, why),
     ];
   }
-  const first = median(figures.firstFrame.first);
-  const later = median(figures.firstFrame.later);
   const peak = median(figures.composePeak);
   const list = (values: number[], unit: (v: number) => string) => values.map(unit).join(', ');
-  return [
-    {
-      metric: frameMetric,
-      figure: `${ms(first)} / ${ms(later)} (runs: ${list(figures.firstFrame.first, ms)} / ${list(figures.firstFrame.later, ms)})`,
+  const openingsRow = (metric: string, openings: Openings): Row => {
+    const first = median(openings.first);
+    const later = median(openings.later);
+    return {
+      metric,
+      figure: `${ms(first)} / ${ms(later)} (runs: ${list(openings.first, ms)} / ${list(openings.later, ms)})`,
       goal: frameGoal,
       verdict: verdictOf(first <= later + FIRST_OPENING_ALLOWANCE_MS),
-    },
+    };
+  };
+  return [
+    openingsRow(frameMetric, figures.firstFrame),
+    openingsRow(warmMetric, figures.warmFirstFrame),
     {
       metric: shareMetric,
       figure: `${ms(median(figures.share))} (runs: ${list(figures.share, ms)})`,
