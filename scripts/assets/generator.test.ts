@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { animalNames, flowerNames, thingNames, uvNames } from '../../src/data/catalogueNames.ts';
 import { designSvg, subjectOf } from './art/compose.ts';
-import { categorySummaries } from './art/assignment.ts';
+import { assignmentOf, categorySummaries } from './art/assignment.ts';
 import { parsePictureName } from './art/pictureName.ts';
 import { FULL_MAX_BYTES, renderPicture, THUMB_MAX_BYTES, THUMB_SIZE } from './render.ts';
 import { ANIMALS } from './art/subjects/animals.ts';
@@ -60,6 +60,41 @@ describe('picture generator', () => {
     }
     // UV draws from every category's subjects
     expect(categorySummaries().find((c) => c.key === 'u')!.pool).toBe(ANIMALS.length + FLOWERS.length + THINGS.length);
+  });
+});
+
+describe('the grid as a user scrolls it', () => {
+  /** Two names of one "h" and "t" twin pair: the same subject by design. */
+  const twins = (x: string, y: string) => x.slice(1) === y.slice(1);
+
+  it.each([
+    ['animals', animalNames],
+    ['flowers', flowerNames],
+    ['things', thingNames],
+    ['uv', uvNames],
+  ])('%s: no subject again within three cells, no subject with the same motif twice, no motif more than twice in ten cells', (_key, list) => {
+    const drawn = list.map((name) => ({ name, ...assignmentOf(name)! }));
+    const close: string[] = [];
+    const combos = new Map<string, string>();
+    const repeated: string[] = [];
+    const crowded: string[] = [];
+    drawn.forEach((a, i) => {
+      for (const b of drawn.slice(i + 1, i + 4))
+        if (b.subject.id === a.subject.id && !twins(a.name, b.name)) close.push(`${a.name} ${b.name}`);
+      if (a.motif) {
+        const combo = `${a.subject.id}+${a.motif}`;
+        const seen = combos.get(combo);
+        if (seen && !twins(seen, a.name)) repeated.push(`${combo}: ${seen} ${a.name}`);
+        combos.set(combo, a.name);
+        const inTen = drawn.slice(i, i + 10).filter((b) => b.motif === a.motif).length;
+        if (inTen > 2) crowded.push(`${a.motif} x${inTen} from cell ${i + 1}`);
+      }
+    });
+    expect({ close, repeated, crowded }).toEqual({ close: [], repeated: [], crowded: [] });
+  });
+
+  it('draws no dagger across a neon design: it outshines the subject it crosses', () => {
+    expect(uvNames.filter((name) => assignmentOf(name)!.motif === 'dagger')).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 // States that used to say nothing: an empty favourites grid, and a picture whose full size cannot
-// be fetched (no connection), on its page and from its Share.
+// be fetched (no connection), on its page and from its Share, which offline shows no ad for a share
+// that cannot happen.
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { flowerNames } from '../../src/data/catalogueNames';
@@ -46,7 +47,7 @@ describe.each([
   // Shown, then the connection goes before the share fetches it again.
   ['its Share', 'once'],
 ] as const)('a full picture that cannot be fetched, seen from %s', (_case, fetched) => {
-  it('is said in one line on the page, and Share says it too', async () => {
+  it('is said in one line on the page, and Share says it too, with no ad in front of it', async () => {
     const { page, context, logs } = await openApp(suite.browser, suite.url, {
       storage: { [prefKey('isFirstUse')]: 'false' },
     });
@@ -54,7 +55,8 @@ describe.each([
       await waitForHome(page);
       await openCategory(page, 'Flowers');
       let answered = 0;
-      await page.route(`**/assets/images/${FAR}.jpeg`, (route: Route) =>
+      const picture = `**/assets/images/${FAR}.jpeg`;
+      await page.route(picture, (route: Route) =>
         fetched === 'once' && answered++ === 0 ? route.continue() : route.abort('internetdisconnected'),
       );
       await page.locator(`${CATEGORY} .tattoo-list__tap[aria-label="${FAR}"]`).click();
@@ -72,12 +74,32 @@ describe.each([
       await page.evaluate(() => {
         navigator.canShare = () => true;
         navigator.share = async () => {};
+        // Counts every full-screen ad that comes, however briefly.
+        const seen = { ads: 0 };
+        Object.assign(window, { seen });
+        new MutationObserver((changes) => {
+          for (const change of changes)
+            for (const node of change.addedNodes)
+              if (node instanceof HTMLElement && node.matches('.test-ad-interstitial')) seen.ads++;
+        }).observe(document.body, { childList: true });
       });
+      const adsSeen = () => page.evaluate(() => (window as unknown as { seen: { ads: number } }).seen.ads);
+      const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
+      const share = page.locator(ACTIVE_PAGE).getByRole('button', { name: 'Share' });
+      await context.setOffline(true);
       const logged = logs.length;
-      await page.locator(ACTIVE_PAGE).getByRole('button', { name: 'Share' }).click();
+      await share.tap();
       await expect.poll(() => logs.slice(logged).filter((l) => l.startsWith('error: '))).toHaveLength(1);
       await notice.waitFor();
       expect(await notice.count()).toBe(1);
+      expect(await interstitial.count()).toBe(0);
+
+      // Back online the share happens, with its ad: the only one of the two shares.
+      await context.setOffline(false);
+      await page.unroute(picture);
+      await share.tap();
+      await interstitial.waitFor();
+      expect(await adsSeen()).toBe(1);
     } finally {
       await context.close();
     }

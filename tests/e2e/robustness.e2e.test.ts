@@ -111,11 +111,24 @@ describe('hostile stored data', () => {
 });
 
 /** Taps the point (x, y) with real touch input, `perSecond` times a second, for `seconds`. */
-async function storm(page: Page, x: number, y: number, seconds: number, between?: () => Promise<void>) {
+/**
+ * Taps at (x, y) fifty times a second for `seconds`, and on past them (up to four times as long)
+ * while `more` says the storm has not yet done what it is for: a loaded machine opens fewer pagers
+ * in the same seconds.
+ */
+async function storm(
+  page: Page,
+  x: number,
+  y: number,
+  seconds: number,
+  between?: () => Promise<void>,
+  more: () => Promise<boolean> = async () => false,
+) {
   const perSecond = 50;
   const end = Date.now() + seconds * 1000;
+  const latest = Date.now() + seconds * 4000;
   let taps = 0;
-  while (Date.now() < end) {
+  while (Date.now() < end || (Date.now() < latest && (await more()))) {
     const started = Date.now();
     await page.touchscreen.tap(x, y);
     taps += 1;
@@ -167,7 +180,8 @@ describe('tap storms', { timeout: 150_000 }, () => {
       const cells = page.locator(`${CATEGORY} .tattoo-list__tap`);
       const { x, y } = await centreOf(page, `${CATEGORY} .tattoo-list__tap >> nth=12`);
       expect(await cells.count()).toBe(169);
-      await storm(page, x, y, 10, () => closeInterstitial(page));
+      const fewOpenings = async () => ((await page.evaluate('window.__openings')) as number) <= 10;
+      await storm(page, x, y, 10, () => closeInterstitial(page), fewOpenings);
       await closeInterstitial(page);
       const stack = await settled(page);
       expect(stack.slice(0, 2)).toEqual(['/home:active', '/tattooScreen:active']);

@@ -367,7 +367,7 @@ const cameraAsks = (page: Page) =>
 
 describe('the camera at the route’s start', () => {
   it.each([
-    { then: 'the screen takes it over when its code arrives', leaveFirst: false },
+    { then: 'its picture shows at once, and the screen takes it over when its code arrives', leaveFirst: false },
     { then: 'leaving before the code arrived turns it off', leaveFirst: true },
   ])('is asked for while the screen’s code is still on its way; $then', async ({ leaveFirst }) => {
     const { context, page, errors } = await openPicture(5, 'allow');
@@ -389,8 +389,19 @@ describe('the camera at the route’s start', () => {
         await expect.poll(() => cameraAsks(page)).toEqual({ asks: 1, open: 1, live: 0 });
         release();
       } else {
-        release();
+        // The picture plays before the screen's code has come...
         await waitForLiveCamera(page);
+        expect(await page.locator(`${TRY_ON} .try-on__stage`).count()).toBe(0);
+        await page.locator(`${TRY_ON} video`).evaluate((video) => void (video.dataset['early'] = 'yes'));
+        release();
+        // ...and the screen's stage takes that same picture over, still playing, the design laid on it.
+        const staged = page.locator(`${TRY_ON} .try-on__stage video`);
+        await staged.waitFor();
+        await waitForStencil(page);
+        expect(await staged.evaluate((video: HTMLVideoElement) => [video.dataset['early'], video.paused])).toEqual([
+          'yes',
+          false,
+        ]);
         // The screen shows the stream the route asked for, and asks for no other.
         expect(await cameraAsks(page)).toEqual({ asks: 1, open: 1, live: 1 });
         await page.locator(TRY_ON).getByRole('button', { name: 'Close' }).click();

@@ -1,7 +1,9 @@
 // Which subject each catalogue picture draws, and which pictures are compositions with a second motif.
 // Worked out once for the whole catalogue, so a category spreads its pictures over all its subjects:
 // no artist draws a subject twice in a category (an "h" picture shares its "t" twin's drawing), and
-// no subject is drawn much more often than another.
+// no subject is drawn much more often than another. What a user scrolling the grid would notice is
+// kept apart too: a subject is not drawn again in the cells around its picture, the same subject
+// and motif are not combined twice in a category, and a motif does not come back within a few cells.
 
 import { animalNames, flowerNames, thingNames, uvNames } from '../../../src/data/catalogueNames.ts';
 import { MOTIF_KINDS, type MotifKind } from './motifs.ts';
@@ -32,7 +34,8 @@ const MOTIFS_BY_ARTIST: Readonly<Record<string, readonly MotifKind[]>> = {
   LinaFerrow: ['wreath', 'stars', 'banner', 'frame', 'dagger'],
   hex_and_vane: ['frame', 'stars', 'dagger', 'banner', 'wreath'],
   Aqua_Sorrel: ['wreath', 'banner', 'stars', 'frame', 'dagger'],
-  glow_tessel: ['stars', 'banner', 'dagger', 'frame', 'wreath'],
+  // a glowing dagger outshines the small subject it crosses: no daggers in neon
+  glow_tessel: ['stars', 'banner', 'frame', 'wreath'],
   VoltIris: ['flames'],
 };
 
@@ -59,6 +62,17 @@ export interface Assignment {
   motifTurn: number;
 }
 
+/** How many grid cells either side of a picture must not draw its subject again. */
+const SUBJECT_SPACING = 3;
+/** How many grid cells either side of a composition must not use its motif again. */
+const MOTIF_SPACING = 4;
+
+const near = (placed: ReadonlyMap<number, string>, at: readonly number[], what: string, spacing: number): boolean =>
+  at.some((i) => {
+    for (let j = i - spacing; j <= i + spacing; j++) if (j !== i && placed.get(j) === what) return true;
+    return false;
+  });
+
 /** Every third and fifth drawing of an artist's run, and so on: two in five are compositions. */
 const isComposition = (k: number): boolean => k % 5 === 1 || k % 5 === 3;
 
@@ -69,6 +83,15 @@ function build(): Map<string, Assignment> {
   const twins = new Set(thingNames.filter((n) => n.startsWith('h-')).map((n) => `t${n.slice(1)}`));
   for (const [key, list] of [['a', animalNames], ['f', flowerNames], ['t', thingNames], ['u', uvNames]] as const) {
     const pool = CATEGORY_POOLS[key];
+    const cellOf = new Map<string, number>(list.map((name, i) => [name, i]));
+    // the cells of a picture: an "h" picture's cell too, for its "t" twin
+    const cellsOf = (name: string): number[] =>
+      [cellOf.get(name), twins.has(name) ? cellOf.get(`h${name.slice(1)}`) : undefined].filter(
+        (i): i is number => i !== undefined,
+      );
+    const subjectAt = new Map<number, string>();
+    const motifAt = new Map<number, string>();
+    const combos = new Set<string>();
     const families = new Map<string, { name: string; number: number }[]>();
     for (const name of list) {
       const p = parsePictureName(name);
@@ -83,13 +106,16 @@ function build(): Map<string, Assignment> {
       let motifTurn = hashText(handle + key) % kinds.length;
       const motifsUsed = new Map<MotifKind, number>();
       pictures.forEach(({ name: exact }, k) => {
-        // the least drawn subject this artist has not drawn yet; ties go by a hash of artist and subject
+        const cells = cellsOf(exact);
+        // the least drawn subject this artist has not drawn yet, one not in the cells around if
+        // there is one; ties go by a hash of artist and subject
         if (used.size === pool.length) used.clear();
         let best: Subject | undefined;
         let bestKey = Infinity;
         for (const s of pool) {
           if (used.has(s.id)) continue;
-          const rank = (count.get(s.id) ?? 0) * 2 ** 32 + hashText(`${key}-${handle}/${s.id}`);
+          const crowded = near(subjectAt, cells, s.id, SUBJECT_SPACING) ? 2 ** 32 : 0;
+          const rank = (count.get(s.id) ?? 0) * 2 ** 33 + crowded + hashText(`${key}-${handle}/${s.id}`);
           if (rank < bestKey) {
             bestKey = rank;
             best = s;
@@ -97,13 +123,29 @@ function build(): Map<string, Assignment> {
         }
         const subject = best!;
         used.add(subject.id);
+        for (const cell of cells) subjectAt.set(cell, subject.id);
         const occurrence = count.get(subject.id) ?? 0;
         count.set(subject.id, occurrence + (twins.has(exact) ? 2 : 1));
         let motif: MotifKind | null = null;
         if (isComposition(k)) {
-          for (let tries = 0; tries < kinds.length && motif === null; tries++) {
-            const kind = kinds[motifTurn++ % kinds.length]!;
-            if (!CLASHES[subject.id]?.includes(kind)) motif = kind;
+          // the artist's next motif that does not repeat the subject, then, as far as the artist's
+          // motifs allow, one this subject has not had and not used in the cells around
+          const fits = (kind: MotifKind, strict: number): boolean =>
+            !CLASHES[subject.id]?.includes(kind) &&
+            (strict < 1 || !combos.has(`${subject.id}/${kind}`)) &&
+            (strict < 2 || !near(motifAt, cells, kind, MOTIF_SPACING));
+          for (let strict = 2; strict >= 0 && motif === null; strict--) {
+            for (let tries = 0; tries < kinds.length && motif === null; tries++) {
+              const kind = kinds[(motifTurn + tries) % kinds.length]!;
+              if (fits(kind, strict)) {
+                motif = kind;
+                motifTurn += tries + 1;
+              }
+            }
+          }
+          if (motif) {
+            combos.add(`${subject.id}/${motif}`);
+            for (const cell of cells) motifAt.set(cell, motif);
           }
         }
         const motifCount = motif ? (motifsUsed.get(motif) ?? 0) : 0;

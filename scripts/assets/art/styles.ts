@@ -414,7 +414,8 @@ function neonBackground(rng: Rng, a: string, b: string): { defs: string; bg: str
 
 const neon: ArtistStyle = {
   id: 'neon',
-  backOrnaments: [['ring'], ['hexagon'], ['triangle'], ['doubleRing'], ['diamond'], ['rays'], ['stars'], ['moon']],
+  // No rays: glowing, they outshine the thin neon strokes of the subject inside them.
+  backOrnaments: [['ring'], ['hexagon'], ['triangle'], ['doubleRing'], ['diamond'], ['ring', 'dots'], ['stars'], ['moon']],
   frontOrnaments: [[], ['sparkles'], []],
   kit(rng, _natural, framing) {
     const [a, b] = NEON_PAIRS[framing % NEON_PAIRS.length]!;

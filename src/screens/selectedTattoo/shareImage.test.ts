@@ -1,5 +1,6 @@
-// The share action's failures: each ends the share with one "error: " line and nothing shared.
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+// The share action: its order (the ad first; offline, the picture first) and its failures, each ending
+// the share with one "error: " line and nothing shared.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { onDebugLog } from '../../platform/debugLog';
 import type { ShareRequest } from '../../platform/share';
@@ -103,4 +104,40 @@ it.each([
   if (line) expect(logs[0]).toBe(line);
   expect(fetch.mock.calls.length > 0).toBe(loads);
   expect(shared).toEqual([]);
+});
+
+describe('offline', () => {
+  beforeEach(() => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+  });
+
+  it('reads the picture first, then asks for the interstitial, then shares it', async () => {
+    const order: string[] = [];
+    vi.spyOn(AdHelpers, 'showInterstitialAd').mockImplementation(() => void order.push('ad'));
+    serve(JPEG).mockImplementation(async () => {
+      order.push('read');
+      return new Response(JPEG as BodyInit);
+    });
+    configureFakePlatform({
+      share: { shareFile: async () => void order.push('sheet'), saveFile: async () => {} },
+    });
+    await expect(shareImage('a-nokt_50')).resolves.toBe('shared');
+    expect(order).toEqual(['read', 'ad', 'sheet']);
+  });
+
+  it.each([
+    {
+      what: 'no connection answers',
+      fetch: () => vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch')),
+      outcome: 'notFetched',
+    },
+    { what: 'the asset is missing', fetch: () => serve(new Uint8Array(), 404), outcome: 'failed' },
+  ])('shows no ad for a share that cannot happen: $what', async ({ fetch, outcome }) => {
+    const show = vi.spyOn(AdHelpers, 'showInterstitialAd').mockImplementation(() => {});
+    fetch();
+    await expect(shareImage('a-nokt_50')).resolves.toBe(outcome);
+    expect(show).not.toHaveBeenCalled();
+    expect(logs).toHaveLength(1);
+    expect(shared).toEqual([]);
+  });
 });

@@ -1,6 +1,8 @@
 // Sharing one picture of the pager: an interstitial first, then the full-size JPEG to the share
-// sheet. A failure writes one line to the debug log; the caller learns whether the picture's bytes
-// could not be fetched (no connection), so the page can say so.
+// sheet. Offline the picture may not be at hand (a web page keeps only the pictures it has opened),
+// so there the picture is read first and the ad asked for only once it is: no ad stands in front of
+// a share that cannot happen. A failure writes one line to the debug log; the caller learns whether
+// the picture's bytes could not be fetched (no connection), so the page can say so.
 import { isPictureName, fullPath } from '../../data/assetPaths';
 import { Data } from '../../data/Data';
 import { AdHelpers } from '../../helpers/AdHelpers';
@@ -25,7 +27,8 @@ export type ShareOutcome = 'shared' | 'notFetched' | 'failed';
  */
 export async function shareImage(name: string): Promise<ShareOutcome> {
   try {
-    AdHelpers.showInterstitialAd();
+    const offline = isOffline();
+    if (!offline) AdHelpers.showInterstitialAd();
     // The name may come from a stored favourites text: only a picture name becomes a path or a
     // file name, so nothing can be read or written outside the app's pictures and cache.
     if (!isPictureName(name)) throw new Error(`not a picture name: ${JSON.stringify(String(name).slice(0, 80))}`);
@@ -37,6 +40,8 @@ export async function shareImage(name: string): Promise<ShareOutcome> {
     });
     // A web server may answer a missing file with its start page: that must not go out as a picture.
     if (!JPEG_SIGNATURE.every((byte, i) => bytes[i] === byte)) throw new Error(`not a JPEG picture: ${path}`);
+    // The picture is at hand: the share will happen, and shows its ad as every share does.
+    if (offline) AdHelpers.showInterstitialAd();
     await platform().share.shareFile({
       title: SHARE_TITLE,
       text: SHARE_TEXT,
@@ -47,6 +52,11 @@ export async function shareImage(name: string): Promise<ShareOutcome> {
     debugLog('error: ' + messageOf(error));
     return error instanceof NotFetched ? 'notFetched' : 'failed';
   }
+}
+
+/** Whether the device says it has no network at all. */
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
 /** The picture's bytes could not be fetched: no answer came. */

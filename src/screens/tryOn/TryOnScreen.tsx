@@ -47,12 +47,24 @@ export type TryOnScreenProps = {
 };
 
 export function TryOnScreen({ name: firstName, names = [firstName], cameraStart = null }: TryOnScreenProps) {
-  const design = useDesignSteps(names, firstName);
-  const { name } = design;
   const [camera] = useState(() => platform().camera);
-  const { source, videoRef, mirrored, canSwitch, switchCamera, reopen, capture, photoComing, showPhoto } =
-    useCameraSource(camera, cameraStart);
-  const stencil = useStencil(name, design.loadStencil, design.peekStencil);
+  const {
+    source,
+    videoRef,
+    liveHostRef,
+    firstShown,
+    mirrored,
+    canSwitch,
+    switchCamera,
+    reopen,
+    capture,
+    photoComing,
+    showPhoto,
+  } = useCameraSource(camera, cameraStart);
+  // The first live frame comes first: the drawings are fetched and decoded just after it.
+  const design = useDesignSteps(names, firstName, { wait: !firstShown });
+  const { name } = design;
+  const stencil = useStencil(name, design.loadStencil, design.peekStencil, !firstShown);
   const natural: Size = stencil.art?.size ?? { width: 2, height: 3 };
   const [strength, setStrength] = useState(START_STRENGTH);
   const [notice, setNotice] = useState<string | null>(null);
@@ -178,7 +190,7 @@ export function TryOnScreen({ name: firstName, names = [firstName], cameraStart 
         onKeyDown={onKeyDown}
         data-mirrored={mirrored}
       >
-        {source.kind === 'live' && <video ref={videoRef} className="try-on__source" muted playsInline autoPlay />}
+        {source.kind === 'live' && <div ref={liveHostRef} className="try-on__source try-on__live" />}
         {source.kind === 'still' && <div ref={stillHostRef} className="try-on__source try-on__still" />}
         {source.kind === 'starting' && <p className="try-on__status">Starting the camera…</p>}
         {source.kind === 'unavailable' && (

@@ -1,6 +1,8 @@
 // The camera asked for as the try-on route starts, while the screen's code is still on its way: the
 // route owns the request until the screen takes it over, and turns the camera off itself when the
-// route is left before the screen came.
+// route is left before the screen came. The picture plays as soon as the camera answers, in a video
+// element of its own that the route shows until the screen's stage takes it over, so the first live
+// frame waits neither for the screen's code nor for its first render.
 import type { CameraFacing, CameraPort, CameraPreview } from '../../platform/camera';
 
 export interface CameraStart {
@@ -8,14 +10,72 @@ export interface CameraStart {
   take(): Promise<CameraPreview> | null;
   /** Called when the route goes: a preview nobody took is stopped as soon as it is there. */
   release(): void;
+  /** The element the live picture plays in, shown by the route and then on the screen's stage. */
+  readonly video: HTMLVideoElement;
+  /** The preview, once it has come and while it has not been turned off. */
+  arrived(): CameraPreview | null;
+  /** Settles once the camera has answered, opened or not. */
+  readonly answered: Promise<void>;
+}
+
+/** A video element for the camera's picture: muted and inline, as phones require to play it at once. */
+export function liveVideo(doc: Document = document): HTMLVideoElement {
+  const video = doc.createElement('video');
+  video.muted = true;
+  video.autoplay = true;
+  video.playsInline = true;
+  video.setAttribute('playsinline', '');
+  return video;
+}
+
+/**
+ * How long what waits for the first picture waits at most: a camera that is slow to answer (its
+ * permission being asked, say) keeps neither the screen nor the design from coming.
+ */
+export const FIRST_PICTURE_WAIT_MS = 1000;
+
+type VideoWithFrames = HTMLVideoElement & { requestVideoFrameCallback?: (callback: () => void) => number };
+
+/** Calls `shown` once the video has put its first frame on screen; the result stops waiting. */
+export function onFirstFrame(video: VideoWithFrames, shown: () => void): () => void {
+  if (typeof video.requestVideoFrameCallback === 'function') {
+    let current = true;
+    video.requestVideoFrameCallback(() => current && shown());
+    return () => void (current = false);
+  }
+  const loaded = () => requestAnimationFrame(shown);
+  video.addEventListener('loadeddata', loaded, { once: true });
+  return () => video.removeEventListener('loadeddata', loaded);
+}
+
+/** Plays `stream` in `video` (the same stream again changes nothing). */
+export function playIn(video: HTMLVideoElement, stream: MediaStream): void {
+  if (video.srcObject !== stream) video.srcObject = stream;
+  // A browser that turns playing down still shows the stream's frames once it is allowed.
+  void Promise.resolve(video.play()).catch(() => {});
 }
 
 export function startCamera(camera: CameraPort, facing: CameraFacing = 'rear'): CameraStart {
   const opening = camera.openCamera(facing);
-  // A refusal is the taker's to tell; one that nobody takes is no error.
-  opening.catch(() => {});
+  const video = liveVideo();
   let state: 'waiting' | 'taken' | 'released' = 'waiting';
+  let preview: CameraPreview | null = null;
+  opening.then(
+    (opened) => {
+      if (state === 'released') return;
+      preview = opened;
+      playIn(video, opened.stream);
+    },
+    // A refusal is the taker's to tell; one that nobody takes is no error.
+    () => {},
+  );
   return {
+    video,
+    answered: opening.then(
+      () => {},
+      () => {},
+    ),
+    arrived: () => (state === 'released' ? null : preview),
     take() {
       if (state !== 'waiting') return null;
       state = 'taken';
@@ -24,8 +84,9 @@ export function startCamera(camera: CameraPort, facing: CameraFacing = 'rear'): 
     release() {
       if (state !== 'waiting') return;
       state = 'released';
+      video.srcObject = null;
       opening.then(
-        (preview) => preview.stop(),
+        (opened) => opened.stop(),
         () => {},
       );
     },

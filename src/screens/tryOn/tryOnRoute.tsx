@@ -2,13 +2,13 @@
 // frame, its "Close" and Escape are here; the screen itself (camera, stencil, gestures) is loaded
 // only when the route opens, behind the boundary that offers "Try again" when its code cannot be
 // had, and the pager below keeps its page. The camera is asked for as the route starts, beside the
-// screen's code, and handed to the screen when it comes.
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+// screen's code: its picture is shown here as soon as it plays, and handed to the screen when it comes.
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AdBannerTemplate } from '../../widgets/AdBannerTemplate';
 import { PageRoute, prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import { lazyScreen, LazyScreenBoundary } from '../../kit/lazyScreen';
 import { platform } from '../../platform/services';
-import { startCamera } from './cameraStart';
+import { FIRST_PICTURE_WAIT_MS, onFirstFrame, startCamera, type CameraStart } from './cameraStart';
 import './TryOnFrame.css';
 
 const screen = lazyScreen(() => import('./TryOnScreen').then((module) => module.TryOnScreen));
@@ -42,11 +42,15 @@ function TryOnFrame({ name, names }: { name: string; names: readonly string[] })
   useEffect(() => () => cameraStart?.release(), [cameraStart]);
   const screenFailed = () => setCameraStart(null);
   // The screen is rendered once its code is here (or has failed, for the boundary to tell): no
-  // Suspense fallback on the way, which React would hold for 300 ms before the camera shows.
+  // Suspense fallback on the way, which React would hold for 300 ms before the camera shows. When
+  // its code was not here yet, the camera's first frame is shown first, and the screen (its code's
+  // first run and first render, the longest work of the opening) just after it.
   const [codeSettled, setCodeSettled] = useState(screen.isLoaded);
+  const [pictureFirst, setPictureFirst] = useState(() => !screen.isLoaded() && cameraStart !== null);
   useEffect(() => {
     if (!codeSettled) void screen.preload().then(() => setCodeSettled(true));
   }, [codeSettled]);
+  const pictureShown = () => setPictureFirst(false);
 
   useEffect(() => {
     if (!isTop) return;
@@ -71,11 +75,47 @@ function TryOnFrame({ name, names }: { name: string; names: readonly string[] })
           </header>
           <LazyScreenBoundary screen={screen} onFailed={screenFailed}>
             <Suspense fallback={OPENING}>
-              {codeSettled ? <TryOnScreen name={name} names={names} cameraStart={cameraStart} /> : OPENING}
+              {codeSettled && !pictureFirst ? (
+                <TryOnScreen name={name} names={names} cameraStart={cameraStart} />
+              ) : (
+                <EarlyPicture start={cameraStart} onShown={pictureShown} />
+              )}
             </Suspense>
           </LazyScreenBoundary>
         </section>
       }
     />
+  );
+}
+
+/**
+ * While the screen's code is on its way: "Opening…" over the camera's picture once it plays.
+ * `onShown` is called once its first frame is on screen, the camera has failed, or waited for long enough.
+ */
+function EarlyPicture({ start, onShown }: { start: CameraStart | null; onShown: () => void }): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  const shown = useRef(onShown);
+  useLayoutEffect(() => {
+    shown.current = onShown;
+  });
+  useLayoutEffect(() => {
+    if (!start) return;
+    let current = true;
+    const done = () => current && shown.current();
+    host.current?.prepend(start.video);
+    const stopWatching = onFirstFrame(start.video, done);
+    // Refused or failed: the screen tells why.
+    void start.answered.then(() => !start.arrived() && done());
+    const timer = setTimeout(done, FIRST_PICTURE_WAIT_MS);
+    return () => {
+      current = false;
+      stopWatching();
+      clearTimeout(timer);
+    };
+  }, [start]);
+  return (
+    <div ref={host} className="try-on__early">
+      {OPENING}
+    </div>
   );
 }

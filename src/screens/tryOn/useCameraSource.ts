@@ -1,8 +1,9 @@
 // The picture the try-on stage shows: the live camera (rear or front), a still (a captured frame or
 // a chosen photo), or the reason there is none. The hook owns the camera's preview: it opens it (or
 // takes over the one the route asked for), shows it in the video element, and turns it off as soon
-// as it is no longer the source.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// as it is no longer the source. It also tells when the stage first shows a picture, so work the
+// first live frame does not need (the design's drawing, the tools') can wait until just after it.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   CameraUnavailableError,
   type CameraFacing,
@@ -10,7 +11,7 @@ import {
   type CameraPort,
   type CameraPreview,
 } from '../../platform/camera';
-import type { CameraStart } from './cameraStart';
+import { FIRST_PICTURE_WAIT_MS, liveVideo, onFirstFrame, playIn, type CameraStart } from './cameraStart';
 import { stillOf } from './composite';
 
 export type Source =
@@ -20,12 +21,27 @@ export type Source =
   | { kind: 'unavailable'; reason: CameraFailure };
 
 export function useCameraSource(camera: CameraPort, start: CameraStart | null = null) {
-  const [source, setSource] = useState<Source>(() =>
-    camera.isSupported() ? { kind: 'starting' } : { kind: 'unavailable', reason: 'no-camera' },
+  // The route's camera may have answered before the screen came: its picture is live at once.
+  const [early] = useState(() => start?.arrived() ?? null);
+  const [source, setSourceNow] = useState<Source>(() =>
+    early
+      ? { kind: 'live', preview: early }
+      : camera.isSupported()
+        ? { kind: 'starting' }
+        : { kind: 'unavailable', reason: 'no-camera' },
   );
+  // One element for the live picture, the route's when it asked: it may be playing already.
+  const [video] = useState(() => start?.video ?? liveVideo());
+  const videoRef = useRef<HTMLVideoElement | null>(video);
+  const liveHostRef = useRef<HTMLDivElement>(null);
+  // Once true, stays true: a still, a reason, the live picture's first frame, or waited long enough.
+  const [firstShown, setFirstShown] = useState(() => !camera.isSupported());
+  const setSource = useCallback((next: Source) => {
+    setSourceNow(next);
+    if (next.kind === 'still' || next.kind === 'unavailable') setFirstShown(true);
+  }, []);
   const [cameras, setCameras] = useState(0);
-  const facing = useRef<CameraFacing>('rear');
-  const videoRef = useRef<HTMLVideoElement>(null);
+  const facing = useRef<CameraFacing>(early?.facing ?? 'rear');
   const opening = useRef(0);
 
   const follow = useCallback(
@@ -38,7 +54,8 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
             return;
           }
           facing.current = preview.facing;
-          setSource({ kind: 'live', preview });
+          // The route's preview, live since the first render, is not shown anew.
+          if (preview !== early) setSource({ kind: 'live', preview });
           // The device names all its cameras once one was allowed.
           camera.countCameras().then(
             (count) => attempt === opening.current && setCameras(count),
@@ -51,8 +68,14 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
         },
       );
     },
-    [camera],
+    [camera, early, setSource],
   );
+
+  useEffect(() => {
+    if (firstShown) return;
+    const timer = setTimeout(() => setFirstShown(true), FIRST_PICTURE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [firstShown]);
 
   useEffect(() => {
     const attempts = opening;
@@ -64,23 +87,22 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
   }, [camera, start, follow]);
 
   // The live picture: shown while it is the source, and the camera is off as soon as it is not.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (source.kind !== 'live') return;
-    const video = videoRef.current;
     const { preview } = source;
-    if (video) {
-      video.srcObject = preview.stream;
-      video.play().catch(() => {});
-    }
+    liveHostRef.current?.replaceChildren(video);
+    playIn(video, preview.stream);
+    const stopWatching = onFirstFrame(video, () => setFirstShown(true));
     const ended = () => setSource({ kind: 'unavailable', reason: 'failed' });
     const tracks = preview.stream.getVideoTracks();
     for (const track of tracks) track.addEventListener('ended', ended);
     return () => {
+      stopWatching();
       for (const track of tracks) track.removeEventListener('ended', ended);
-      if (video) video.srcObject = null;
+      video.srcObject = null;
       preview.stop();
     };
-  }, [source]);
+  }, [source, setSource, video]);
 
   /** Opens the camera again, looking the way of `towards` (the same way as before by default). */
   const reopen = (towards: CameraFacing = facing.current) => {
@@ -94,8 +116,7 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
   /** The live frame as a still (the camera is turned off); the still itself when there is one. */
   const capture = (): HTMLCanvasElement | null => {
     if (source.kind === 'still') return source.canvas;
-    const video = videoRef.current;
-    if (source.kind !== 'live' || !video || video.videoWidth === 0) return null;
+    if (source.kind !== 'live' || video.videoWidth === 0) return null;
     const canvas = stillOf(video, { width: video.videoWidth, height: video.videoHeight });
     setSource({ kind: 'still', canvas, from: 'camera', mirrored: source.preview.facing === 'front' });
     return canvas;
@@ -111,8 +132,15 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
   return {
     source,
     videoRef,
+    /** The element the live picture's video is put into (the screen renders it while live). */
+    liveHostRef,
     /** Whether the stage shows its picture mirrored (the front camera's, as a selfie view is). */
     mirrored,
+    /**
+     * Whether the stage has shown its first picture (or the camera has failed, or been waited for
+     * long enough): what the first live frame does not need waits for this.
+     */
+    firstShown,
     /** Whether there is another camera to switch to. */
     canSwitch: cameras >= 2,
     switchCamera: () => reopen(facing.current === 'rear' ? 'front' : 'rear'),

@@ -1,8 +1,10 @@
 // The design shown in try-on and the steps to the pager's other designs. Only the stencil changes:
 // the still, the placement and the ink strength belong to the screen and stay. The drawings of the
-// designs one step away are loaded and decoded ahead, so a step shows its stencil at once.
+// designs one step away are loaded and decoded ahead, so a step shows its stencil at once; that
+// waits until the shown design's own drawing is in and the page is idle.
 import { useCallback, useEffect, useState } from 'react';
 import { ignore } from '../../utils/ignore';
+import { whenIdle } from '../../utils/whenIdle';
 import { designSteps, neighboursOf, showing, stepTo, type DesignSteps } from './designSteps';
 import { loadStencilArt, type StencilArt } from './stencilArt';
 
@@ -20,10 +22,11 @@ export interface DesignStepper {
   peekStencil: (name: string) => StencilArt | null;
 }
 
+/** While `wait` is true nothing is loaded ahead (the screen's first picture comes first). */
 export function useDesignSteps(
   names: readonly string[],
   first: string,
-  load: (name: string) => Promise<StencilArt> = loadStencilArt,
+  { load = loadStencilArt, wait = false }: { load?: (name: string) => Promise<StencilArt>; wait?: boolean } = {},
 ): DesignStepper {
   const [steps, setSteps] = useState(() => designSteps(names, first));
   const [name, setName] = useState(first);
@@ -64,14 +67,25 @@ export function useDesignSteps(
   );
 
   useEffect(() => {
-    const kept = new Set([name, ...neighboursOf(steps)]);
+    const neighbours = neighboursOf(steps);
+    const kept = new Set([name, ...neighbours]);
     for (const key of ahead.keys()) {
       if (kept.has(key)) continue;
       ahead.delete(key);
       done.delete(key);
     }
-    for (const neighbour of kept) loadStencil(neighbour).catch(ignore);
-  }, [ahead, done, name, steps, loadStencil]);
+    if (wait) return;
+    let cancel = () => {};
+    let current = true;
+    const loadNeighbours = () => {
+      if (current) cancel = whenIdle(() => neighbours.forEach((neighbour) => loadStencil(neighbour).catch(ignore)));
+    };
+    loadStencil(name).then(loadNeighbours, loadNeighbours);
+    return () => {
+      current = false;
+      cancel();
+    };
+  }, [ahead, done, name, steps, loadStencil, wait]);
 
   return { name, steps, previous: stepTo(steps, -1), next: stepTo(steps, 1), step, show, loadStencil, peekStencil };
 }

@@ -22,18 +22,21 @@ type Loaded = { name: string; attempt: number; art: StencilArt | null; failed: b
 
 /**
  * `peek` gives a drawing already loaded (one loaded ahead for a step to the next design), so it is
- * shown in the same render as the change of design rather than after its promise settles.
+ * shown in the same render as the change of design rather than after its promise settles. While
+ * `wait` is true nothing is loaded (the screen's first picture comes first); the state says "loading".
  */
 export function useStencil(
   name: string,
   load: (name: string) => Promise<StencilArt> = loadStencilArt,
   peek: (name: string) => StencilArt | null = () => null,
+  wait = false,
 ): StencilState {
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [light, setLight] = useState<InkLight>('daylight');
 
   useEffect(() => {
+    if (wait) return;
     let current = true;
     load(name).then(
       (art) => current && setLoaded({ name, attempt, art, failed: false }),
@@ -42,7 +45,7 @@ export function useStencil(
     return () => {
       current = false;
     };
-  }, [name, attempt, load]);
+  }, [name, attempt, load, wait]);
 
   const ready = peek(name);
   const mine =

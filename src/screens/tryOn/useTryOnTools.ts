@@ -62,7 +62,9 @@ export function useTryOnTools({
   const [panel, setPanel] = useState<ToolPanel>(null);
   const [measured, setMeasured] = useState<number | null>(null);
   const { art } = stencil;
-  const ink = useMemo(() => (art ? inkOfStencil(art.images.daylight) : WHOLE_BOX), [art]);
+  // Read only once a card has been measured: the size is shown only then.
+  const measuring = measured !== null;
+  const ink = useMemo(() => (art && measuring ? inkOfStencil(art.images.daylight) : WHOLE_BOX), [art, measuring]);
   const stillSize = useMemo(() => (still ? { width: still.width, height: still.height } : null), [still]);
 
   const { readoutRef, sizeNow } = useSizeReadout({

@@ -204,22 +204,31 @@ const thistle: Subject = {
 const lavender: Subject = {
   id: 'lavender',
   draw(rng) {
+    // A tied bunch of five fanned stems, each ending in a long, thin spike of paired buds that
+    // tapers to its tip, with narrow leaves at the foot: the spikes stand apart, so the bunch reads
+    // as lavender at any size.
     const parts: Part[] = [];
-    const stems = [[-160, 130], [0, 90], [160, 150]] as const;
-    for (const [dx, top] of stems) {
-      const lean = dx * 0.5;
-      parts.push({ d: ribbon([[500, 960], [500 + lean * 0.6, 600], [500 + lean, top + 300]], () => 12), role: 'accent' });
-      const buds: string[] = [];
-      for (let i = 0; i < 9; i++) {
-        const y = top + i * 36;
-        const x = 500 + lean + (i % 2 ? 22 : -22);
-        buds.push(ellipse(x, y, 30, 22));
+    const tie: Pt = [500, 800];
+    const buds: string[] = [];
+    for (const [i, angle] of [-118, -103, -90, -77, -62].entries()) {
+      const length = i === 2 ? 700 : i % 4 === 0 ? 560 : 640;
+      const top = polar(tie[0], tie[1], length, angle);
+      const spikeFrom = polar(tie[0], tie[1], length * 0.52, angle);
+      parts.push({ d: ribbon([[500, 960], tie, spikeFrom, top], (t) => 11 - 5 * t), role: 'accent' });
+      for (let k = 0; k < 8; k++) {
+        const t = k / 7;
+        const at: Pt = [spikeFrom[0] + (top[0] - spikeFrom[0]) * t, spikeFrom[1] + (top[1] - spikeFrom[1]) * t];
+        const size = 40 - 20 * t;
+        for (const side of [-1, 1]) {
+          const bud = polar(at[0], at[1], size * 0.8, angle + side * 90);
+          buds.push(leaf(at, polar(bud[0], bud[1], size * 0.9, angle + side * 35), size * 0.75, 0.5));
+        }
       }
-      parts.push({ d: buds.join(''), role: 'base' });
     }
-    parts.push({ d: ribbon([[380, 860], [500, 880], [620, 860]], () => 40), role: 'shade' });
-    void rng;
-    return { parts, palette: { base: '#8e5bc7', shade: '#c0392b', accent: '#3a7d44' } };
+    parts.push({ d: buds.join(''), role: 'base' });
+    parts.push({ d: leaf([490, 900], [340, 660], 34, 0.35) + leaf([510, 900], [660, 680], 34, 0.35), role: 'accent' });
+    parts.push({ d: ribbon([[430, 800], [500, 812], [570, 800]], () => 36), role: 'shade' });
+    return { parts, palette: { base: rng.pick(['#8e5bc7', '#7b4fb8']), shade: '#c0392b', accent: '#3a7d44' } };
   },
 };
 
@@ -300,18 +309,43 @@ const fern: Subject = {
 const ivy: Subject = {
   id: 'ivy',
   draw(rng) {
-    const vine = sample((t) => [500 + Math.sin(t * Math.PI * 3) * 220, 80 + 860 * t], 24);
-    // three rounded lobes, the middle one longest, on a heart-shaped base
-    const ivyLeaf = (p: Pt, size: number, a: number): string => {
-      const pts: Pt[] = [p];
-      for (const [ang, r] of [[-75, 0.55], [-50, 0.75], [-28, 0.5], [0, 1], [28, 0.5], [50, 0.75], [75, 0.55]] as const) pts.push(polar(p[0], p[1], size * r, a + ang));
-      return smooth(pts, true, 0.7);
-    };
-    const parts: Part[] = [{ d: ribbon(vine, () => 26), role: 'shade' }];
+    // A climbing stem with broad ivy leaves on short stalks, hanging to either side: each leaf a
+    // heart-shaped base and five pointed lobes, the middle one longest, its veins running to the tips.
+    const sway = rng.range(60, 110);
+    const vine = sample((t) => [500 + Math.sin(t * Math.PI * 1.5 + 0.4) * sway, 960 - 880 * t], 20);
     const leaves: string[] = [];
-    for (let i = 2; i < 23; i += 3) leaves.push(ivyLeaf(vine[i]!, 200, i % 2 ? 0 : 180));
-    parts.push({ d: leaves.join(''), role: 'accent' });
-    parts.push({ d: [4, 10, 16].map((i) => circle(vine[i]![0] + 60, vine[i]![1], 20)).join(''), role: 'base' });
+    const veins: string[] = [];
+    const ivyLeaf = (q: Pt, size: number, axis: number): void => {
+      const c = polar(q[0], q[1], size * 0.3, axis);
+      const outline: Pt[] = [q];
+      const lobes = [[-150, 0.42], [-112, 0.72], [-84, 0.5], [-48, 0.9], [-24, 0.55], [0, 1.1], [24, 0.55], [48, 0.9], [84, 0.5], [112, 0.72], [150, 0.42]] as const;
+      for (const [ang, r] of lobes) outline.push(polar(c[0], c[1], size * r, axis + ang));
+      leaves.push(smooth(outline, true, 0.35));
+      for (const ang of [-112, -48, 0, 48, 112]) {
+        const tip = polar(c[0], c[1], size * (ang === 0 ? 0.95 : ang % 112 === 0 ? 0.6 : 0.78), axis + ang);
+        veins.push(`M${q[0].toFixed(1)} ${q[1].toFixed(1)}L${tip[0].toFixed(1)} ${tip[1].toFixed(1)}`);
+      }
+    };
+    const stalks: string[] = [];
+    for (const [k, i] of [2, 5, 8, 11, 14, 17].entries()) {
+      const p = vine[i]!;
+      const side = k % 2 ? 1 : -1;
+      const size = 170 - k * 14;
+      // the leaves hang outward and a little down, as ivy does on a wall
+      const axis = side > 0 ? 25 : 155;
+      const q = polar(p[0], p[1], 70, side > 0 ? -20 : 200);
+      stalks.push(`M${p[0].toFixed(1)} ${p[1].toFixed(1)}Q${((p[0] + q[0]) / 2).toFixed(1)} ${(Math.min(p[1], q[1]) - 30).toFixed(1)} ${q[0].toFixed(1)} ${q[1].toFixed(1)}`);
+      ivyLeaf(q, size, axis);
+    }
+    const tip = vine[19]!;
+    const parts: Part[] = [
+      { d: ribbon(vine, (t) => 24 - 12 * t), role: 'shade' },
+      { d: stalks.join(''), role: 'line' },
+      { d: leaves.join(''), role: 'accent' },
+      { d: veins.join(''), role: 'thin' },
+      // a curl of tendril at the growing tip
+      { d: `M${tip[0].toFixed(1)} ${tip[1].toFixed(1)}q40 -50 10 -80q-30 -20 -40 10`, role: 'line' },
+    ];
     return { parts, palette: { base: '#2c5f8a', shade: '#5b3a22', accent: rng.pick(['#3a7d44', '#2c7d5a']) } };
   },
 };
