@@ -7,7 +7,8 @@ import { TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import type { GameProvider } from '../../model_view/GameProvider';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
-import { openTappedPicture, precacheImage } from '../../platform/assets';
+import { openTappedPicture, precacheFullPicture, precacheImage } from '../../platform/assets';
+import { ignore } from '../../utils/ignore';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator, type NavigatorController } from '../../kit/navigator';
 import type { ScrollController } from '../../kit/scroll';
@@ -107,6 +108,12 @@ async function _goToDetail(
   } finally {
     tapped?.close();
   }
+}
+
+/** Starts fetching the full-size picture `name` into the picture cache, for an opening about to come. */
+function warmFullPicture(name: string): void {
+  const paths = Data.picturePaths(name);
+  if (paths) precacheFullPicture(paths.full).catch(ignore);
 }
 
 /** Memoised: the header view renders again on a change of its state, which changes nothing here. */
@@ -228,6 +235,11 @@ function GridCell({ name, thumb, onOpen }: GridCellProps) {
           aria-label={name}
           data-favorite={heart ? 'true' : undefined}
           onClick={onOpen}
+          // A finger lifted without scrolling is a tap: the click that opens the picture follows
+          // some frames later, so the full-size picture's bytes are asked for now.
+          onPointerUp={(event) => {
+            if (event.pointerType === 'touch') warmFullPicture(name);
+          }}
         >
           {thumb}
           {heart}

@@ -30,6 +30,17 @@ describe('startCamera', () => {
     expect(stop).not.toHaveBeenCalled();
   });
 
+  it('plays the answer in its own video at once, and lets go of it when the route goes first', async () => {
+    const { port, open, preview } = camera();
+    const start = startCamera(port);
+    expect([start.arrived(), start.video.muted, start.video.hasAttribute('playsinline')]).toEqual([null, true, true]);
+    open();
+    await start.answered;
+    expect([start.arrived(), start.video.srcObject]).toEqual([preview, preview.stream]);
+    start.release();
+    expect([start.arrived(), start.video.srcObject]).toEqual([null, null]);
+  });
+
   it('turns the camera off when the route goes before the screen took it, even if it opens later', async () => {
     const { port, stop, open } = camera();
     const start = startCamera(port);

@@ -55,6 +55,21 @@ export function playIn(video: HTMLVideoElement, stream: MediaStream): void {
   void Promise.resolve(video.play()).catch(() => {});
 }
 
+/**
+ * Readies the browser for the page's first camera without asking for it. The first camera a page
+ * opens answers a few hundred milliseconds later than the next one; asking the camera permission's
+ * state ahead (no prompt, no device opened, a message to the browser and nothing on the page's own
+ * thread) takes much of that off the tap.
+ */
+export function readyCameraAccess(): void {
+  if (typeof navigator === 'undefined' || !('mediaDevices' in navigator) || !('permissions' in navigator)) return;
+  try {
+    navigator.permissions.query({ name: 'camera' as PermissionName }).catch(() => {});
+  } catch {
+    // A browser that does not know the camera permission's name: nothing to ready.
+  }
+}
+
 export function startCamera(camera: CameraPort, facing: CameraFacing = 'rear'): CameraStart {
   const opening = camera.openCamera(facing);
   const video = liveVideo();

@@ -8,8 +8,11 @@ import { AdBannerTemplate } from '../../widgets/AdBannerTemplate';
 import { PageRoute, prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import { lazyScreen, LazyScreenBoundary } from '../../kit/lazyScreen';
 import { platform } from '../../platform/services';
-import { FIRST_PICTURE_WAIT_MS, onFirstFrame, startCamera, type CameraStart } from './cameraStart';
+import { FIRST_PICTURE_WAIT_MS, onFirstFrame, readyCameraAccess, startCamera, type CameraStart } from './cameraStart';
 import './TryOnFrame.css';
+
+// The pager's code (this route's) is here: "Try it on" may be tapped soon.
+readyCameraAccess();
 
 const screen = lazyScreen(() => import('./TryOnScreen').then((module) => module.TryOnScreen));
 const TryOnScreen = screen.Screen;
