@@ -1,31 +1,16 @@
 // The share action: its order (the ad first; offline, the picture first) and its failures, each ending
 // the share with one "error: " line and nothing shared.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdHelpers } from '../../helpers/AdHelpers';
-import { onDebugLog } from '../../platform/debugLog';
-import type { ShareRequest } from '../../platform/share';
 import { configureFakePlatform } from '../../test/fakes';
+import { recordKeeping } from '../../test/keeping';
 import { shareImage } from './shareImage';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
-let shared: ShareRequest[];
-let logs: string[];
-let stopLog: () => void;
-
-beforeEach(() => {
-  shared = [];
-  logs = [];
-  stopLog = onDebugLog((line) => logs.push(line));
-  configureFakePlatform({
-    share: { shareFile: async (request) => void shared.push(request), saveFile: async () => {} },
-  });
-});
-
-afterEach(() => {
-  stopLog();
-  vi.restoreAllMocks();
-});
+const { kept, logs } = recordKeeping();
+/** What reached the share sheet: a share hands over nothing else (no save). */
+const shared = () => kept.map(({ via, request }) => (via === 'share' ? request : { saved: request }));
 
 function serve(body: Uint8Array, status = 200) {
   return vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body as BodyInit, { status }));
@@ -37,7 +22,7 @@ it('asks for the interstitial first, then shares the picture as a JPEG file', as
   await expect(shareImage('a-nokt_50')).resolves.toBe('shared');
   expect(show).toHaveBeenCalledOnce();
   expect(fetch).toHaveBeenCalledWith('assets/images/a-nokt_50.jpeg');
-  expect(shared).toEqual([
+  expect(shared()).toEqual([
     {
       title: 'Share tattoo',
       text: 'My optional text.',
@@ -103,7 +88,7 @@ it.each([
   expect(logs[0]).toMatch(/^error: ./);
   if (line) expect(logs[0]).toBe(line);
   expect(fetch.mock.calls.length > 0).toBe(loads);
-  expect(shared).toEqual([]);
+  expect(shared()).toEqual([]);
 });
 
 describe('offline', () => {
@@ -138,6 +123,6 @@ describe('offline', () => {
     await expect(shareImage('a-nokt_50')).resolves.toBe(outcome);
     expect(show).not.toHaveBeenCalled();
     expect(logs).toHaveLength(1);
-    expect(shared).toEqual([]);
+    expect(shared()).toEqual([]);
   });
 });

@@ -1,33 +1,13 @@
 // Keeping a try-on picture: an interstitial before a share only, the file's name and type, and
 // what a failure or a closed share sheet comes to.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AdHelpers } from '../../helpers/AdHelpers';
-import { onDebugLog } from '../../platform/debugLog';
-import type { ShareRequest } from '../../platform/share';
 import { configureFakePlatform } from '../../test/fakes';
+import { recordKeeping } from '../../test/keeping';
 import { keepTryOn } from './keepTryOn';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xdb]);
-let calls: Array<{ via: 'share' | 'save'; request: ShareRequest }>;
-let logs: string[];
-let stopLog: () => void;
-
-beforeEach(() => {
-  calls = [];
-  logs = [];
-  stopLog = onDebugLog((line) => logs.push(line));
-  configureFakePlatform({
-    share: {
-      shareFile: async (request) => void calls.push({ via: 'share', request }),
-      saveFile: async (request) => void calls.push({ via: 'save', request }),
-    },
-  });
-});
-
-afterEach(() => {
-  stopLog();
-  vi.restoreAllMocks();
-});
+const { kept: calls, logs } = recordKeeping();
 
 describe('keepTryOn', () => {
   it.each([
