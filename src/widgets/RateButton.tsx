@@ -20,7 +20,7 @@ export function RateButton({ controller }: RateButtonProps) {
   return (
     <button
       type="button"
-      className="rate-button"
+      className="bare-button rate-button"
       aria-label="Rate this app"
       style={{ width: side, height: side }}
       onClick={() => provider.openStoreListing()}

@@ -227,11 +227,11 @@ function GridCell({ name, thumb, onOpen }: GridCellProps) {
   return (
     <div className="tattoo-list__cell" role="listitem">
       {onOpen === null ? (
-        <div className="tattoo-list__tap tattoo-list__tap--empty">{heart}</div>
+        <div className="bare-button tattoo-list__tap tattoo-list__tap--empty">{heart}</div>
       ) : (
         <button
           type="button"
-          className="tattoo-list__tap"
+          className="bare-button tattoo-list__tap"
           aria-label={name}
           data-favorite={heart ? 'true' : undefined}
           onClick={onOpen}

@@ -184,7 +184,7 @@ export function TryOnScreen({
     <div className="try-on__body">
       {/* Over the stage, but not in it: a press on it starts no gesture. */}
       {source.kind === 'live' && canSwitch && (
-        <button type="button" className="try-on__switch" aria-label="Switch camera" onClick={switchCamera}>
+        <button type="button" className="bare-button try-on__switch" aria-label="Switch camera" onClick={switchCamera}>
           <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path
               d="M4.5 10a7.5 7.5 0 0 1 13.4-3.6M19.5 14a7.5 7.5 0 0 1-13.4 3.6M18.5 3v3.8h-3.8M5.5 21v-3.8h3.8"

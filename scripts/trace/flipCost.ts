@@ -1,0 +1,154 @@
+// The header's flip alone, for work on it: the built app's Animals grid (4x CPU, phone or
+// TRACE_DEVICE=tablet), the view's state written in a task of its own and read back as the flip
+// does (the scroll offset), TRACE_RUNS times (12), 900 ms apart, under a light Chrome trace. The
+// decorations hold still, as they do through a fling. Prints per flip: the task's style
+// (UpdateLayoutTree and the elements it restyled) and layout; the next 60 ms (the frame that starts
+// the transitions): style, Layerize, PrePaint, Paint; and the style updates of the 500 ms after, then
+// the medians. Options: FLIP_CSS=<css> adds a stylesheet first, to try a change without a build;
+// FLIP_ATTR=<name> flips that attribute instead (data-dummy: what any style update costs);
+// TRACE_CATS=<categories> traces those instead and also prints the flip tasks' events by name and,
+// with disabled-by-default-blink.debug, the selector statistics.
+// `npx tsx scripts/trace/flipCost.ts [dist dir]`
+import { resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { animalNames } from '../../src/data/catalogueNames.ts';
+import { hostingHeaders } from '../hosting/headers.ts';
+import { launchChromium, PHONE, TABLET } from '../../tests/e2e/harness.ts';
+import { openCategory, thumbnailsDecoded, waitForHome } from '../bench/app.ts';
+import { openBenchPage, pause } from '../bench/browser.ts';
+import { serveStatic } from '../bench/server.ts';
+
+const DIST = resolve(process.argv[2] ?? 'dist');
+const DEVICE = process.env['TRACE_DEVICE'] === 'tablet' ? TABLET : PHONE;
+const RUNS = Number(process.env['TRACE_RUNS'] ?? 12);
+const CATEGORIES = (process.env['TRACE_CATS'] ?? 'devtools.timeline,blink.user_timing,toplevel').split(',');
+
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tid: number; args?: Record<string, unknown> };
+type Flip = { start: number; end: number };
+type SelectorTiming = Record<string, string | number>;
+
+async function main() {
+  const site = { prefix: '/', dir: DIST, headers: hostingHeaders };
+  const server = await serveStatic([site], site);
+  const browser = await launchChromium();
+  const app = await openBenchPage(browser, `${server.url}/`, { device: DEVICE });
+  await waitForHome(app.page);
+  await openCategory(app.page, 'Animals', animalNames[0] ?? '');
+  await thumbnailsDecoded(app.page);
+  await prepare(app.page, process.env['FLIP_CSS']);
+  const events = await traceFlips(app.page, app.cdp, process.env['FLIP_ATTR'] ?? 'data-expanded');
+  const flips = flipsIn(events);
+  const main = events.find((e) => e.name === 'flip-0')?.tid;
+  const onMain = events.filter((e) => e.tid === main && e.ph === 'X');
+  printRows(flips.map((flip) => measure(onMain, flip)));
+  if (process.env['TRACE_CATS']) printInside(events, onMain, flips);
+  await app.close();
+  await browser.close();
+  await server.close();
+}
+
+async function prepare(page: Page, css: string | undefined): Promise<void> {
+  if (css)
+    await page.evaluate((text) => {
+      // A constructed sheet: the hosting's content policy refuses an inline <style>.
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(text);
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    }, css);
+  // As through a fling (see kit/motion): the decorations' own frames are not the flip's.
+  await page.evaluate(() => document.querySelectorAll('.shimmer').forEach((s) => s.setAttribute('data-moving', '')));
+  await pause(1500);
+}
+
+async function traceFlips(page: Page, cdp: CDPSession, attribute: string): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data: { value: unknown[] }) => void events.push(...(data.value as TraceEvent[])));
+  const collected = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES } } as never);
+  for (let run = 0; run < RUNS; run++) {
+    await page.evaluate(
+      ([run, name]) =>
+        new Promise<number>((done) =>
+          setTimeout(() => {
+            performance.mark(`flip-${run}`);
+            const view = document.querySelector('.tattoo-view')!;
+            view.setAttribute(name, String(view.getAttribute(name) !== 'true'));
+            const offset = document.querySelector('[data-testid="tattoo-grid-scroll"]')!.scrollTop;
+            performance.mark(`flipped-${run}`);
+            done(offset);
+          }, 0),
+        ),
+      [run, attribute] as const,
+    );
+    await pause(900);
+  }
+  await cdp.send('Tracing.end');
+  await collected;
+  return events;
+}
+
+function flipsIn(events: TraceEvent[]): Flip[] {
+  const at = (name: string) => events.find((e) => e.name === name)?.ts ?? NaN;
+  return Array.from({ length: RUNS }, (_, run) => ({ start: at(`flip-${run}`), end: at(`flipped-${run}`) }));
+}
+
+const ms = (list: TraceEvent[]) => list.reduce((t, e) => t + (e.dur ?? 0) / 1000, 0);
+const count = (list: TraceEvent[]) => list.reduce((n, e) => n + Number(e.args?.['elementCount'] ?? 0), 0);
+
+function measure(onMain: TraceEvent[], { start, end }: Flip): Record<string, number> {
+  const within = (from: number, to: number, name: string) =>
+    onMain.filter((e) => e.name === name && e.ts >= from && e.ts <= to);
+  const style = within(start, end, 'UpdateLayoutTree');
+  const next = within(end, end + 60_000, 'UpdateLayoutTree');
+  // While the transitions run: Blink's style updates of the animated parts.
+  const ticks = within(end + 60_000, end + 520_000, 'UpdateLayoutTree');
+  return {
+    task: (end - start) / 1000,
+    style: ms(style),
+    elements: count(style),
+    layout: ms(within(start, end, 'Layout')),
+    nextStyle: ms(next),
+    nextElements: count(next),
+    layerize: ms(within(end, end + 60_000, 'Layerize')),
+    prePaint: ms(within(end, end + 60_000, 'PrePaint')),
+    paint: ms(within(end, end + 60_000, 'Paint')),
+    ticks: ticks.length,
+    tickStyle: ms(ticks) / Math.max(1, ticks.length),
+  };
+}
+
+function printRows(rows: Record<string, number>[]): void {
+  const fmt = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(2));
+  const line = (row: Record<string, number>) =>
+    Object.entries(row)
+      .map(([k, v]) => `${k} ${fmt(v)}`)
+      .join('  ');
+  for (const row of rows) console.log(line(row));
+  const median = (k: string) => rows.map((r) => r[k] ?? 0).sort((a, b) => a - b)[Math.floor(rows.length / 2)] ?? 0;
+  console.log(`median  ${line(Object.fromEntries(Object.keys(rows[0] ?? {}).map((k) => [k, median(k)])))}`);
+}
+
+/** The flip tasks' events by name, and the selectors that cost most, per flip. */
+function printInside(events: TraceEvent[], onMain: TraceEvent[], flips: Flip[]): void {
+  const byName = new Map<string, number>();
+  const selectors = new Map<string, [number, number, number]>();
+  for (const { start, end } of flips) {
+    for (const e of onMain.filter((e) => e.ts >= start && e.ts <= end))
+      byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0) / 1000 / flips.length);
+    for (const e of events.filter((e) => e.name === 'SelectorStats' && e.ts >= start && e.ts <= end)) {
+      const stats = e.args?.['selector_stats'] as { selector_timings?: SelectorTiming[] } | undefined;
+      for (const row of stats?.selector_timings ?? []) {
+        const key = String(row['selector']);
+        const [us, tried, matched] = selectors.get(key) ?? [0, 0, 0];
+        const n = (field: string) => Number(row[field] ?? 0);
+        selectors.set(key, [us + n('elapsed (us)'), tried + n('match_attempts'), matched + n('match_count')]);
+      }
+    }
+  }
+  for (const [selector, [us, tried, matched]] of [...selectors].sort((x, y) => y[1][0] - x[1][0]).slice(0, 25))
+    console.log(`${(us / 1000).toFixed(2).padStart(7)} ms ${tried} tried ${matched} matched  ${selector}`);
+  for (const [name, total] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 30))
+    console.log(`${total.toFixed(2).padStart(8)}  ${name}`);
+}
+
+await main();
