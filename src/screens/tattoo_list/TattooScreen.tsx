@@ -21,7 +21,12 @@ export function TattooScreen() {
             className="tattoo-screen__bar"
             titleClassName="tattoo-screen__title"
             leading={
-              <button type="button" className="bare-button tattoo-screen__back" aria-label="Back" onClick={() => navigator.pop()}>
+              <button
+                type="button"
+                className="bare-button tattoo-screen__back"
+                aria-label="Back"
+                onClick={() => navigator.pop()}
+              >
                 <CustomIcon icon="arrow_back_ios" color="#f44336" size={24} />
               </button>
             }
