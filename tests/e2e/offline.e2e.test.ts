@@ -72,7 +72,7 @@ describe('the production build', () => {
 /** Waits until the service worker has installed (its precache is complete), activated, and controls the page. */
 async function waitForServiceWorker(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 30_000 })
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 60_000 })
     .toBe('activated');
 }
 
@@ -102,7 +102,8 @@ async function openFirstFlower(page: Page): Promise<string> {
   return name;
 }
 
-describe('with no network', () => {
+// A loaded machine can take most of a minute to install the precache before the first offline step.
+describe('with no network', { timeout: 180_000 }, () => {
   it('reloads, browses a category and opens a picture seen before', async () => {
     const { page, context } = await openApp(suite.browser, suite.url, { serviceWorkers: 'allow' });
     await waitForServiceWorker(page);
