@@ -352,6 +352,7 @@ export function noCamera(): CameraPort {
     isSupported: () => false,
     openCamera: () => Promise.reject(new CameraUnavailableError('no-camera', 'no camera in tests')),
     countCameras: async () => 0,
+    prepare: () => {},
   };
 }
 

@@ -44,4 +44,10 @@ export interface CameraPort {
   openCamera(facing: CameraFacing): Promise<CameraPreview>;
   /** How many cameras the device has; browsers tell it in full only once a camera was allowed. */
   countCameras(): Promise<number>;
+  /**
+   * Readies the device for a camera that may be asked for soon, so that it opens sooner: no camera
+   * is opened, nothing is asked of the user and no camera light comes on. Never fails; where there
+   * is nothing to ready it does nothing.
+   */
+  prepare(): void;
 }

@@ -75,7 +75,43 @@ describe('webCamera', () => {
   it('reports no camera where the browser has no media devices', async () => {
     const camera = webCamera(null);
     expect(camera.isSupported()).toBe(false);
+    camera.prepare();
     await expect(camera.openCamera('rear')).rejects.toMatchObject({ reason: 'no-camera' });
     await expect(camera.countCameras()).resolves.toBe(0);
+  });
+
+  it('readies the camera by listing the devices, without opening one', async () => {
+    const { devices, getUserMedia } = twoCameras('environment');
+    const enumerateDevices = vi.spyOn(devices, 'enumerateDevices');
+    const camera = webCamera(devices);
+    camera.prepare();
+    expect([enumerateDevices.mock.calls.length, getUserMedia.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new DOMException('no', 'NotAllowedError'))],
+    [
+      'throws',
+      () => {
+        throw new TypeError('no');
+      },
+    ],
+    ['is missing', undefined],
+    ['lists no camera', async () => [] as MediaDeviceInfo[]],
+    ['answers with something odd', async () => ({}) as unknown as MediaDeviceInfo[]],
+  ])('where listing the devices %s, readying changes nothing and the camera still opens', async (_, list) => {
+    const { devices, getUserMedia } = twoCameras('environment');
+    Object.defineProperty(devices, 'enumerateDevices', { value: list });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const camera = webCamera(devices);
+      expect(() => camera.prepare()).not.toThrow();
+      await expect(camera.openCamera('rear')).resolves.toMatchObject({ facing: 'rear' });
+      await new Promise((settled) => setTimeout(settled, 0));
+      expect([unhandled.mock.calls.length, getUserMedia.mock.calls.length]).toEqual([0, 1]);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -57,6 +57,12 @@ export function webCamera(devices: MediaDevices | null = globalThis.navigator?.m
   return {
     isSupported: () => typeof devices?.getUserMedia === 'function',
     countCameras: async () => (await videoInputs()).length,
+    // Listing the devices starts the browser's side of capture (Chromium's capture service, which
+    // lets itself go again after some idle seconds) without opening a camera: the first camera the
+    // page opens then answers about as soon as a later one. The list itself is not needed here.
+    prepare() {
+      if (typeof devices?.getUserMedia === 'function') void videoInputs();
+    },
     async openCamera(facing): Promise<CameraPreview> {
       if (typeof devices?.getUserMedia !== 'function') {
         throw new CameraUnavailableError('no-camera', 'This browser offers no camera');

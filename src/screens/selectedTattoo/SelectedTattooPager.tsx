@@ -21,6 +21,7 @@ import { usePagePresses, usePagerKeys } from './pagerPresses';
 import { PageChangeCounter, startIndexOf, TAP_SLOP } from './pagerLogic';
 import { shareImage } from './shareImage';
 import { buildPagesWhenStill, holdZoomUntilThePageChanges } from './swiperPatches';
+import { readyCameraAccess } from '../tryOn/cameraStart';
 import { tryOnRoute } from '../tryOn/tryOnRoute';
 import './SelectedTattooPager.css';
 import { ignore } from '../../utils/ignore';
@@ -72,6 +73,11 @@ export function SelectedTattooPager(props: SelectedTattooPagerProps) {
   const goBy = usePagePresses(swiperRef, position, imageNames.length, PAGE_ANIMATION_MS);
   usePagerKeys(isTop, goBy, onClose, earlyKeys);
   usePrecacheBeside(imageNames, activeIndex);
+  // A picture that can be tried on came into view: its "Try it on" may be tapped soon.
+  const tryable = isTop && Data.hasPictures(imageNames[activeIndex] ?? '');
+  useEffect(() => {
+    if (tryable) readyCameraAccess();
+  }, [tryable, activeIndex]);
   useFocusOnEntry(regionRef);
   // The pager's first frame shows the page in view: the pages beyond its neighbours, and the
   // neighbours' controls, are built in the task after it.

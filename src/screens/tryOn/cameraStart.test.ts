@@ -1,7 +1,7 @@
 // The camera asked for at the route's start: handed over once, or stopped when nobody took it.
 import { describe, expect, it, vi } from 'vitest';
 import type { CameraPort, CameraPreview } from '../../platform/camera';
-import { startCamera } from './cameraStart';
+import { cameraReadier, READY_AGAIN_MS, startCamera } from './cameraStart';
 
 function camera() {
   const stop = vi.fn();
@@ -9,6 +9,7 @@ function camera() {
   const port: CameraPort = {
     isSupported: () => true,
     countCameras: async () => 1,
+    prepare: vi.fn(),
     openCamera: vi.fn(() => new Promise<CameraPreview>((resolve) => (open = resolve))),
   };
   const preview = { stream: {} as MediaStream, facing: 'rear' as const, stop };
@@ -48,5 +49,37 @@ describe('startCamera', () => {
     expect(start.take()).toBeNull();
     open();
     await vi.waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('cameraReadier', () => {
+  it('readies the camera at once, not again until a while after, and never opens it', () => {
+    const { port } = camera();
+    let time = 1000;
+    const ready = cameraReadier(
+      () => port,
+      () => time,
+    );
+    ready();
+    time += READY_AGAIN_MS - 1;
+    ready();
+    expect(port.prepare).toHaveBeenCalledTimes(1);
+    time += 1;
+    ready();
+    expect(port.prepare).toHaveBeenCalledTimes(2);
+    expect(port.openCamera).not.toHaveBeenCalled();
+  });
+
+  it('does nothing where there is no camera, and readies one that is there later', () => {
+    const { port } = camera();
+    let there = false;
+    const ready = cameraReadier(
+      () => (there ? port : null),
+      () => 0,
+    );
+    ready();
+    there = true;
+    ready();
+    expect(port.prepare).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@
 // element of its own that the route shows until the screen's stage takes it over, so the first live
 // frame waits neither for the screen's code nor for its first render.
 import type { CameraFacing, CameraPort, CameraPreview } from '../../platform/camera';
+import { platform } from '../../platform/services';
 
 export interface CameraStart {
   /** Hands the opening over (once): from then on its preview is the taker's to stop. */
@@ -55,20 +56,56 @@ export function playIn(video: HTMLVideoElement, stream: MediaStream): void {
   void Promise.resolve(video.play()).catch(() => {});
 }
 
+/** Readying the camera again this soon after the last time changes nothing. */
+export const READY_AGAIN_MS = 2000;
+
 /**
- * Readies the browser for the page's first camera without asking for it. The first camera a page
- * opens answers a few hundred milliseconds later than the next one; asking the camera permission's
- * state ahead (no prompt, no device opened, a message to the browser and nothing on the page's own
- * thread) takes much of that off the tap.
+ * Readies the device for the page's first camera without asking for it: the first camera a page
+ * opens answers a few hundred milliseconds later than the next one, most of it the browser starting
+ * its own side of capture, which it lets go again after some idle seconds. So this is called where
+ * "Try it on" may be tapped soon: as the pager's code arrives and whenever a picture that can be
+ * tried on comes into view. It asks the camera permission's state (no prompt) and has the camera
+ * port ready itself (no camera opened, no light); neither is waited for, and a failure of either
+ * changes nothing. Not as the finger comes down on the button: readying helps only once it has
+ * finished, and a camera asked for while it is still under way answers no sooner.
  */
-export function readyCameraAccess(): void {
-  if (typeof navigator === 'undefined' || !('mediaDevices' in navigator) || !('permissions' in navigator)) return;
+export function cameraReadier(
+  camera: () => CameraPort | null,
+  now: () => number = () => performance.now(),
+): () => void {
+  let readiedAt: number | null = null;
+  return () => {
+    const time = now();
+    if (readiedAt !== null && time - readiedAt < READY_AGAIN_MS) return;
+    const port = camera();
+    if (!port) return;
+    readiedAt = time;
+    askPermissionState();
+    port.prepare();
+  };
+}
+
+function askPermissionState(): void {
+  if (typeof navigator === 'undefined' || !('permissions' in navigator)) return;
   try {
     navigator.permissions.query({ name: 'camera' as PermissionName }).catch(() => {});
   } catch {
-    // A browser that does not know the camera permission's name: nothing to ready.
+    // A browser that does not know the camera permission's name: nothing to ask.
   }
 }
+
+/** The registered platform's camera, where the device can open one at all. */
+function platformCamera(): CameraPort | null {
+  try {
+    const { camera } = platform();
+    return camera.isSupported() ? camera : null;
+  } catch {
+    // Not configured (a screen rendered on its own): nothing to ready.
+    return null;
+  }
+}
+
+export const readyCameraAccess = cameraReadier(platformCamera);
 
 export function startCamera(camera: CameraPort, facing: CameraFacing = 'rear'): CameraStart {
   const opening = camera.openCamera(facing);

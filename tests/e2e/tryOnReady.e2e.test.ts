@@ -1,0 +1,123 @@
+// The camera readied before "Try it on" is tapped, in Chromium with a fake camera: the browser's
+// devices are listed once a picture that can be tried on is in view, and again when the next one
+// is swiped into view, and the camera is not opened (nor the user asked) before the tap. Where the
+// listing fails, is missing or finds no camera, the try-on opens just the same.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { Data } from '../../src/data/Data';
+import { labelInView, openPicture } from './app';
+import { centreOf, drag, Fingers } from './drivers';
+import { fakeCameraSuite } from './fakeCamera';
+import { ACTIVE_PAGE, openApp } from './harness';
+import { TRY_ON, waitForLiveCamera } from './tryOnPage';
+
+const suite = fakeCameraSuite();
+/** How long the app leaves between two readyings of the camera (cameraStart's READY_AGAIN_MS). */
+const READY_AGAIN_MS = 2000;
+
+type Listing = 'as the browser has it' | 'fails' | 'throws' | 'is missing' | 'finds no camera';
+
+/**
+ * Counts the page's calls to open the camera and to list the devices, the listing made to behave
+ * as `listing` says, before the app's own code runs.
+ */
+function watchCamera(listing: Listing) {
+  const devices = navigator.mediaDevices;
+  const calls = { opened: 0, listed: 0 };
+  (window as unknown as { cameraCalls: typeof calls }).cameraCalls = calls;
+  const open = devices.getUserMedia.bind(devices);
+  devices.getUserMedia = (constraints) => {
+    calls.opened += 1;
+    return open(constraints);
+  };
+  const list = devices.enumerateDevices.bind(devices);
+  const listings: Record<Listing, (() => Promise<MediaDeviceInfo[]>) | undefined> = {
+    'as the browser has it': list,
+    fails: () => Promise.reject(new DOMException('not now', 'NotAllowedError')),
+    throws: () => {
+      throw new TypeError('not here');
+    },
+    'is missing': undefined,
+    'finds no camera': async () => [],
+  };
+  const chosen = listings[listing];
+  Object.defineProperty(devices, 'enumerateDevices', {
+    configurable: true,
+    value:
+      chosen &&
+      (() => {
+        calls.listed += 1;
+        return chosen();
+      }),
+  });
+}
+
+const cameraCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cameraCalls: { opened: number; listed: number } }).cameraCalls);
+
+const waitForListings = (page: Page, count: number) =>
+  page.waitForFunction(
+    (n) => (window as unknown as { cameraCalls: { listed: number } }).cameraCalls.listed >= n,
+    count,
+  );
+
+async function openWatched(listing: Listing) {
+  const app = await openApp(suite.browser, suite.url);
+  await app.context.grantPermissions(['camera'], { origin: suite.url });
+  await app.page.addInitScript(watchCamera, listing);
+  await app.page.reload();
+  await openPicture(app.page, Data.animals[2]!);
+  return app;
+}
+
+/** A finger's tap on "Try it on" of the page in view. */
+async function tapTryItOn(page: Page) {
+  const finger = await Fingers.down(page, [await centreOf(page, `${ACTIVE_PAGE} [aria-label="Try it on"]`)]);
+  await finger.up();
+}
+
+describe('the camera readied before "Try it on"', () => {
+  it('lists the devices while a picture is in view, and again for the next one, opening the camera only on the tap', async () => {
+    const { context, page, errors } = await openWatched('as the browser has it');
+    try {
+      await waitForListings(page, 1);
+      expect((await cameraCalls(page)).opened).toBe(0);
+      // The next picture swiped into view, once the last readying is a while ago, readies it again.
+      await page.waitForTimeout(READY_AGAIN_MS);
+      const before = (await cameraCalls(page)).listed;
+      const label = await labelInView(page);
+      const { x, y } = await centreOf(page, ACTIVE_PAGE);
+      await drag(page, { x: x + 120, y }, -240, 0);
+      await page.waitForFunction(
+        ([selector, was]) => document.querySelector(selector!)?.getAttribute('aria-label') !== was,
+        [ACTIVE_PAGE, label],
+      );
+      await waitForListings(page, before + 1);
+      expect((await cameraCalls(page)).opened).toBe(0);
+      await tapTryItOn(page);
+      await waitForLiveCamera(page);
+      expect((await cameraCalls(page)).opened).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each<Listing>(['fails', 'throws', 'is missing', 'finds no camera'])(
+    'opens the camera just the same where listing the devices %s',
+    async (listing) => {
+      const { context, page, errors } = await openWatched(listing);
+      try {
+        expect((await cameraCalls(page)).opened).toBe(0);
+        await tapTryItOn(page);
+        await page.locator(`${TRY_ON}[data-phase="active"]`).waitFor();
+        await waitForLiveCamera(page);
+        await page.locator(`${TRY_ON} .try-on__stencil[data-state="ready"]`).waitFor({ state: 'attached' });
+        expect((await cameraCalls(page)).opened).toBe(1);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
