@@ -310,12 +310,13 @@ describe('AdHelpers and consent', () => {
   });
 
   it.each([
-    { what: 'the privacy options form fails', options: { failPrivacyOptionsForm: true } },
-    { what: 'the new answer cannot be read', options: { consentAfterPrivacyOptions: offline() } },
-  ])('when $what, the earlier answer stands', async ({ options }) => {
+    { what: 'the privacy options form fails', options: { failPrivacyOptionsForm: true }, shown: false },
+    { what: 'the new answer cannot be read', options: { consentAfterPrivacyOptions: offline() }, shown: true },
+  ])('when $what, the earlier answer stands', async ({ options, shown }) => {
     ads = installRecordingAds({ consentInfo: CONSENT_REQUIRED, consentForm: CONSENTED, ...options });
     await startUp();
-    await expect(AdHelpers.showPrivacyOptionsForm()).resolves.toBeUndefined();
+    // Whether the form was shown, so the home screen can say when it could not be.
+    await expect(AdHelpers.showPrivacyOptionsForm()).resolves.toBe(shown);
     AdHelpers.showInterstitialAd();
     await flush();
     expect(ads.log).toContain('show interstitial');

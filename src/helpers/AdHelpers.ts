@@ -301,24 +301,30 @@ export class AdHelpers {
 
   /**
    * Opens the consent platform's privacy options, where the user changes the earlier answer; then
-   * follows the new answer. A form that fails, or an answer that cannot be read, leaves everything
-   * as it was.
+   * follows the new answer. Answers whether the form could be shown: the platform needs the
+   * network to load it. A form that fails, or an answer that cannot be read, leaves everything as
+   * it was.
    */
-  static async showPrivacyOptionsForm(): Promise<void> {
+  static async showPrivacyOptionsForm(): Promise<boolean> {
     const generation = AdHelpers._generation;
+    const client = AdHelpers.client;
+    try {
+      await client.showPrivacyOptionsForm();
+    } catch {
+      return false;
+    }
     let info: ConsentInfo;
     try {
-      const client = AdHelpers.client;
-      await client.showPrivacyOptionsForm();
       info = await client.requestConsentInfo();
     } catch {
-      return;
+      return true;
     }
-    if (generation !== AdHelpers._generation) return;
+    if (generation !== AdHelpers._generation) return true;
     await AdHelpers.whenConsentSettled();
-    if (generation !== AdHelpers._generation) return;
+    if (generation !== AdHelpers._generation) return true;
     AdHelpers._setPrivacyOptionsRequired(info.privacyOptionsRequired);
     AdHelpers._follow(info.canRequestAds);
     AdHelpers._consent = Promise.resolve(AdHelpers._allowed);
+    return true;
   }
 }

@@ -265,6 +265,36 @@ describe('consent in a consent region, first run offline', () => {
   });
 });
 
+describe('consent in a consent region, a later run offline', () => {
+  it('keeps the answer and the privacy options; opening them offline says why they do not open, online they do', async () => {
+    const { page, context, errors } = await openInConsentRegion();
+    try {
+      await consentForm(page).getByRole('button', { name: 'Do not consent', exact: true }).click();
+      await banner(page).waitFor();
+      await takeOffline(context);
+      await page.reload();
+      await waitForHome(page);
+      // The answer kept from the last run stands: limited ads, and the way to change it.
+      await expect.poll(() => banner(page).textContent()).toBe('Test ad · limited');
+      await privacyOptions(page).click();
+      await expect
+        .poll(() => page.getByRole('status').filter({ hasText: 'Privacy options' }).textContent())
+        .toBe('Privacy options need a connection. Try again when you are online.');
+      expect(await page.getByRole('dialog').count()).toBe(0);
+
+      await backOnline(page);
+      await privacyOptions(page).click();
+      const form = page.getByRole('dialog', { name: 'Test privacy options' });
+      await form.getByRole('button', { name: 'Consent', exact: true }).click();
+      await expect.poll(() => banner(page).textContent()).toBe('Test ad · banner');
+      expect(await page.getByText('Privacy options need a connection.').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('outside a consent region (the ordinary build)', () => {
   it('asks nothing, shows the banner and offers no privacy options', async () => {
     const { page, context } = await openApp(plain.browser, plain.url);
