@@ -197,6 +197,29 @@ describe('AdHelpers and consent', () => {
     ]);
   });
 
+  it('says a form is open while the consent form or the privacy options wait for the user, however they end', async () => {
+    let answerForm: (info: typeof CONSENTED) => void = () => {};
+    ads = installRecordingAds({
+      consentInfo: CONSENT_REQUIRED,
+      consentForm: new Promise((resolve) => (answerForm = resolve)),
+    });
+    expect(AdHelpers.consentFormOpen).toBe(false);
+    AdHelpers.initialize();
+    await flush();
+    expect(AdHelpers.consentFormOpen).toBe(true);
+    answerForm(CONSENTED);
+    await AdHelpers.whenConsentSettled();
+    expect(AdHelpers.consentFormOpen).toBe(false);
+    const options = AdHelpers.showPrivacyOptionsForm();
+    expect(AdHelpers.consentFormOpen).toBe(true);
+    await options;
+    expect(AdHelpers.consentFormOpen).toBe(false);
+
+    ads = installRecordingAds({ consentInfo: CONSENT_REQUIRED, consentForm: new Error('form failed') });
+    await AdHelpers.whenConsentSettled();
+    expect(AdHelpers.consentFormOpen).toBe(false);
+  });
+
   it('without an earlier answer, ad requests do nothing and never throw until a check succeeds', async () => {
     ads = installRecordingAds({ consentInfo: offline() });
     await startUp();

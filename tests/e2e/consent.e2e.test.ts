@@ -215,6 +215,26 @@ describe('consent in a consent region', () => {
     }
   });
 
+  it('keeps the back action while the form is open: answering it leaves the home screen as it was', async () => {
+    const { page, context, errors } = await openInConsentRegion();
+    try {
+      await consentForm(page).waitFor({ timeout: 15_000 });
+      await waitForHome(page);
+      await page.goBack();
+      await expect(consentForm(page).isVisible()).resolves.toBe(true);
+      await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+      await banner(page).waitFor();
+      // No quit question was waiting behind the form, and back works as ever once it has gone.
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(await page.locator('[data-route="/home"][data-phase="active"]').count()).toBe(1);
+      await page.goBack();
+      await page.getByRole('dialog', { name: 'Quit App ?' }).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('remembers the answer: the next run asks nothing and, having consent, shows the banner', async () => {
     const { page, context } = await openInConsentRegion();
     try {
