@@ -55,6 +55,8 @@ export class AdHelpers {
   private static _networkStarted = false;
   private static _privacyOptionsRequired = false;
   private static readonly _privacyListeners = new Listeners();
+  /** The consent platform's forms that are open (the consent form, the privacy options). */
+  private static readonly _openForms = new Set<object>();
   /** Whether a consent form may come up now (the splash or the home screen is on top). */
   private static _formWelcome = true;
   private static readonly _welcomeListeners = new Listeners();
@@ -77,6 +79,7 @@ export class AdHelpers {
     AdHelpers._stopRetry = null;
     AdHelpers._networkStarted = false;
     AdHelpers._generation += 1;
+    AdHelpers._openForms.clear();
     AdHelpers._setPrivacyOptionsRequired(false);
     AdHelpers.setFormWelcome(true);
   }
@@ -92,6 +95,22 @@ export class AdHelpers {
   /** The interstitial that the next show uses. */
   static get interstitialAd(): InterstitialAd | null {
     return AdHelpers._interstitialAd;
+  }
+
+  /** Whether a form of the consent platform is open: the user's input belongs to it. */
+  static get consentFormOpen(): boolean {
+    return AdHelpers._openForms.size > 0;
+  }
+
+  // Runs `form`, counting it as open until it has ended, however it ends.
+  private static async _inForm<T>(form: () => Promise<T>): Promise<T> {
+    const open = {};
+    AdHelpers._openForms.add(open);
+    try {
+      return await form();
+    } finally {
+      AdHelpers._openForms.delete(open);
+    }
   }
 
   /** Whether the home screen must offer "Privacy options" (the consent platform says so). */
@@ -180,7 +199,7 @@ export class AdHelpers {
     await AdHelpers._whenFormWelcome();
     if (generation !== AdHelpers._generation) return { info: null, fresh: false };
     try {
-      return { info: await client.showConsentForm(), fresh: true };
+      return { info: await AdHelpers._inForm(() => client.showConsentForm()), fresh: true };
     } catch {
       return { info, fresh: false };
     }
@@ -301,24 +320,30 @@ export class AdHelpers {
 
   /**
    * Opens the consent platform's privacy options, where the user changes the earlier answer; then
-   * follows the new answer. A form that fails, or an answer that cannot be read, leaves everything
-   * as it was.
+   * follows the new answer. Answers whether the form could be shown: the platform needs the
+   * network to load it. A form that fails, or an answer that cannot be read, leaves everything as
+   * it was.
    */
-  static async showPrivacyOptionsForm(): Promise<void> {
+  static async showPrivacyOptionsForm(): Promise<boolean> {
     const generation = AdHelpers._generation;
+    const client = AdHelpers.client;
+    try {
+      await AdHelpers._inForm(() => client.showPrivacyOptionsForm());
+    } catch {
+      return false;
+    }
     let info: ConsentInfo;
     try {
-      const client = AdHelpers.client;
-      await client.showPrivacyOptionsForm();
       info = await client.requestConsentInfo();
     } catch {
-      return;
+      return true;
     }
-    if (generation !== AdHelpers._generation) return;
+    if (generation !== AdHelpers._generation) return true;
     await AdHelpers.whenConsentSettled();
-    if (generation !== AdHelpers._generation) return;
+    if (generation !== AdHelpers._generation) return true;
     AdHelpers._setPrivacyOptionsRequired(info.privacyOptionsRequired);
     AdHelpers._follow(info.canRequestAds);
     AdHelpers._consent = Promise.resolve(AdHelpers._allowed);
+    return true;
   }
 }

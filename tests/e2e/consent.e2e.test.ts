@@ -215,6 +215,26 @@ describe('consent in a consent region', () => {
     }
   });
 
+  it('keeps the back action while the form is open: answering it leaves the home screen as it was', async () => {
+    const { page, context, errors } = await openInConsentRegion();
+    try {
+      await consentForm(page).waitFor({ timeout: 15_000 });
+      await waitForHome(page);
+      await page.goBack();
+      await expect(consentForm(page).isVisible()).resolves.toBe(true);
+      await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+      await banner(page).waitFor();
+      // No quit question was waiting behind the form, and back works as ever once it has gone.
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(await page.locator('[data-route="/home"][data-phase="active"]').count()).toBe(1);
+      await page.goBack();
+      await page.getByRole('dialog', { name: 'Quit App ?' }).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('remembers the answer: the next run asks nothing and, having consent, shows the banner', async () => {
     const { page, context } = await openInConsentRegion();
     try {
@@ -258,6 +278,36 @@ describe('consent in a consent region, first run offline', () => {
       await banner(page).waitFor();
       await privacyOptions(page).waitFor();
       expect(await page.locator(PAGER).count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('consent in a consent region, a later run offline', () => {
+  it('keeps the answer and the privacy options; opening them offline says why they do not open, online they do', async () => {
+    const { page, context, errors } = await openInConsentRegion();
+    try {
+      await consentForm(page).getByRole('button', { name: 'Do not consent', exact: true }).click();
+      await banner(page).waitFor();
+      await takeOffline(context);
+      await page.reload();
+      await waitForHome(page);
+      // The answer kept from the last run stands: limited ads, and the way to change it.
+      await expect.poll(() => banner(page).textContent()).toBe('Test ad · limited');
+      await privacyOptions(page).click();
+      await expect
+        .poll(() => page.getByRole('status').filter({ hasText: 'Privacy options' }).textContent())
+        .toBe('Privacy options need a connection. Try again when you are online.');
+      expect(await page.getByRole('dialog').count()).toBe(0);
+
+      await backOnline(page);
+      await privacyOptions(page).click();
+      const form = page.getByRole('dialog', { name: 'Test privacy options' });
+      await form.getByRole('button', { name: 'Consent', exact: true }).click();
+      await expect.poll(() => banner(page).textContent()).toBe('Test ad · banner');
+      expect(await page.getByText('Privacy options need a connection.').count()).toBe(0);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
