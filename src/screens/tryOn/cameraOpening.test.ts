@@ -9,6 +9,7 @@ function setUp(cameras = 2) {
   const port: CameraPort = {
     isSupported: () => true,
     countCameras: async () => cameras,
+    prepare: () => {},
     openCamera: vi.fn(async () => preview),
   };
   const listener = { opened: vi.fn(), failed: vi.fn(), counted: vi.fn() };
