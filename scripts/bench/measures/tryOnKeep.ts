@@ -1,9 +1,10 @@
 // The try-on's waits and memory, on one device, in a Chromium of its own whose fake camera films
 // skin: the tap on "Try it on" to the first live frame on a first opening (the screen's code not
-// yet loaded) and on a later one, the same in a page whose camera was started and stopped once
-// before (Chromium's own first start of a capture out of the figure, the app's first opening left),
-// the tap on Share to the share sheet for a 12-megapixel photo, and the renderer's peak memory while
-// that picture is composed and encoded.
+// yet loaded) and on a later one; the same in a page whose camera was started and stopped once
+// before (Chromium's own first start of a capture out of the figure, the app's first opening left);
+// the same in a page whose picture was looked at for a while before the tap (the readying the app
+// does as a picture comes into view lapsed by then); the tap on Share to the share sheet for a
+// 12-megapixel photo, and the renderer's peak memory while that picture is composed and encoded.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -19,6 +20,8 @@ import { mb, missingRow, ms, verdictOf, type Row } from '../table.ts';
 export const KEEP_RUNS = 3;
 /** A first opening may take this much longer than a later one. */
 const FIRST_OPENING_ALLOWANCE_MS = 60;
+/** How long the lingering row's picture is looked at before "Try it on": past Chromium's idle let-go. */
+const LINGER_MS = 10_000;
 /** Four bytes a pixel, three pictures of the largest kept size. */
 const COMPOSE_MEMORY_BUDGET = 4096 * 4096 * 4 * 3;
 const PHOTO = { width: 4000, height: 3000 };
@@ -31,6 +34,8 @@ export interface TryOnKeepFigures {
   firstFrame: Openings;
   /** The same in a page whose camera had been started once before the first tap. */
   warmFirstFrame: Openings;
+  /** The same in a page whose picture was in view for `LINGER_MS` before the first tap. */
+  lingerFirstFrame: Openings;
   share: number[];
   /** Bytes above the renderer's memory before the tap on Share. */
   composePeak: number[];
@@ -156,6 +161,7 @@ export async function measureTryOnKeep(url: string, outDir: string, device: Devi
     device: name,
     firstFrame: { first: [], later: [] },
     warmFirstFrame: { first: [], later: [] },
+    lingerFirstFrame: { first: [], later: [] },
     share: [],
     composePeak: [],
   };
@@ -196,6 +202,17 @@ export async function measureTryOnKeep(url: string, outDir: string, device: Devi
       } finally {
         await warm.close();
       }
+      // A fresh page whose picture is looked at for a while before "Try it on" is tapped.
+      const linger = await openBenchPage(browser, url, { device });
+      try {
+        await linger.context.grantPermissions(['camera'], { origin: new URL(url).origin });
+        await openPicture(linger.page);
+        await pause(LINGER_MS);
+        await openTwice(linger.page, figures.lingerFirstFrame);
+        if (linger.errors.length > 0) progress(`try-on (${name}): the app logged an error: ${linger.errors[0]}`);
+      } finally {
+        await linger.close();
+      }
     }
     return figures;
   } finally {
@@ -215,6 +232,7 @@ function clearPeak(pid: number): void {
 export function tryOnKeepRows(figures: TryOnKeepFigures | Error, device: string): Row[] {
   const frameMetric = `Try-on (${device}): tap to first live frame, first / later opening (fake camera)`;
   const warmMetric = `Try-on (${device}): tap to first live frame, first opening after the browser's camera has started once / later (fake camera)`;
+  const lingerMetric = `Try-on (${device}): tap to first live frame, first opening ${LINGER_MS / 1000} s after the picture came into view / later (fake camera)`;
   const frameGoal = `first ≤ later + ${FIRST_OPENING_ALLOWANCE_MS} ms`;
   const shareMetric = `Try-on (${device}): tap on Share to the share sheet, 12 MP photo`;
   const memoryMetric = `Try-on (${device}): peak renderer memory while composing it`;
@@ -224,6 +242,7 @@ export function tryOnKeepRows(figures: TryOnKeepFigures | Error, device: string)
     return [
       missingRow(frameMetric, frameGoal, why),
       missingRow(warmMetric, frameGoal, why),
+      missingRow(lingerMetric, frameGoal, why),
       missingRow(shareMetric, 'reported', why),
       missingRow(memoryMetric, memoryGoal, why),
     ];
@@ -243,6 +262,7 @@ export function tryOnKeepRows(figures: TryOnKeepFigures | Error, device: string)
   return [
     openingsRow(frameMetric, figures.firstFrame),
     openingsRow(warmMetric, figures.warmFirstFrame),
+    openingsRow(lingerMetric, figures.lingerFirstFrame),
     {
       metric: shareMetric,
       figure: `${ms(median(figures.share))} (runs: ${list(figures.share, ms)})`,
