@@ -1,14 +1,14 @@
 // The camera readied before "Try it on" is tapped, in Chromium with a fake camera: the browser's
 // devices are listed once a picture that can be tried on is in view, and again when the next one
-// is swiped into view, and the camera is not opened (nor the user asked) before the tap. Where the
+// comes into view, and the camera is not opened (nor the user asked) before the tap. Where the
 // listing fails, is missing or finds no camera, the try-on opens just the same.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { labelInView, openPicture } from './app';
-import { centreOf, drag, Fingers } from './drivers';
+import { Fingers, restingCentreOf } from './drivers';
 import { fakeCameraSuite } from './fakeCamera';
-import { ACTIVE_PAGE, openApp } from './harness';
+import { ACTIVE_PAGE, openApp, PAGER } from './harness';
 import { TRY_ON, waitForLiveCamera } from './tryOnPage';
 
 const suite = fakeCameraSuite();
@@ -70,11 +70,13 @@ async function openWatched(listing: Listing) {
   return app;
 }
 
-/** A finger's tap on "Try it on" of the page in view. */
-async function tapTryItOn(page: Page) {
-  const finger = await Fingers.down(page, [await centreOf(page, `${ACTIVE_PAGE} [aria-label="Try it on"]`)]);
+/** A finger's tap on the element of `selector`. */
+async function tapOn(page: Page, selector: string) {
+  const finger = await Fingers.down(page, [await restingCentreOf(page, selector)]);
   await finger.up();
 }
+
+const tapTryItOn = (page: Page) => tapOn(page, `${ACTIVE_PAGE} [aria-label="Try it on"]`);
 
 describe('the camera readied before "Try it on"', () => {
   it('lists the devices while a picture is in view, and again for the next one, opening the camera only on the tap', async () => {
@@ -82,12 +84,11 @@ describe('the camera readied before "Try it on"', () => {
     try {
       await waitForListings(page, 1);
       expect((await cameraCalls(page)).opened).toBe(0);
-      // The next picture swiped into view, once the last readying is a while ago, readies it again.
+      // The next picture brought into view, once the last readying is a while ago, readies it again.
       await page.waitForTimeout(READY_AGAIN_MS);
       const before = (await cameraCalls(page)).listed;
       const label = await labelInView(page);
-      const { x, y } = await centreOf(page, ACTIVE_PAGE);
-      await drag(page, { x: x + 120, y }, -240, 0);
+      await tapOn(page, `${PAGER} [aria-label="Next picture"]`);
       await page.waitForFunction(
         ([selector, was]) => document.querySelector(selector!)?.getAttribute('aria-label') !== was,
         [ACTIVE_PAGE, label],
