@@ -59,6 +59,18 @@ async function openInConsentRegion() {
   return openApp(browser!, consentBuild!.url);
 }
 
+/** The accessible description Chromium computes for the dialog named `name` (empty when it has none). */
+async function accessibleDescription(page: Page, name: string): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const dialog = nodes.find((node) => node.role?.value === 'dialog' && node.name?.value === name);
+    return String(dialog?.description?.value ?? '');
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
  * Takes the device off the network; the app's own files still come, from the build (as an
  * installed app has them on the device), so only the consent platform cannot be reached.
@@ -102,6 +114,8 @@ describe('consent in a consent region', () => {
     const { page, context, errors } = await openInConsentRegion();
     try {
       await consentForm(page).waitFor({ timeout: 15_000 });
+      // A screen reader hears the question with the form's name as the form takes the focus.
+      await expect.poll(() => accessibleDescription(page, 'Test consent form')).toContain('with your consent');
       // The splash hands over to home on its own time; the form stays until it is answered.
       await waitForHome(page);
       await expect(consentForm(page).isVisible()).resolves.toBe(true);
