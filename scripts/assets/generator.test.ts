@@ -112,6 +112,13 @@ describe('the grid as a user scrolls it', () => {
     expect({ close, touchingMotifs }).toEqual({ close: [], touchingMotifs: [] });
   });
 
+  it('gives every banner of the catalogue a word of its own ("h"/"t" twins aside)', () => {
+    const banners = ALL.filter((name) => assignmentOf(name)!.motif === 'banner' && !name.startsWith('h-'));
+    const words = banners.map((name) => assignmentOf(name)!.word);
+    expect(banners.length).toBeGreaterThan(20);
+    expect(new Set(words).size).toBe(banners.length);
+  });
+
   it('draws no dagger across a neon design: it outshines the subject it crosses', () => {
     expect(uvNames.filter((name) => assignmentOf(name)!.motif === 'dagger')).toEqual([]);
   });

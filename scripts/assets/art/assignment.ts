@@ -7,6 +7,7 @@
 // and motif are not combined twice in a category, and a motif does not come back within a few cells.
 
 import { animalNames, flowerNames, thingNames, uvNames } from '../../../src/data/catalogueNames.ts';
+import { BANNER_WORDS } from './lettering.ts';
 import { MOTIF_KINDS, type MotifKind } from './motifs.ts';
 import { parsePictureName, type PictureNameParts } from './pictureName.ts';
 import { hashText } from './random.ts';
@@ -61,6 +62,8 @@ export interface Assignment {
   motif: MotifKind | null;
   /** How many of the artist's pictures in the category had this motif before: its form follows it. */
   motifTurn: number;
+  /** A banner's word: each banner of the catalogue has its own while the word list lasts. */
+  word?: string;
 }
 
 /** The grid's columns: what a user sees together is a few rows of five. */
@@ -115,6 +118,9 @@ let table: Map<string, Assignment> | undefined;
 
 function build(): Map<string, Assignment> {
   const out = new Map<string, Assignment>();
+  // the banner words in an order of their own, handed out one banner at a time
+  const words = [...BANNER_WORDS].sort((x, y) => hashText(`word/${x}`) - hashText(`word/${y}`));
+  let banners = 0;
   const twins = new Set(thingNames.filter((n) => n.startsWith('h-')).map((n) => `t${n.slice(1)}`));
   for (const [key, list] of [['a', animalNames], ['f', flowerNames], ['t', thingNames], ['u', uvNames]] as const) {
     const pool = CATEGORY_POOLS[key];
@@ -191,7 +197,8 @@ function build(): Map<string, Assignment> {
         }
         const motifCount = motif ? (motifsUsed.get(motif) ?? 0) : 0;
         if (motif) motifsUsed.set(motif, motifCount + 1);
-        const assignment = { subject, occurrence, motif, motifTurn: motifCount };
+        const word = motif === 'banner' ? words[banners++ % words.length] : undefined;
+        const assignment = { subject, occurrence, motif, motifTurn: motifCount, ...(word ? { word } : {}) };
         out.set(exact, assignment);
         if (twins.has(exact)) out.set(`h${exact.slice(1)}`, { ...assignment, occurrence: occurrence + 1 });
       });

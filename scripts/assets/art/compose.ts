@@ -22,6 +22,8 @@ export interface SubjectChoice {
   motif: MotifKind | null;
   /** Counts the artist's uses of that motif in the category: each use takes another form of it. */
   motifTurn: number;
+  /** The word on a composition's banner. */
+  word?: string | undefined;
 }
 
 /**
@@ -35,7 +37,7 @@ export function subjectOf(parts: PictureNameParts, name?: string): SubjectChoice
   const family = familyOf(parts);
   const drawingSeed = `${family}#${n}`;
   const assigned = name === undefined ? undefined : assignmentOf(name);
-  if (assigned) return { subject: assigned.subject, drawingSeed, variant: 0, motif: assigned.motif, motifTurn: assigned.motifTurn };
+  if (assigned) return { subject: assigned.subject, drawingSeed, variant: 0, motif: assigned.motif, motifTurn: assigned.motifTurn, word: assigned.word };
   const pool = CATEGORY_POOLS[categoryOf(parts.letter)];
   return { subject: pool[(hashText(family) + n) % pool.length]!, drawingSeed, variant: Math.floor(n / pool.length), motif: null, motifTurn: 0 };
 }
@@ -84,7 +86,7 @@ export function designSvg(name: string, subjectOverride?: Subject, options: Desi
   let scale = twin ? rng.range(0.7, 0.76) : rng.range(0.8, 0.88);
   let dy = 0;
   // A composition: the second motif round the subject, in the style's own colours for it.
-  const extra = chosen.motif && !subjectOverride ? motifParts(chosen.motif, rngFrom(`${name}/motif`), [500, CENTRE_Y], 500 * scale, chosen.motifTurn) : null;
+  const extra = chosen.motif && !subjectOverride ? motifParts(chosen.motif, rngFrom(`${name}/motif`), [500, CENTRE_Y], 500 * scale, chosen.motifTurn, chosen.word) : null;
   let motifPalette = kit.subjectPalette;
   if (extra) {
     scale *= extra.scale;
