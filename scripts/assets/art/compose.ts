@@ -5,7 +5,7 @@ import { CANVAS_H, CANVAS_W, CENTRE_Y } from './model.ts';
 import { parsePictureName, PictureNameError, type PictureNameParts } from './pictureName.ts';
 import { hashText, rngFrom } from './random.ts';
 import { ARTIST_STYLES, paintPart, silhouette, type StyleKit } from './styles.ts';
-import { ornament } from './ornaments.ts';
+import { ornament, type OrnamentKind } from './ornaments.ts';
 import { circle, polar, ring } from './geometry.ts';
 import type { Subject } from './subjects/types.ts';
 import { assignmentOf, CATEGORY_POOLS, categoryOf } from './assignment.ts';
@@ -42,6 +42,9 @@ export function subjectOf(parts: PictureNameParts, name?: string): SubjectChoice
   return { subject: pool[(hashText(family) + n) % pool.length]!, drawingSeed, variant: Math.floor(n / pool.length), motif: null, motifTurn: 0 };
 }
 
+/** The style ornaments that draw a frame's outline round the subject. */
+const OUTLINE_FRAMES: ReadonlySet<OrnamentKind> = new Set(['ring', 'doubleRing', 'diamond', 'arch', 'hexagon', 'triangle', 'mandala']);
+
 function paintAll(parts: readonly Part[], kit: StyleKit, palette: StyleKit['subjectPalette']): string {
   return parts.map((p) => paintPart(p, kit.look(p.role, palette))).join('');
 }
@@ -68,7 +71,11 @@ export function designSvg(name: string, subjectOverride?: Subject, options: Desi
   const turn = hashText(`${chosen.drawingSeed.split('#')[0]}/${subject.id}`);
   const kit = style.kit(rng, drawing.palette, turn + framing);
   const pickNth = <T>(items: readonly T[], k: number): T => items[(turn + k) % items.length]!;
-  const back: Part[] = pickNth(style.backOrnaments, framing).flatMap((k) => ornament(k, rng));
+  // a frame motif is the design's frame: the style's own outline frames would only box it in twice
+  const framed = chosen.motif === 'frame' && !subjectOverride;
+  const back: Part[] = pickNth(style.backOrnaments, framing)
+    .filter((k) => !(framed && OUTLINE_FRAMES.has(k)))
+    .flatMap((k) => ornament(k, rng));
   // a composition brings its own second motif: no empty banner beside it
   const front: Part[] = pickNth(style.frontOrnaments, framing + rng.int(0, 1))
     .filter((k) => !(chosen.motif && !subjectOverride && k === 'banner'))
