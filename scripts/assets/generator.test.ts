@@ -112,8 +112,16 @@ describe('the grid as a user scrolls it', () => {
     expect({ close, touchingMotifs }).toEqual({ close: [], touchingMotifs: [] });
   });
 
-  it('gives every banner of the catalogue a word of its own ("h"/"t" twins aside)', () => {
-    const banners = ALL.filter((name) => assignmentOf(name)!.motif === 'banner' && !name.startsWith('h-'));
+  it('sets an "h" picture in its badge with a motif other than its "t" twin\'s', () => {
+    const pairs = thingNames.filter((n) => n.startsWith('h-')).map((h) => [assignmentOf(h)!, assignmentOf(`t${h.slice(1)}`)!]);
+    const composed = pairs.filter(([, t]) => t!.motif !== null);
+    expect(composed.length).toBeGreaterThan(2);
+    for (const [h, t] of pairs) expect(h!.motif === null).toBe(t!.motif === null);
+    expect(composed.filter(([h, t]) => h!.motif === t!.motif)).toEqual([]);
+  });
+
+  it('gives every banner of the catalogue a word of its own', () => {
+    const banners = ALL.filter((name) => assignmentOf(name)!.motif === 'banner');
     const words = banners.map((name) => assignmentOf(name)!.word);
     expect(banners.length).toBeGreaterThan(20);
     expect(new Set(words).size).toBe(banners.length);

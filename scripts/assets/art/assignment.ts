@@ -168,39 +168,44 @@ function build(): Map<string, Assignment> {
         for (const cell of cells) subjectAt.set(cell, subject.id);
         const occurrence = count.get(subject.id) ?? 0;
         count.set(subject.id, occurrence + (twins.has(exact) ? 2 : 1));
-        let motif: MotifKind | null = null;
+        // the artist's next motif that does not repeat the subject, one this subject has not had
+        // and not used in the cells around; `loosest` 0 takes any that does not repeat the subject
+        const nextMotif = (at: readonly number[], loosest: number, not?: MotifKind): MotifKind | null => {
+          const fits = (kind: MotifKind, strict: number): boolean =>
+            kind !== not &&
+            !CLASHES[subject.id]?.includes(kind) &&
+            (strict < 1 || !combos.has(`${subject.id}/${kind}`)) &&
+            (strict < 2 || !near(motifAt, at, kind, MOTIF_SPACING));
+          for (let strict = 2; strict >= loosest; strict--) {
+            for (let tries = 0; tries < kinds.length; tries++) {
+              const kind = kinds[(motifTurn + tries) % kinds.length]!;
+              if (!fits(kind, strict)) continue;
+              motifTurn += tries + 1;
+              combos.add(`${subject.id}/${kind}`);
+              for (const cell of at) motifAt.set(cell, kind);
+              return kind;
+            }
+          }
+          return null;
+        };
+        const composed = (motif: MotifKind | null): Assignment => {
+          const motifCount = motif ? (motifsUsed.get(motif) ?? 0) : 0;
+          if (motif) motifsUsed.set(motif, motifCount + 1);
+          const word = motif === 'banner' ? words[banners++ % words.length] : undefined;
+          return { subject, occurrence, motif, motifTurn: motifCount, ...(word ? { word } : {}) };
+        };
         // a composition whose every motif would stand too near or repeat this subject's is put off
         // to the artist's next picture, and drawn in a looser fit only when the pictures run out
         const wanted = owed + (isComposition(k) ? 1 : 0);
-        if (wanted > 0) {
-          // the artist's next motif that does not repeat the subject, one this subject has not had
-          // and not used in the cells around
-          const fits = (kind: MotifKind, strict: number): boolean =>
-            !CLASHES[subject.id]?.includes(kind) &&
-            (strict < 1 || !combos.has(`${subject.id}/${kind}`)) &&
-            (strict < 2 || !near(motifAt, cells, kind, MOTIF_SPACING));
-          const loosest = pictures.length - k <= wanted ? 0 : 2;
-          for (let strict = 2; strict >= loosest && motif === null; strict--) {
-            for (let tries = 0; tries < kinds.length && motif === null; tries++) {
-              const kind = kinds[(motifTurn + tries) % kinds.length]!;
-              if (fits(kind, strict)) {
-                motif = kind;
-                motifTurn += tries + 1;
-              }
-            }
-          }
-          owed = motif ? wanted - 1 : wanted;
-          if (motif) {
-            combos.add(`${subject.id}/${motif}`);
-            for (const cell of cells) motifAt.set(cell, motif);
-          }
+        const [own, twinCell] = cells;
+        const motif = wanted > 0 ? nextMotif([own!], pictures.length - k <= wanted ? 0 : 2) : null;
+        if (wanted > 0) owed = motif ? wanted - 1 : wanted;
+        out.set(exact, composed(motif));
+        if (twins.has(exact)) {
+          // the "h" picture in its badge takes a motif of its own beside its "t" twin's
+          const twinMotif = motif && twinCell !== undefined ? nextMotif([twinCell], 0, motif) : null;
+          out.set(`h${exact.slice(1)}`, { ...composed(twinMotif ?? motif), occurrence: occurrence + 1 });
         }
-        const motifCount = motif ? (motifsUsed.get(motif) ?? 0) : 0;
-        if (motif) motifsUsed.set(motif, motifCount + 1);
-        const word = motif === 'banner' ? words[banners++ % words.length] : undefined;
-        const assignment = { subject, occurrence, motif, motifTurn: motifCount, ...(word ? { word } : {}) };
-        out.set(exact, assignment);
-        if (twins.has(exact)) out.set(`h${exact.slice(1)}`, { ...assignment, occurrence: occurrence + 1 });
       });
     }
   }
