@@ -8,6 +8,7 @@
 
 import { animalNames, flowerNames, thingNames, uvNames } from '../../../src/data/catalogueNames.ts';
 import { BANNER_WORDS } from './lettering.ts';
+import { ARTIST_STYLES } from './styles.ts';
 import { MOTIF_KINDS, type MotifKind } from './motifs.ts';
 import { parsePictureName, type PictureNameParts } from './pictureName.ts';
 import { hashText } from './random.ts';
@@ -64,6 +65,11 @@ export interface Assignment {
   motifTurn: number;
   /** A banner's word: each banner of the catalogue has its own while the word list lasts. */
   word?: string;
+  /**
+   * Sets the picture's look in its artist's style: the backdrop frame, the colourway and the facing.
+   * One artist's pictures in touching cells never share a frame or a colourway.
+   */
+  look: number;
 }
 
 /** The grid's columns: what a user sees together is a few rows of five. */
@@ -192,7 +198,7 @@ function build(): Map<string, Assignment> {
           const motifCount = motif ? (motifsUsed.get(motif) ?? 0) : 0;
           if (motif) motifsUsed.set(motif, motifCount + 1);
           const word = motif === 'banner' ? words[banners++ % words.length] : undefined;
-          return { subject, occurrence, motif, motifTurn: motifCount, ...(word ? { word } : {}) };
+          return { subject, occurrence, motif, motifTurn: motifCount, ...(word ? { word } : {}), look: 0 };
         };
         // a composition whose every motif would stand too near or repeat this subject's is put off
         // to the artist's next picture, and drawn in a looser fit only when the pictures run out
@@ -208,8 +214,38 @@ function build(): Map<string, Assignment> {
         }
       });
     }
+    settleLooks(key, list, out);
   }
   return out;
+}
+
+/**
+ * Gives each picture of a list its look, in grid order: the one a hash of artist and subject
+ * gives (an "h" badge the next), else the nearest after it that shares neither the backdrop frame
+ * nor the colourway of the same artist's pictures in touching cells.
+ */
+function settleLooks(key: CategoryKey, list: readonly string[], out: Map<string, Assignment>): void {
+  const looks: number[] = [];
+  const handles = list.map((name) => parsePictureName(name).handle);
+  list.forEach((name, i) => {
+    const a = out.get(name)!;
+    const style = ARTIST_STYLES[handles[i]!];
+    const frames = style?.backOrnaments.length ?? 1;
+    const colourways = style?.colourways ?? 1;
+    const clashes = (look: number): number =>
+      looks.filter(
+        (other, j) =>
+          handles[j] === handles[i] &&
+          touching(i, j) &&
+          (other % frames === look % frames || (colourways > 1 && other % colourways === look % colourways)),
+      ).length;
+    const first = hashText(`${key}-${handles[i]}/${a.subject.id}`) + (name.startsWith('h-') ? 1 : 0);
+    let best = first;
+    for (let look = first; look < first + frames * colourways && clashes(best) > 0; look++)
+      if (clashes(look) < clashes(best)) best = look;
+    looks.push(best);
+    out.set(name, { ...a, look: best });
+  });
 }
 
 /** The assignment of a catalogue name, or undefined for a name no list holds. */

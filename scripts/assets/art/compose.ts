@@ -24,6 +24,8 @@ export interface SubjectChoice {
   motifTurn: number;
   /** The word on a composition's banner. */
   word?: string | undefined;
+  /** The look the catalogue gives the picture (see `Assignment.look`), else worked out from the name. */
+  look?: number;
 }
 
 /**
@@ -37,7 +39,7 @@ export function subjectOf(parts: PictureNameParts, name?: string): SubjectChoice
   const family = familyOf(parts);
   const drawingSeed = `${family}#${n}`;
   const assigned = name === undefined ? undefined : assignmentOf(name);
-  if (assigned) return { subject: assigned.subject, drawingSeed, variant: 0, motif: assigned.motif, motifTurn: assigned.motifTurn, word: assigned.word };
+  if (assigned) return { subject: assigned.subject, drawingSeed, variant: 0, motif: assigned.motif, motifTurn: assigned.motifTurn, word: assigned.word, look: assigned.look };
   const pool = CATEGORY_POOLS[categoryOf(parts.letter)];
   return { subject: pool[(hashText(family) + n) % pool.length]!, drawingSeed, variant: Math.floor(n / pool.length), motif: null, motifTurn: 0 };
 }
@@ -69,15 +71,16 @@ export function designSvg(name: string, subjectOverride?: Subject, options: Desi
   // A subject's second drawing by the same artist takes the next framing, colourway and facing, so the
   // two never look alike; an "h" twin likewise differs from its "t" picture.
   const turn = hashText(`${chosen.drawingSeed.split('#')[0]}/${subject.id}`);
-  const kit = style.kit(rng, drawing.palette, turn + framing);
-  const pickNth = <T>(items: readonly T[], k: number): T => items[(turn + k) % items.length]!;
+  const look = subjectOverride ? turn + framing : (chosen.look ?? turn + framing);
+  const kit = style.kit(rng, drawing.palette, look);
+  const pickNth = <T>(items: readonly T[], k: number): T => items[(look + k) % items.length]!;
   // a frame motif is the design's frame: the style's own outline frames would only box it in twice
   const framed = chosen.motif === 'frame' && !subjectOverride;
-  const back: Part[] = pickNth(style.backOrnaments, framing)
+  const back: Part[] = pickNth(style.backOrnaments, 0)
     .filter((k) => !(framed && OUTLINE_FRAMES.has(k)))
     .flatMap((k) => ornament(k, rng));
   // a composition brings its own second motif: no empty banner beside it
-  const front: Part[] = pickNth(style.frontOrnaments, framing + rng.int(0, 1))
+  const front: Part[] = pickNth(style.frontOrnaments, rng.int(0, 1))
     .filter((k) => !(chosen.motif && !subjectOverride && k === 'banner'))
     .flatMap((k) => ornament(k, rng));
   if (twin) {
@@ -98,9 +101,9 @@ export function designSvg(name: string, subjectOverride?: Subject, options: Desi
   if (extra) {
     scale *= extra.scale;
     dy = extra.dy;
-    motifPalette = style.kit(rngFrom(`${name}/motif`), extra.palette, turn + framing).subjectPalette;
+    motifPalette = style.kit(rngFrom(`${name}/motif`), extra.palette, look).subjectPalette;
   }
-  const flip = (turn + framing) % 2 === 0 ? 1 : -1;
+  const flip = look % 2 === 0 ? 1 : -1;
   const tilt = twin || extra ? 0 : rng.range(-7, 7);
   const transform = `translate(500 ${CENTRE_Y + dy}) rotate(${tilt.toFixed(2)}) scale(${(scale * flip).toFixed(3)} ${scale.toFixed(3)}) translate(-500 -500)`;
 
