@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { animalNames, flowerNames, thingNames, uvNames } from '../../src/data/catalogueNames.ts';
 import { designSvg, subjectOf } from './art/compose.ts';
-import { assignmentOf, categorySummaries } from './art/assignment.ts';
+import { assignmentOf, categorySummaries, gridApart, touching } from './art/assignment.ts';
 import { parsePictureName } from './art/pictureName.ts';
 import { FULL_MAX_BYTES, renderPicture, THUMB_MAX_BYTES, THUMB_SIZE } from './render.ts';
 import { ANIMALS } from './art/subjects/animals.ts';
@@ -91,6 +91,25 @@ describe('the grid as a user scrolls it', () => {
       }
     });
     expect({ close, repeated, crowded }).toEqual({ close: [], repeated: [], crowded: [] });
+  });
+
+  it.each([
+    ['animals', 6, animalNames],
+    ['flowers', 3, flowerNames],
+    ['things', 5, thingNames],
+    ['uv', Infinity, uvNames],
+  ])('%s: a subject drawn again stands %d rows away or more, no motif twice in touching cells', (_key, rows, list) => {
+    const close: string[] = [];
+    const touchingMotifs: string[] = [];
+    list.forEach((x, i) =>
+      list.forEach((y, j) => {
+        if (j <= i || twins(x, y)) return;
+        const [a, b] = [assignmentOf(x)!, assignmentOf(y)!];
+        if (a.subject.id === b.subject.id && gridApart(i, j).rows < rows) close.push(`${a.subject.id}: cells ${i + 1}, ${j + 1}`);
+        if (a.motif && a.motif === b.motif && touching(i, j)) touchingMotifs.push(`${a.motif}: cells ${i + 1}, ${j + 1}`);
+      }),
+    );
+    expect({ close, touchingMotifs }).toEqual({ close: [], touchingMotifs: [] });
   });
 
   it('draws no dagger across a neon design: it outshines the subject it crosses', () => {

@@ -233,6 +233,21 @@ describe('AdHelpers and consent', () => {
     expect(requests(ads.log).slice(2 + 2 + ADS.length)).toEqual(['show interstitial', 'load interstitial']);
   });
 
+  it.each([
+    { event: 'shown' as const, what: 'the app comes back from the share sheet' },
+    { event: 'online' as const, what: 'the network comes back' },
+  ])('a form that a later check needs waits until the home screen is on top, when $what', async ({ event }) => {
+    ads = installRecordingAds({ consentInfo: [offline(), CONSENT_REQUIRED], consentForm: CONSENTED });
+    await startUp();
+    AdHelpers.setFormWelcome(false);
+    ads.lifecycle.fire(event);
+    await flush();
+    expect(requests(ads.log)).toEqual(['requestConsentInfo', 'requestConsentInfo']);
+    AdHelpers.setFormWelcome(true);
+    await flush();
+    expect(requests(ads.log).slice(2)).toEqual(['showConsentForm', ...ADS]);
+  });
+
   it('with the last run’s answer kept, the ads run at once and a later fresh check changes nothing', async () => {
     ads = installRecordingAds({
       consentInfo: [offline({ status: 'OBTAINED', canRequestAds: true, privacyOptionsRequired: true }), CONSENTED],

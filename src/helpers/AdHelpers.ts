@@ -8,6 +8,10 @@
 // it kept from the last run stands, and the check is tried again when the app comes back to the
 // foreground or online; only without an earlier answer do ads wait, and every ad operation quietly
 // does nothing meanwhile. The app works the same without ads.
+//
+// The consent form comes up only where the user is not in the middle of something: over the
+// splash or the home screen. A check that needs the form while the user is elsewhere (a category,
+// the pager, a share) keeps it until the home screen is back on top.
 import {
   ConsentCheckFailedError,
   type AdIdentifiers,
@@ -51,6 +55,9 @@ export class AdHelpers {
   private static _networkStarted = false;
   private static _privacyOptionsRequired = false;
   private static readonly _privacyListeners = new Listeners();
+  /** Whether a consent form may come up now (the splash or the home screen is on top). */
+  private static _formWelcome = true;
+  private static readonly _welcomeListeners = new Listeners();
   /** Grows with every reset, so the answers of an earlier client change nothing. */
   private static _generation = 0;
 
@@ -71,6 +78,7 @@ export class AdHelpers {
     AdHelpers._networkStarted = false;
     AdHelpers._generation += 1;
     AdHelpers._setPrivacyOptionsRequired(false);
+    AdHelpers.setFormWelcome(true);
   }
 
   private static get client(): AdNetworkClient {
@@ -102,6 +110,28 @@ export class AdHelpers {
     AdHelpers._privacyListeners.notify();
   }
 
+  /**
+   * Says whether a consent form may come up now: true while the home screen is on top (and before
+   * it, over the splash), false while the user has gone on to another screen or a dialog. A form
+   * that a check needs waits for true.
+   */
+  static setFormWelcome(welcome: boolean): void {
+    if (AdHelpers._formWelcome === welcome) return;
+    AdHelpers._formWelcome = welcome;
+    AdHelpers._welcomeListeners.notify();
+  }
+
+  private static _whenFormWelcome(): Promise<void> {
+    if (AdHelpers._formWelcome) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = AdHelpers._welcomeListeners.add(() => {
+        if (!AdHelpers._formWelcome) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** Whether ads may be requested; the first call of the run asks the consent platform. */
   static whenConsentSettled(): Promise<boolean> {
     return (AdHelpers._consent ??= AdHelpers._check(AdHelpers._generation));
@@ -112,7 +142,7 @@ export class AdHelpers {
     AdHelpers._checking = true;
     let check: ConsentCheck;
     try {
-      check = await AdHelpers._ask(AdHelpers.client);
+      check = await AdHelpers._ask(AdHelpers.client, generation);
     } catch {
       // No platform to ask (nothing registered): no ads.
       AdHelpers._checking = false;
@@ -137,7 +167,7 @@ export class AdHelpers {
     return AdHelpers._allowed;
   }
 
-  private static async _ask(client: AdNetworkClient): Promise<ConsentCheck> {
+  private static async _ask(client: AdNetworkClient, generation: number): Promise<ConsentCheck> {
     let info: ConsentInfo;
     try {
       info = await client.requestConsentInfo();
@@ -147,6 +177,8 @@ export class AdHelpers {
     }
     if (info.status !== 'REQUIRED') return { info, fresh: true };
     if (!info.formAvailable) return { info, fresh: false };
+    await AdHelpers._whenFormWelcome();
+    if (generation !== AdHelpers._generation) return { info: null, fresh: false };
     try {
       return { info: await client.showConsentForm(), fresh: true };
     } catch {

@@ -9,7 +9,7 @@ import { AdHelpers } from '../helpers/AdHelpers';
 import { Helpers } from '../helpers/Helpers';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { platform } from '../platform/services';
-import { useBackInterceptor, useNavigator } from '../kit/navigator';
+import { useBackInterceptor, useIsTopRoute, useNavigator } from '../kit/navigator';
 import { useScreenSize } from '../platform/screen';
 import { TopBar } from '../widgets/TopBar';
 import './HomeScreen.css';
@@ -23,6 +23,10 @@ export function HomeScreen() {
   useEffect(() => {
     AdHelpers.showBannerAd().catch(ignore);
   }, []);
+
+  // A consent form comes up only while the menu is on top, never over a screen the user went on to.
+  const onTop = useIsTopRoute();
+  useEffect(() => AdHelpers.setFormWelcome(onTop), [onTop]);
 
   // The back action never leaves the menu: it asks, and answers at once that the screen stays.
   useBackInterceptor(() => {

@@ -1,23 +1,28 @@
 // Consent before ads, through the web stand-in of a consent region: a build made with
 // VITE_CONSENT_DEBUG_GEOGRAPHY=EEA asks first and shows no ad before an answer; after "Consent" the
 // ads come as usual, after "Do not consent" too but limited, and "Privacy options" on home changes
-// the answer. The form keeps the keyboard's focus while it is open. The ordinary build asks nothing
+// the answer. The form keeps the keyboard's focus while it is open. A first run offline asks once
+// the network is back, on the home screen and not over the pager. The ordinary build asks nothing
 // and offers no such control.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { tapPicture } from './app';
+import { labelInView, tapPicture } from './app';
 import {
   CATEGORY,
+  PAGER,
+  backToHome,
   closePager,
   launchChromium,
   openApp,
   serveBuild,
   waitForHome,
   journeySuite,
+  PHONE,
+  type AppPage,
   type Served,
 } from './harness';
 
@@ -52,6 +57,41 @@ const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test inte
 
 async function openInConsentRegion() {
   return openApp(browser!, consentBuild!.url);
+}
+
+/**
+ * Takes the device off the network; the app's own files still come, from the build (as an
+ * installed app has them on the device), so only the consent platform cannot be reached.
+ */
+async function takeOffline(context: BrowserContext): Promise<void> {
+  await context.route('**/*', async (route) => {
+    const response = await fetch(route.request().url()).catch(() => null);
+    if (!response) return route.abort();
+    await route.fulfill({
+      status: response.status,
+      headers: Object.fromEntries(response.headers),
+      body: Buffer.from(await response.arrayBuffer()),
+    });
+  });
+  await context.setOffline(true);
+}
+
+/** Opens the app, in a consent region, on a device without network. */
+async function openOfflineInConsentRegion(): Promise<AppPage> {
+  const context = await browser!.newContext({ ...PHONE, serviceWorkers: 'block' });
+  await takeOffline(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(consentBuild!.url + '/');
+  return { context, page, logs: [], errors };
+}
+
+/** Brings the network back and lets the page hear of it (its `online` handlers have run). */
+async function backOnline(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
@@ -184,6 +224,41 @@ describe('consent in a consent region', () => {
       await waitForHome(page);
       await banner(page).waitFor();
       expect(await consentForm(page).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('consent in a consent region, first run offline', () => {
+  it('asks when the network is back, but not over the pager: the form waits for the home screen', async () => {
+    const { page, context, errors } = await openOfflineInConsentRegion();
+    try {
+      await waitForHome(page);
+      // The check could not be made: no form, and no ad, until it can.
+      expect(await consentForm(page).count()).toBe(0);
+      expect(await banner(page).count()).toBe(0);
+
+      await page.getByRole('button', { name: 'Animals', exact: true }).click();
+      await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+      await tapPicture(page, 2);
+      await backOnline(page);
+      // The user is looking at a picture: nothing comes over it, and the pager still pages.
+      expect(await consentForm(page).count()).toBe(0);
+      const before = await labelInView(page);
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => labelInView(page)).not.toBe(before);
+      await closePager(page);
+      expect(await consentForm(page).count()).toBe(0);
+
+      // Back on the home screen the question comes, and its answer starts the ads.
+      await backToHome(page);
+      await consentForm(page).waitFor();
+      await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+      await banner(page).waitFor();
+      await privacyOptions(page).waitFor();
+      expect(await page.locator(PAGER).count()).toBe(0);
+      expect(errors).toEqual([]);
     } finally {
       await context.close();
     }

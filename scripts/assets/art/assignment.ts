@@ -2,7 +2,8 @@
 // Worked out once for the whole catalogue, so a category spreads its pictures over all its subjects:
 // no artist draws a subject twice in a category (an "h" picture shares its "t" twin's drawing), and
 // no subject is drawn much more often than another. What a user scrolling the grid would notice is
-// kept apart too: a subject is not drawn again in the cells around its picture, the same subject
+// kept apart too: a subject drawn again stands as many rows of the five-column grid away as the
+// category allows (never in a touching cell or the pager's next page), the same subject
 // and motif are not combined twice in a category, and a motif does not come back within a few cells.
 
 import { animalNames, flowerNames, thingNames, uvNames } from '../../../src/data/catalogueNames.ts';
@@ -62,14 +63,48 @@ export interface Assignment {
   motifTurn: number;
 }
 
-/** How many grid cells either side of a picture must not draw its subject again. */
-const SUBJECT_SPACING = 3;
-/** How many grid cells either side of a composition must not use its motif again. */
+/** The grid's columns: what a user sees together is a few rows of five. */
+export const GRID_COLUMNS = 5;
+/** How many cells of the list either side of a composition (besides those touching it in the grid) must not use its motif again. */
 const MOTIF_SPACING = 4;
 
+/** How far apart two cells of the five-column grid stand, in rows and in columns. */
+export const gridApart = (i: number, j: number): { rows: number; columns: number } => ({
+  rows: Math.abs(Math.floor(i / GRID_COLUMNS) - Math.floor(j / GRID_COLUMNS)),
+  columns: Math.abs((i % GRID_COLUMNS) - (j % GRID_COLUMNS)),
+});
+
+/** Rows apart from which a subject drawn again no longer counts as near. */
+const SUBJECT_ROWS_APART = 6;
+
+/**
+ * How crowded a subject would be in these cells: highest when it already stands in a touching cell
+ * (beside, above, below or across a corner, or the pager's next page), then less with every row
+ * between, 0 from `SUBJECT_ROWS_APART` rows on.
+ */
+function crowding(placed: ReadonlyMap<number, string>, at: readonly number[], what: string): number {
+  let worst = 0;
+  for (const [j, id] of placed) {
+    if (id !== what) continue;
+    for (const i of at) {
+      if (i === j) continue;
+      const level = touching(i, j) ? SUBJECT_ROWS_APART + 1 : Math.max(0, SUBJECT_ROWS_APART - gridApart(i, j).rows);
+      worst = Math.max(worst, level);
+    }
+  }
+  return worst;
+}
+
+/** Whether two cells touch in the grid: side by side, above or below, across a corner, or next in the pager. */
+export const touching = (i: number, j: number): boolean => {
+  const { rows, columns } = gridApart(i, j);
+  return i !== j && (Math.abs(i - j) === 1 || (rows <= 1 && columns <= 1));
+};
+
+/** Whether `what` stands within `spacing` cells of the list, or in a cell touching, of any of `at`. */
 const near = (placed: ReadonlyMap<number, string>, at: readonly number[], what: string, spacing: number): boolean =>
   at.some((i) => {
-    for (let j = i - spacing; j <= i + spacing; j++) if (j !== i && placed.get(j) === what) return true;
+    for (const [j, id] of placed) if (id === what && j !== i && (Math.abs(i - j) <= spacing || touching(i, j))) return true;
     return false;
   });
 
@@ -105,17 +140,18 @@ function build(): Map<string, Assignment> {
       const kinds = MOTIFS_BY_ARTIST[handle] ?? MOTIF_KINDS;
       let motifTurn = hashText(handle + key) % kinds.length;
       const motifsUsed = new Map<MotifKind, number>();
+      let owed = 0;
       pictures.forEach(({ name: exact }, k) => {
         const cells = cellsOf(exact);
-        // the least drawn subject this artist has not drawn yet, one not in the cells around if
-        // there is one; ties go by a hash of artist and subject
+        // the least drawn subject this artist has not drawn yet, the one whose nearest picture in
+        // the grid is farthest away; ties go by a hash of artist and subject
         if (used.size === pool.length) used.clear();
         let best: Subject | undefined;
         let bestKey = Infinity;
         for (const s of pool) {
           if (used.has(s.id)) continue;
-          const crowded = near(subjectAt, cells, s.id, SUBJECT_SPACING) ? 2 ** 32 : 0;
-          const rank = (count.get(s.id) ?? 0) * 2 ** 33 + crowded + hashText(`${key}-${handle}/${s.id}`);
+          const crowded = crowding(subjectAt, cells, s.id) * 2 ** 32;
+          const rank = (count.get(s.id) ?? 0) * 2 ** 36 + crowded + hashText(`${key}-${handle}/${s.id}`);
           if (rank < bestKey) {
             bestKey = rank;
             best = s;
@@ -127,14 +163,18 @@ function build(): Map<string, Assignment> {
         const occurrence = count.get(subject.id) ?? 0;
         count.set(subject.id, occurrence + (twins.has(exact) ? 2 : 1));
         let motif: MotifKind | null = null;
-        if (isComposition(k)) {
-          // the artist's next motif that does not repeat the subject, then, as far as the artist's
-          // motifs allow, one this subject has not had and not used in the cells around
+        // a composition whose every motif would stand too near or repeat this subject's is put off
+        // to the artist's next picture, and drawn in a looser fit only when the pictures run out
+        const wanted = owed + (isComposition(k) ? 1 : 0);
+        if (wanted > 0) {
+          // the artist's next motif that does not repeat the subject, one this subject has not had
+          // and not used in the cells around
           const fits = (kind: MotifKind, strict: number): boolean =>
             !CLASHES[subject.id]?.includes(kind) &&
             (strict < 1 || !combos.has(`${subject.id}/${kind}`)) &&
             (strict < 2 || !near(motifAt, cells, kind, MOTIF_SPACING));
-          for (let strict = 2; strict >= 0 && motif === null; strict--) {
+          const loosest = pictures.length - k <= wanted ? 0 : 2;
+          for (let strict = 2; strict >= loosest && motif === null; strict--) {
             for (let tries = 0; tries < kinds.length && motif === null; tries++) {
               const kind = kinds[(motifTurn + tries) % kinds.length]!;
               if (fits(kind, strict)) {
@@ -143,6 +183,7 @@ function build(): Map<string, Assignment> {
               }
             }
           }
+          owed = motif ? wanted - 1 : wanted;
           if (motif) {
             combos.add(`${subject.id}/${motif}`);
             for (const cell of cells) motifAt.set(cell, motif);

@@ -4,9 +4,11 @@
 // of a user in a consent region: a labelled test consent form, and privacy options to change the
 // answer. Either answer lets ads be requested, as on the real platform; after a refusal the ads
 // are labelled "Test ad · limited", for the limited (non-personalised) ads the network then
-// serves. Without the setting no consent is needed, as outside those regions.
+// serves. Like the real platform, the stand-in of a consent region needs the network to check and
+// to show its forms: offline its check fails with the answer it kept from an earlier run, and its
+// forms fail. Without the setting no consent is needed, as outside those regions.
 import { TEST_CONSENT_KEY, type ValueStore } from '../preferences';
-import type { AdNetworkClient, BannerAd, ConsentInfo } from './definitions';
+import { ConsentCheckFailedError, type AdNetworkClient, type BannerAd, type ConsentInfo } from './definitions';
 import './web.css';
 
 export interface WebAdClientOptions {
@@ -180,13 +182,22 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
     return true;
   };
 
+  // The consent platform answers over the network; offline it cannot be reached.
+  const offline = () => inConsentRegion && doc.defaultView?.navigator.onLine === false;
+  const unreachable = 'The test consent platform cannot be reached offline';
+
   return {
-    requestConsentInfo: async () => info(),
+    async requestConsentInfo() {
+      if (offline()) throw new ConsentCheckFailedError(unreachable, answer ? info() : null);
+      return info();
+    },
     async showConsentForm() {
+      if (offline()) throw new Error(unreachable);
       if (inConsentRegion) await askForConsent('Test consent form');
       return info();
     },
     async showPrivacyOptionsForm() {
+      if (offline()) throw new Error(unreachable);
       if (inConsentRegion) await askForConsent('Test privacy options');
     },
     initialize: async () => true,
