@@ -50,8 +50,10 @@ describe('the banner frame', () => {
     { layout: 'a 360 px phone', device: phone(360, 800), statusBar: 0 },
     { layout: 'a 390 px phone', device: PHONE, statusBar: 0 },
     { layout: 'a 412 px phone', device: phone(412, 915), statusBar: 0 },
+    { layout: 'a 390 px phone under a 24 px status bar', device: PHONE, statusBar: 24 },
     { layout: 'a phone held sideways', device: phone(844, 390), statusBar: 0 },
     { layout: 'a tablet', device: TABLET, statusBar: 0 },
+    { layout: 'a tablet under a 24 px status bar', device: TABLET, statusBar: 24 },
   ])('leaves nothing pressable under the banner on $layout', async ({ device, statusBar }) => {
     const { context, page, errors } = await openApp(suite.browser, suite.url, { device });
     try {
