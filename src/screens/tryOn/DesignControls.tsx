@@ -1,0 +1,41 @@
+// The design's rows among the controls: its light (UV designs only), the steps to the other
+// designs with its name and heart, and the ink strength (20 to 100 %).
+import { DesignBar } from './DesignBar';
+import { InkLightSwitch } from './InkLightSwitch';
+import type { DesignStepper } from './useDesignSteps';
+import type { StencilState } from './useStencil';
+
+export type DesignControlsProps = {
+  design: DesignStepper;
+  stencil: Pick<StencilState, 'status' | 'uv' | 'light' | 'setLight'>;
+  strength: number;
+  onStrength: (strength: number) => void;
+};
+
+export function DesignControls({ design, stencil, strength, onStrength }: DesignControlsProps) {
+  const disabled = stencil.status !== 'ready';
+  return (
+    <>
+      {stencil.uv && <InkLightSwitch light={stencil.light} onChange={stencil.setLight} disabled={disabled} />}
+      <DesignBar
+        name={design.name}
+        canPrevious={design.previous !== null}
+        canNext={design.next !== null}
+        onStep={design.step}
+      />
+      <label className="try-on__strength">
+        <span>Ink strength</span>
+        <input
+          type="range"
+          min={0.2}
+          max={1}
+          step={0.05}
+          value={strength}
+          disabled={disabled}
+          aria-valuetext={`${Math.round(strength * 100)} %`}
+          onChange={(event) => onStrength(Number(event.currentTarget.value))}
+        />
+      </label>
+    </>
+  );
+}
