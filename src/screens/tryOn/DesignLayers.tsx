@@ -10,6 +10,7 @@ import { StencilLayer } from './StencilLayer';
 import { FOLLOW_LOST, type Follow } from './useFollow';
 import type { Ink } from './useInk';
 import type { StencilState } from './useStencil';
+import type { WhyDisabled } from './whyDisabled';
 
 export type DesignLayersProps = {
   stencilRef: RefObject<HTMLCanvasElement | null>;
@@ -22,6 +23,8 @@ export type DesignLayersProps = {
   follow: Follow;
   /** What the stage shows: the layers show over a picture only, Follow works on the live camera's. */
   sourceKind: Source['kind'];
+  /** Why the ink tools and Follow are disabled, if they are. */
+  why: Pick<WhyDisabled, 'ink' | 'follow'>;
 };
 
 export function DesignLayers({
@@ -33,6 +36,7 @@ export function DesignLayers({
   ink,
   follow,
   sourceKind,
+  why,
 }: DesignLayersProps) {
   const hasPicture = sourceKind === 'live' || sourceKind === 'still';
   const stencilReady = stencil.status === 'ready';
@@ -50,9 +54,9 @@ export function DesignLayers({
         drawnElsewhere={ink.replacesStencil}
       />
       <InkLayer ink={ink} strength={strength} visible={hasPicture && stencilReady} />
-      <InkTools ink={ink} disabled={!hasPicture || !stencilReady} notice={follow.lost ? FOLLOW_LOST : null}>
+      <InkTools ink={ink} why={why.ink} notice={follow.lost ? FOLLOW_LOST : null}>
         {/* Kept in its place on a still (disabled), so the row does not change when a frame is captured. */}
-        <FollowControl follow={follow} disabled={sourceKind !== 'live' || !stencilReady} />
+        <FollowControl follow={follow} why={why.follow} />
       </InkTools>
     </>
   );

@@ -26,17 +26,33 @@ export type SourceButtonsProps = {
   hasCamera: boolean;
   /** Whether a live frame can be captured (its stencil is in). */
   canCapture: boolean;
+  /** The note saying why Capture is disabled, when it is. */
+  captureDescribedBy: string | undefined;
   onCapture: () => void;
   /** The camera again, after a capture or over a photo. */
   onCamera: () => void;
   onPhoto: (input: HTMLInputElement) => void;
 };
 
-export function SourceButtons({ source, hasCamera, canCapture, onCapture, onCamera, onPhoto }: SourceButtonsProps) {
+export function SourceButtons({
+  source,
+  hasCamera,
+  canCapture,
+  captureDescribedBy,
+  onCapture,
+  onCamera,
+  onPhoto,
+}: SourceButtonsProps) {
   return (
     <>
       {source.kind === 'live' && (
-        <button type="button" className="try-on__button" disabled={!canCapture} onClick={onCapture}>
+        <button
+          type="button"
+          className="try-on__button"
+          disabled={!canCapture}
+          aria-describedby={captureDescribedBy}
+          onClick={onCapture}
+        >
           Capture
         </button>
       )}

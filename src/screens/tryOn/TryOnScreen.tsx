@@ -20,6 +20,7 @@ import { useStagePlacement } from './useStagePlacement';
 import { useStageDesign } from './useStageDesign';
 import { STENCIL_FAILED } from './useStencil';
 import { useTryOnTools } from './useTryOnTools';
+import { useWhy, whyDisabled } from './whyDisabled';
 import './TryOnLayout.css';
 import './TryOnScreen.css';
 
@@ -55,13 +56,12 @@ export function TryOnScreen({
   const live = source.kind === 'live';
   const tracking = useFollow({ videoRef, placementRef: placement, place, stage, base, live, mirrored });
   const tools = useTryOnTools({ design, stencil, placing, cameraSource, strength, setStrength, setNotice });
-  const { keepInHistory, forgetMeasure } = tools;
-  const keeping = { name: design.name, cameraSource, stencil, placing, strength, keepInHistory, setNotice };
-  const { busy, keep } = useKeep({ ...keeping, painter: ink.painter });
+  const { busy, keep } = useKeep({ design, cameraSource, stencil, placing, strength, ink, tools, setNotice });
 
   const hasPicture = live || source.kind === 'still';
   const stencilReady = stencil.status === 'ready';
-  const canKeep = hasPicture && stencilReady && !busy;
+  const why = whyDisabled({ hasPicture, stencil: stencil.status, keeping: busy, live });
+  const designWhy = useWhy(why.design);
 
   return (
     <div className="try-on__body">
@@ -78,6 +78,7 @@ export function TryOnScreen({
           ink={ink}
           follow={tracking}
           sourceKind={source.kind}
+          why={why}
         />
         <StageTools tools={tools} stage={stage} />
       </TryOnStage>
@@ -85,21 +86,31 @@ export function TryOnScreen({
         <p className="try-on__notice" role="status">
           {stencil.status === 'failed' ? STENCIL_FAILED : (notice ?? tools.caveat)}
         </p>
-        <DesignControls design={design} stencil={stencil} strength={strength} onStrength={setStrength} />
-        <ToolButtons tools={tools} hasPicture={hasPicture} canKeep={canKeep} />
+        <DesignControls
+          design={design}
+          stencil={stencil}
+          strength={strength}
+          onStrength={setStrength}
+          why={why.design}
+          whyNote={designWhy}
+        />
+        <ToolButtons tools={tools} why={why} />
         <div className="try-on__buttons">
           <SourceButtons
             source={source}
             hasCamera={camera.isSupported()}
             canCapture={stencilReady}
+            captureDescribedBy={designWhy.describedBy}
             onCapture={() => cameraSource.capture()}
             onCamera={() => {
-              forgetMeasure();
+              tools.forgetMeasure();
               cameraSource.reopen();
             }}
-            onPhoto={(input) => void openChosenPhoto(input, { ...cameraSource, forgetMeasure, setNotice })}
+            onPhoto={(input) =>
+              void openChosenPhoto(input, { ...cameraSource, forgetMeasure: tools.forgetMeasure, setNotice })
+            }
           />
-          <KeepButtons disabled={!canKeep} onKeep={(action) => void keep(action)} />
+          <KeepButtons why={why.keep} onKeep={(action) => void keep(action)} />
         </div>
       </div>
       <ToolPanels tools={tools} design={design} strength={strength} light={stencil.light} />
