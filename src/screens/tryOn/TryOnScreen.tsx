@@ -25,6 +25,7 @@ import { StageTools, ToolButtons, ToolPanels } from './TryOnTools';
 import { useDesignSteps } from './useDesignSteps';
 import { useTryOnTools } from './useTryOnTools';
 import { STENCIL_FAILED, useStencil } from './useStencil';
+import { useWhy, whyDisabled } from './whyDisabled';
 import './TryOnLayout.css';
 import './TryOnScreen.css';
 
@@ -175,7 +176,8 @@ export function TryOnScreen({
 
   const hasPicture = source.kind === 'live' || source.kind === 'still';
   const stencilReady = stencil.status === 'ready';
-  const canKeep = hasPicture && stencilReady && !busy;
+  const why = whyDisabled({ hasPicture, stencil: stencil.status, keeping: busy, live });
+  const designWhy = useWhy(why.design);
   const sizes = base
     ? ({ '--stencil-width': `${base.width}px`, '--stencil-height': `${base.height}px` } as CSSProperties)
     : {};
@@ -227,9 +229,9 @@ export function TryOnScreen({
           drawnElsewhere={ink.replacesStencil}
         />
         <InkLayer ink={ink} strength={strength} visible={hasPicture && stencilReady} />
-        <InkTools ink={ink} disabled={!hasPicture || !stencilReady} notice={tracking.lost ? FOLLOW_LOST : null}>
+        <InkTools ink={ink} why={why.ink} notice={tracking.lost ? FOLLOW_LOST : null}>
           {/* Kept in its place on a still (disabled), so the row does not change when a frame is captured. */}
-          <FollowControl follow={tracking} disabled={!live || !stencilReady} />
+          <FollowControl follow={tracking} why={why.follow} />
         </InkTools>
         <StageTools tools={tools} stage={stage} />
       </div>
@@ -237,7 +239,8 @@ export function TryOnScreen({
         <p className="try-on__notice" role="status">
           {stencil.status === 'failed' ? STENCIL_FAILED : (notice ?? tools.caveat)}
         </p>
-        {stencil.uv && <InkLightSwitch light={stencil.light} onChange={stencil.setLight} disabled={!stencilReady} />}
+        {stencil.uv && <InkLightSwitch light={stencil.light} onChange={stencil.setLight} why={why.design} />}
+        {designWhy.note}
         <DesignBar
           name={name}
           canPrevious={design.previous !== null}
@@ -253,14 +256,21 @@ export function TryOnScreen({
             step={0.05}
             value={strength}
             disabled={!stencilReady}
+            aria-describedby={designWhy.describedBy}
             aria-valuetext={`${Math.round(strength * 100)} %`}
             onChange={(event) => setStrength(Number(event.currentTarget.value))}
           />
         </label>
-        <ToolButtons tools={tools} hasPicture={hasPicture} canKeep={canKeep} />
+        <ToolButtons tools={tools} why={why} />
         <div className="try-on__buttons">
           {source.kind === 'live' && (
-            <button type="button" className="try-on__button" disabled={!stencilReady} onClick={() => capture()}>
+            <button
+              type="button"
+              className="try-on__button"
+              disabled={!stencilReady}
+              aria-describedby={designWhy.describedBy}
+              onClick={() => capture()}
+            >
               Capture
             </button>
           )}
@@ -280,7 +290,7 @@ export function TryOnScreen({
             Use a photo
             <input type="file" accept="image/*" onChange={(event) => void onPhoto(event)} />
           </label>
-          <KeepButtons disabled={!canKeep} onKeep={(action) => void keep(action)} />
+          <KeepButtons why={why.keep} onKeep={(action) => void keep(action)} />
         </div>
       </div>
       <ToolPanels tools={tools} design={design} strength={strength} light={stencil.light} />
