@@ -113,7 +113,7 @@ describe('the grid as a user scrolls it', () => {
     expect({ close, touchingMotifs }).toEqual({ close: [], touchingMotifs: [] });
   });
 
-  it('never sets pictures of one artist in touching cells in the same backdrop frame, nor colourway while one is free', () => {
+  it('never sets pictures of one artist in a row or touching cells in the same backdrop frame, nor colourway while one is free', () => {
     const same: string[] = [];
     for (const list of [animalNames, flowerNames, thingNames, uvNames]) {
       const looks = list.map((name) => assignmentOf(name)!.look);
@@ -121,7 +121,7 @@ describe('the grid as a user scrolls it', () => {
       list.forEach((name, j) => {
         const handle = parsePictureName(name).handle;
         const { backOrnaments, colourways } = ARTIST_STYLES[handle]!;
-        const before = list.flatMap((x, i) => (i < j && touching(i, j) && parsePictureName(x).handle === handle ? [looks[i]!] : []));
+        const before = list.flatMap((x, i) => (i < j && (touching(i, j) || gridApart(i, j).rows === 0) && parsePictureName(x).handle === handle ? [looks[i]!] : []));
         if (before.some((l) => l % backOrnaments.length === looks[j]! % backOrnaments.length)) same.push(`${name}: frame`);
         const taken = new Set(before.map((l) => l % colourways));
         if (taken.size < colourways && taken.has(looks[j]! % colourways)) same.push(`${name}: colourway`);

@@ -67,7 +67,7 @@ export interface Assignment {
   word?: string;
   /**
    * Sets the picture's look in its artist's style: the backdrop frame, the colourway and the facing.
-   * One artist's pictures in touching cells never share a frame or a colourway.
+   * One artist's pictures in a row or in touching cells never share a frame or a colourway.
    */
   look: number;
 }
@@ -222,7 +222,7 @@ function build(): Map<string, Assignment> {
 /**
  * Gives each picture of a list its look, in grid order: the one a hash of artist and subject
  * gives (an "h" badge the next), else the nearest after it that shares neither the backdrop frame
- * nor the colourway of the same artist's pictures in touching cells.
+ * nor the colourway of the same artist's pictures in its row or in touching cells.
  */
 function settleLooks(key: CategoryKey, list: readonly string[], out: Map<string, Assignment>): void {
   const looks: number[] = [];
@@ -236,7 +236,7 @@ function settleLooks(key: CategoryKey, list: readonly string[], out: Map<string,
       looks.filter(
         (other, j) =>
           handles[j] === handles[i] &&
-          touching(i, j) &&
+          (touching(i, j) || gridApart(i, j).rows === 0) &&
           (other % frames === look % frames || (colourways > 1 && other % colourways === look % colourways)),
       ).length;
     const first = hashText(`${key}-${handles[i]}/${a.subject.id}`) + (name.startsWith('h-') ? 1 : 0);
