@@ -2,6 +2,7 @@
 // the camera" over a photo) and "Use a photo" under it.
 import type { ChangeEvent } from 'react';
 import type { Source } from './cameraSource';
+import { useWhy } from './whyDisabled';
 
 export function SwitchCameraButton({ onSwitch }: { onSwitch: () => void }) {
   return (
@@ -24,38 +25,30 @@ export type SourceButtonsProps = {
   source: Source;
   /** Whether the device can be asked for a camera at all. */
   hasCamera: boolean;
-  /** Whether a live frame can be captured (its stencil is in). */
-  canCapture: boolean;
-  /** The note saying why Capture is disabled, when it is. */
-  captureDescribedBy: string | undefined;
+  /** Why a live frame cannot be captured yet (its stencil is not in), or null when it can. */
+  captureWhy: string | null;
   onCapture: () => void;
   /** The camera again, after a capture or over a photo. */
   onCamera: () => void;
   onPhoto: (input: HTMLInputElement) => void;
 };
 
-export function SourceButtons({
-  source,
-  hasCamera,
-  canCapture,
-  captureDescribedBy,
-  onCapture,
-  onCamera,
-  onPhoto,
-}: SourceButtonsProps) {
+export function SourceButtons({ source, hasCamera, captureWhy, onCapture, onCamera, onPhoto }: SourceButtonsProps) {
+  const captureNote = useWhy(captureWhy);
   return (
     <>
       {source.kind === 'live' && (
         <button
           type="button"
           className="try-on__button"
-          disabled={!canCapture}
-          aria-describedby={captureDescribedBy}
+          disabled={captureWhy !== null}
+          aria-describedby={captureNote.describedBy}
           onClick={onCapture}
         >
           Capture
         </button>
       )}
+      {source.kind === 'live' && captureNote.note}
       {source.kind === 'still' && hasCamera && (
         <button type="button" className="try-on__button" onClick={onCamera}>
           {source.from === 'camera' ? 'Retake' : 'Use the camera'}
