@@ -59,6 +59,18 @@ async function openInConsentRegion() {
   return openApp(browser!, consentBuild!.url);
 }
 
+/** The accessible description Chromium computes for the dialog named `name` (empty when it has none). */
+async function accessibleDescription(page: Page, name: string): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const dialog = nodes.find((node) => node.role?.value === 'dialog' && node.name?.value === name);
+    return String(dialog?.description?.value ?? '');
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
  * Takes the device off the network; the app's own files still come, from the build (as an
  * installed app has them on the device), so only the consent platform cannot be reached.
@@ -102,6 +114,8 @@ describe('consent in a consent region', () => {
     const { page, context, errors } = await openInConsentRegion();
     try {
       await consentForm(page).waitFor({ timeout: 15_000 });
+      // A screen reader hears the question with the form's name as the form takes the focus.
+      await expect.poll(() => accessibleDescription(page, 'Test consent form')).toContain('with your consent');
       // The splash hands over to home on its own time; the form stays until it is answered.
       await waitForHome(page);
       await expect(consentForm(page).isVisible()).resolves.toBe(true);
@@ -215,6 +229,26 @@ describe('consent in a consent region', () => {
     }
   });
 
+  it('keeps the back action while the form is open: answering it leaves the home screen as it was', async () => {
+    const { page, context, errors } = await openInConsentRegion();
+    try {
+      await consentForm(page).waitFor({ timeout: 15_000 });
+      await waitForHome(page);
+      await page.goBack();
+      await expect(consentForm(page).isVisible()).resolves.toBe(true);
+      await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+      await banner(page).waitFor();
+      // No quit question was waiting behind the form, and back works as ever once it has gone.
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(await page.locator('[data-route="/home"][data-phase="active"]').count()).toBe(1);
+      await page.goBack();
+      await page.getByRole('dialog', { name: 'Quit App ?' }).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('remembers the answer: the next run asks nothing and, having consent, shows the banner', async () => {
     const { page, context } = await openInConsentRegion();
     try {
@@ -258,6 +292,36 @@ describe('consent in a consent region, first run offline', () => {
       await banner(page).waitFor();
       await privacyOptions(page).waitFor();
       expect(await page.locator(PAGER).count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('consent in a consent region, a later run offline', () => {
+  it('keeps the answer and the privacy options; opening them offline says why they do not open, online they do', async () => {
+    const { page, context, errors } = await openInConsentRegion();
+    try {
+      await consentForm(page).getByRole('button', { name: 'Do not consent', exact: true }).click();
+      await banner(page).waitFor();
+      await takeOffline(context);
+      await page.reload();
+      await waitForHome(page);
+      // The answer kept from the last run stands: limited ads, and the way to change it.
+      await expect.poll(() => banner(page).textContent()).toBe('Test ad · limited');
+      await privacyOptions(page).click();
+      await expect
+        .poll(() => page.getByRole('status').filter({ hasText: 'Privacy options' }).textContent())
+        .toBe('Privacy options need a connection. Try again when you are online.');
+      expect(await page.getByRole('dialog').count()).toBe(0);
+
+      await backOnline(page);
+      await privacyOptions(page).click();
+      const form = page.getByRole('dialog', { name: 'Test privacy options' });
+      await form.getByRole('button', { name: 'Consent', exact: true }).click();
+      await expect.poll(() => banner(page).textContent()).toBe('Test ad · banner');
+      expect(await page.getByText('Privacy options need a connection.').count()).toBe(0);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
