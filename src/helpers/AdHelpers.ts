@@ -183,7 +183,11 @@ export class AdHelpers {
     }
   }
 
-  /** Tries the check again on the next return to the foreground or to the network, until one is fresh. */
+  /**
+   * Tries the check again on the next return to the foreground, to the network or to the home
+   * screen, until one is fresh: a check that timed out while the device stayed online is tried
+   * again when the user is back on home, rather than only in the next run.
+   */
   private static _retryLater(generation: number): void {
     if (AdHelpers._stopRetry) return;
     // Requests made meanwhile follow the answer in force; those it drops go out if this check
@@ -195,7 +199,7 @@ export class AdHelpers {
       });
     };
     const { lifecycle } = platform();
-    const stops = [lifecycle.onShown(again), lifecycle.onOnline(again)];
+    const stops = [lifecycle.onShown(again), lifecycle.onOnline(again), AdHelpers._moments.onWelcome(again)];
     AdHelpers._stopRetry = () => stops.forEach((stop) => stop());
   }
 

@@ -24,6 +24,13 @@ export class ConsentMoments {
     this.welcomeListeners.notify();
   }
 
+  /** Calls `listener` each time forms become welcome again; returns the function that stops it. */
+  onWelcome(listener: () => void): () => void {
+    return this.welcomeListeners.add(() => {
+      if (this.welcome) listener();
+    });
+  }
+
   /** Settles once a form may come up. */
   whenWelcome(): Promise<void> {
     if (this.welcome) return Promise.resolve();
