@@ -112,3 +112,41 @@ describe('a kept try-on', () => {
     }
   });
 });
+
+describe('a browser that refuses storage', () => {
+  it('keeps the picture, says in one sentence that History could not take it, and that History cannot be opened', async () => {
+    const browser = suite.browser;
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    // As a private window of some browsers does: the database cannot be opened at all.
+    await context.addInitScript(() => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      };
+    });
+    const page = await context.newPage();
+    try {
+      await page.goto(suite.url);
+      await waitForHome(page);
+      await openTryOnOf(page, Data.animals[4]!);
+      const photo = await sharp({ create: { width: 600, height: 900, channels: 3, background: SKIN } })
+        .jpeg()
+        .toBuffer();
+      await page
+        .locator(`${TRY_ON} input[type="file"]`)
+        .setInputFiles({ name: 'arm.jpeg', mimeType: 'image/jpeg', buffer: photo });
+      await page.locator(`${TRY_ON} .try-on__still canvas`).waitFor();
+      await waitForStencil(page);
+      const kept = await save(page);
+      expect(kept.width).toBeGreaterThan(0);
+      await expect
+        .poll(() => page.locator(`${TRY_ON} .try-on__notice`).textContent())
+        .toBe('The picture was kept, but it could not be added to History.');
+      await button(page, 'History').click();
+      await expect
+        .poll(() => page.getByRole('region', { name: 'History' }).getByRole('alert').textContent())
+        .toBe('History could not be opened on this device.');
+    } finally {
+      await context.close();
+    }
+  });
+});

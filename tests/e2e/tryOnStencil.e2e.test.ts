@@ -172,7 +172,7 @@ describe('the try-on stencil', () => {
     }
   });
 
-  it('tries on offline a design never tried before, once the app is installed', async () => {
+  it('tries on offline a design never tried before, once the app is installed, and another after an offline reload', async () => {
     const { page, context, errors } = await openApp(suite.browser, suite.url, {
       device: PHONE,
       serviceWorkers: 'allow',
@@ -184,6 +184,18 @@ describe('the try-on stencil', () => {
       await page.locator(`${STENCIL}[data-state="ready"]`).waitFor({ state: 'attached' });
       await choosePhoto(page, 1);
       expect(await controls(page)).toEqual([false, false, false]);
+      // Started again with no connection (the screen's code not loaded in this page yet), another
+      // design never tried before loads as well, and its picture is kept.
+      await page.reload();
+      await openTryOn(page, 'UV', Data.uv[7]!);
+      await page.locator(`${STENCIL}[data-state="ready"]`).waitFor({ state: 'attached' });
+      await choosePhoto(page, 1);
+      expect(await controls(page)).toEqual([false, false, false]);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.locator(TRY_ON).getByRole('button', { name: 'Save' }).click(),
+      ]);
+      expect(download.suggestedFilename()).toBe(`${Data.uv[7]}-tryon.jpeg`);
       expect(errors.filter((line) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(line))).toEqual([]);
     } finally {
       await context.close();
