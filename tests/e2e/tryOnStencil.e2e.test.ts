@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
-import { journeySuite, openApp, openCategory, PHONE, TABLET, waitForHome } from './harness';
+import { journeySuite, openApp, openCategory, PHONE, TABLET, waitForHome, waitForServiceWorker } from './harness';
 import { recordShares } from './shares';
 import { openTryOn as pressTryItOn, STAGE, STENCIL, TRY_ON } from './tryOnPage';
 
@@ -178,9 +178,7 @@ describe('the try-on stencil', () => {
       serviceWorkers: 'allow',
     });
     try {
-      await expect
-        .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 60_000 })
-        .toBe('activated');
+      await waitForServiceWorker(page);
       await context.setOffline(true);
       await openTryOn(page, 'Things', Data.things[5]!);
       await page.locator(`${STENCIL}[data-state="ready"]`).waitFor({ state: 'attached' });

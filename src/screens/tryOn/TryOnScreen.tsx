@@ -55,10 +55,9 @@ export function TryOnScreen({
   const ink = useInk({ placementRef: placement, follow, stageRef, stencil: shown, base });
   const live = source.kind === 'live';
   const tracking = useFollow({ videoRef, placementRef: placement, place, stage, base, live, mirrored });
-  const tools = useTryOnTools({ design, stencil, placing, cameraSource, strength, setStrength, setNotice });
-  const { keepInHistory, forgetMeasure } = tools;
-  const keeping = { name: design.name, cameraSource, stencil, placing, strength, keepInHistory, setNotice };
-  const { busy, keep } = useKeep({ ...keeping, painter: ink.painter });
+  const tools = useTryOnTools({ design, stencil, placing, cameraSource, ink, strength, setStrength, setNotice });
+  const { forgetMeasure } = tools;
+  const { busy, keep } = useKeep({ design, cameraSource, stencil, placing, strength, ink, tools, setNotice });
 
   const hasPicture = live || source.kind === 'still';
   const why = whyDisabled({ hasPicture, stencil: stencil.status, keeping: busy, live });

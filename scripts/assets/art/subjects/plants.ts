@@ -267,19 +267,28 @@ const lavender: Subject = {
 const wisteria: Subject = {
   id: 'wisteria',
   draw(rng) {
-    const branch = sample((t) => [100 + 800 * t, 140 + Math.sin(t * Math.PI * 2) * 40], 12);
-    const parts: Part[] = [{ d: ribbon(branch, () => 30), role: 'shade' }];
-    for (const [x, len] of [[260, 600], [500, 760], [740, 560]] as const) {
-      const blooms: string[] = [];
-      for (let i = 0; i < 12; i++) {
-        const t = i / 11;
-        const w = 110 * (1 - t) + 20;
-        blooms.push(circle(x + (i % 2 ? w * 0.5 : -w * 0.5) * 0.9, 200 + len * t, w * 0.45));
+    const branch = sample((t) => [80 + 840 * t, 150 + Math.sin(t * Math.PI * 2) * 40], 12);
+    const parts: Part[] = [{ d: ribbon(branch, (t) => 34 - 12 * t), role: 'shade' }];
+    const stems: string[] = [];
+    const rows: { y: number; d: string }[] = [];
+    // hanging racemes of pea florets, widest under the branch and tapering to a point
+    for (const [x0, len] of [[240, 540], [400, 700], [570, 750], [740, 580]] as const) {
+      const sway = rng.range(-45, 45);
+      const at = (t: number): Pt => [x0 + sway * t * t, 200 + len * t];
+      stems.push(smooth(sample(at, 8)));
+      for (let i = 0; i < 9; i++) {
+        const t = i / 8;
+        const [x, y] = at(t);
+        const w = 85 * (1 - t) + 24;
+        let d = leaf([x, y], [x - w, y + w * 0.6], w * 0.75, 0.55) + leaf([x, y], [x + w, y + w * 0.6], w * 0.75, 0.55);
+        if (i % 2 === 1) d += leaf([x, y - w * 0.2], [x, y + w], w * 0.7, 0.55);
+        rows.push({ y, d });
       }
-      parts.push({ d: blooms.join(''), role: 'base' });
     }
-    parts.push({ d: [180, 400, 620, 820].map((x, i) => leaf([x, 150], [x + 60, 260 + (i % 2) * 40], 60)).join(''), role: 'accent' });
-    void rng;
+    parts.push({ d: stems.join(''), role: 'thin' });
+    // each row of florets its own part, the lowest first, so a row above covers the one below
+    for (const row of rows.sort((p, q) => q.y - p.y)) parts.push({ d: row.d, role: 'base' });
+    parts.push({ d: [160, 330, 500, 660, 840].map((x, i) => leaf([x, 150], [x + 70, 250 + (i % 2) * 50], 60)).join(''), role: 'accent' });
     return { parts, palette: { base: rng.pick(['#8e5bc7', '#a9c4d8', '#e58fa0']), shade: '#5b3a22', accent: '#3a7d44' } };
   },
 };
