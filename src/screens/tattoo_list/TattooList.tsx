@@ -169,13 +169,13 @@ export const TattooList = memo(function TattooList({
     ...moved(1),
   } as CSSProperties;
   return (
-    <div className="tattoo-list" data-motion="transform" style={hidden}>
-      <div className="tattoo-list__clip" data-motion="transform" style={moved(-1)}>
+    <div className="tattoo-list" data-header-part="transform" style={hidden}>
+      <div className="tattoo-list__clip" data-header-part="transform" style={moved(-1)}>
         <div
           ref={scrollArea}
           className="tattoo-list__scroll"
           data-testid="tattoo-grid-scroll"
-          data-motion="transform"
+          data-header-part="transform"
           style={moved(1)}
         >
           <div className="tattoo-list__grid" role="list" aria-label="Pictures">

@@ -54,7 +54,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
     smallText,
   );
   // Both states are written once, as custom properties of the parts that change (each marked with
-  // data-motion): the parts' own animations run between them (see useCollapsingHeader), or where the
+  // data-header-part): the parts' own animations run between them (see useCollapsingHeader), or where the
   // browser has none, the view's data-expanded picks one in TattooView.css. A change of state
   // renders nothing.
   const shift = (px: (state: DrawnState) => number) =>
@@ -71,10 +71,14 @@ export function TattooView({ tattooType }: TattooViewProps) {
       <div
         className="tattoo-view__header"
         data-testid="tattoo-header"
-        data-motion="transform"
+        data-header-part="transform"
         style={{ height: tallHeader, ...shift((state) => -state.headerLift) }}
       >
-        <div className="tattoo-view__header-content" data-motion="transform" style={shift((state) => state.headerLift)}>
+        <div
+          className="tattoo-view__header-content"
+          data-header-part="transform"
+          style={shift((state) => state.headerLift)}
+        >
           <div ref={_headerKey} className="tattoo-view__picture-area">
             <HeaderPicture tattooType={tattooType} box={layoutPicture} open={open} shut={shut} />
           </div>
@@ -82,7 +86,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
             ref={labelSlot}
             className="tattoo-view__label-slot"
             aria-hidden={!initial.showsLabel}
-            data-motion="opacity"
+            data-header-part="opacity"
             style={stateValues(opacityOf(EXPANDED.showsLabel), opacityOf(COLLAPSED.showsLabel), 'opacity')}
           >
             <div className="tattoo-view__label-clip">
@@ -97,7 +101,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
       </div>
       <div
         className="tattoo-view__grid-window"
-        data-motion="transform"
+        data-header-part="transform"
         style={{ height: tallGrid, marginTop: shortHeader - tallHeader, ...shift((state) => state.gridShift) }}
       >
         <TattooList
@@ -145,7 +149,7 @@ function HeaderPicture({ tattooType, box, open, shut }: HeaderPictureProps) {
   return (
     <div
       className="tattoo-view__picture"
-      data-motion="transform"
+      data-header-part="transform"
       style={{
         left: box.left,
         top: box.top,
@@ -157,7 +161,7 @@ function HeaderPicture({ tattooType, box, open, shut }: HeaderPictureProps) {
         <div
           key={elevation}
           className="tattoo-view__shadow"
-          data-motion="shadow"
+          data-header-part="shadow"
           style={{
             boxShadow: shadow,
             ...stateValues(opacityOf(elevation === open.elevation), opacityOf(elevation === shut.elevation), 'opacity'),

@@ -48,12 +48,12 @@ export function stateValues(expanded: string, collapsed: string, property: PartS
 }
 
 /**
- * The parts under `root` that change with the state: each marks itself with `data-motion` (the
+ * The parts under `root` that change with the state: each marks itself with `data-header-part` (the
  * property it animates, or a timing of its own) and carries its two values (see `stateValues`).
  */
 export function partsOf(root: HTMLElement, timings: Readonly<Record<string, PartTiming>>): Part[] {
-  return [...root.querySelectorAll<HTMLElement>('[data-motion]')].flatMap((element) => {
-    const name = element.dataset['motion'] ?? '';
+  return [...root.querySelectorAll<HTMLElement>('[data-header-part]')].flatMap((element) => {
+    const name = element.dataset['headerPart'] ?? '';
     const timing = timings[name];
     const property = name === 'transform' ? 'transform' : 'opacity';
     const expanded = element.style.getPropertyValue(`--expanded-${property}`).trim();
@@ -82,7 +82,10 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 
 /**
  * The animations of one view's parts: `sync` after every render makes them (once) or gives them the
- * rendered values, `turn` changes the state, `cancel` lets them go.
+ * rendered values, `turn` changes the state, `cancel` lets them go. They stay in effect at rest
+ * (`fill: both`): Blink restyles these parts in every frame it draws while they are, but through a
+ * fling it restyles the paused decorations in every frame anyway, and an animation let go at rest
+ * would make the browser sort the layers again when the next one starts.
  */
 export class HeaderMotion {
   private readonly animations = new Map<HTMLElement, { animation: Animation; key: string }>();

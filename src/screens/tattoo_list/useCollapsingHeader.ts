@@ -28,7 +28,7 @@ function timings(): Record<string, PartTiming> {
 /**
  * Follows `scrollController` and sets `data-expanded` on `view` (and the label's `aria-hidden`)
  * when the header changes state. Two comparisons per scroll update; everything else only once
- * the offset has left the band. Gives whether the parts marked `data-motion` are moved by
+ * the offset has left the band. Gives whether the parts marked `data-header-part` are moved by
  * animations of their own (where the browser has them), rather than by the attribute's transitions.
  */
 export function useCollapsingHeader(
