@@ -1,13 +1,14 @@
 import sharp from 'sharp';
 import { animalNames, flowerNames, thingNames, uvNames } from '../../src/data/catalogueNames.ts';
 import { designSvg, subjectOf } from './art/compose.ts';
-import { assignmentOf, categorySummaries } from './art/assignment.ts';
+import { assignmentOf, categorySummaries, gridApart, touching } from './art/assignment.ts';
 import { parsePictureName } from './art/pictureName.ts';
 import { FULL_MAX_BYTES, renderPicture, THUMB_MAX_BYTES, THUMB_SIZE } from './render.ts';
 import { ANIMALS } from './art/subjects/animals.ts';
 import { FLOWERS } from './art/subjects/flowers.ts';
 import { THINGS } from './art/subjects/things.ts';
 import { starDocument, type FlareKeyframe } from './star.ts';
+import { ARTIST_STYLES } from './art/styles.ts';
 
 const ALL = [...animalNames, ...flowerNames, ...thingNames, ...uvNames];
 
@@ -91,6 +92,57 @@ describe('the grid as a user scrolls it', () => {
       }
     });
     expect({ close, repeated, crowded }).toEqual({ close: [], repeated: [], crowded: [] });
+  });
+
+  it.each([
+    ['animals', 6, animalNames],
+    ['flowers', 3, flowerNames],
+    ['things', 5, thingNames],
+    ['uv', Infinity, uvNames],
+  ])('%s: a subject drawn again stands %d rows away or more, no motif twice in touching cells', (_key, rows, list) => {
+    const close: string[] = [];
+    const touchingMotifs: string[] = [];
+    list.forEach((x, i) =>
+      list.forEach((y, j) => {
+        if (j <= i || twins(x, y)) return;
+        const [a, b] = [assignmentOf(x)!, assignmentOf(y)!];
+        if (a.subject.id === b.subject.id && gridApart(i, j).rows < rows) close.push(`${a.subject.id}: cells ${i + 1}, ${j + 1}`);
+        if (a.motif && a.motif === b.motif && touching(i, j)) touchingMotifs.push(`${a.motif}: cells ${i + 1}, ${j + 1}`);
+      }),
+    );
+    expect({ close, touchingMotifs }).toEqual({ close: [], touchingMotifs: [] });
+  });
+
+  it('never sets pictures of one artist in a row or touching cells in the same backdrop frame, nor colourway while one is free', () => {
+    const same: string[] = [];
+    for (const list of [animalNames, flowerNames, thingNames, uvNames]) {
+      const looks = list.map((name) => assignmentOf(name)!.look);
+      expect(looks.every(Number.isInteger)).toBe(true);
+      list.forEach((name, j) => {
+        const handle = parsePictureName(name).handle;
+        const { backOrnaments, colourways } = ARTIST_STYLES[handle]!;
+        const before = list.flatMap((x, i) => (i < j && (touching(i, j) || gridApart(i, j).rows === 0) && parsePictureName(x).handle === handle ? [looks[i]!] : []));
+        if (before.some((l) => l % backOrnaments.length === looks[j]! % backOrnaments.length)) same.push(`${name}: frame`);
+        const taken = new Set(before.map((l) => l % colourways));
+        if (taken.size < colourways && taken.has(looks[j]! % colourways)) same.push(`${name}: colourway`);
+      });
+    }
+    expect(same).toEqual([]);
+  });
+
+  it('sets an "h" picture in its badge with a motif other than its "t" twin\'s', () => {
+    const pairs = thingNames.filter((n) => n.startsWith('h-')).map((h) => [assignmentOf(h)!, assignmentOf(`t${h.slice(1)}`)!]);
+    const composed = pairs.filter(([, t]) => t!.motif !== null);
+    expect(composed.length).toBeGreaterThan(2);
+    for (const [h, t] of pairs) expect(h!.motif === null).toBe(t!.motif === null);
+    expect(composed.filter(([h, t]) => h!.motif === t!.motif)).toEqual([]);
+  });
+
+  it('gives every banner of the catalogue a word of its own', () => {
+    const banners = ALL.filter((name) => assignmentOf(name)!.motif === 'banner');
+    const words = banners.map((name) => assignmentOf(name)!.word);
+    expect(banners.length).toBeGreaterThan(20);
+    expect(new Set(words).size).toBe(banners.length);
   });
 
   it('draws no dagger across a neon design: it outshines the subject it crosses', () => {

@@ -174,27 +174,58 @@ describe('AdHelpers and consent', () => {
     expect(ads.calls.filter((c) => c.op === 'initialize')).toHaveLength(1);
   });
 
-  it('requests nothing while the form waits for an answer, and shows what was asked for once it comes', async () => {
+  it.each([
+    { what: 'the form waits for the answer', checkIsSlow: false },
+    { what: 'a slow check has not yet said that the form is needed', checkIsSlow: true },
+  ])(
+    'requests nothing while $what, loads what was asked for once the answer comes, and shows no interstitial late',
+    async ({ checkIsSlow }) => {
+      let answerCheck: (info: typeof CONSENT_REQUIRED) => void = () => {};
+      let answerForm: (info: typeof CONSENTED) => void = () => {};
+      ads = installRecordingAds({
+        consentInfo: checkIsSlow ? new Promise((resolve) => (answerCheck = resolve)) : CONSENT_REQUIRED,
+        consentForm: new Promise((resolve) => (answerForm = resolve)),
+      });
+      AdHelpers.initialize();
+      AdHelpers.loadInterstitialAd();
+      await Promise.race([AdHelpers.showBannerAd(), flush()]);
+      // A share, or a fifth opening, while the user is still to answer.
+      AdHelpers.showInterstitialAd();
+      await flush();
+      answerCheck(CONSENT_REQUIRED);
+      await flush();
+      expect(requests(ads.log)).toEqual(['requestConsentInfo', 'showConsentForm']);
+      answerForm(REFUSED);
+      await flush();
+      // The interstitial of that moment is not shown after the answer, over whatever is then on screen.
+      expect(requests(ads.log)).toEqual(['requestConsentInfo', 'showConsentForm', ...ADS]);
+      AdHelpers.showInterstitialAd();
+      await flush();
+      expect(requests(ads.log).slice(2 + ADS.length)).toEqual(['show interstitial', 'load interstitial']);
+    },
+  );
+
+  it('says a form is open while the consent form or the privacy options wait for the user, however they end', async () => {
     let answerForm: (info: typeof CONSENTED) => void = () => {};
     ads = installRecordingAds({
       consentInfo: CONSENT_REQUIRED,
       consentForm: new Promise((resolve) => (answerForm = resolve)),
     });
+    expect(AdHelpers.consentFormOpen).toBe(false);
     AdHelpers.initialize();
-    AdHelpers.loadInterstitialAd();
-    await Promise.race([AdHelpers.showBannerAd(), flush()]);
-    AdHelpers.showInterstitialAd();
     await flush();
-    expect(requests(ads.log)).toEqual(['requestConsentInfo', 'showConsentForm']);
-    answerForm(REFUSED);
-    await flush();
-    expect(requests(ads.log)).toEqual([
-      'requestConsentInfo',
-      'showConsentForm',
-      ...ADS,
-      'show interstitial',
-      'load interstitial',
-    ]);
+    expect(AdHelpers.consentFormOpen).toBe(true);
+    answerForm(CONSENTED);
+    await AdHelpers.whenConsentSettled();
+    expect(AdHelpers.consentFormOpen).toBe(false);
+    const options = AdHelpers.showPrivacyOptionsForm();
+    expect(AdHelpers.consentFormOpen).toBe(true);
+    await options;
+    expect(AdHelpers.consentFormOpen).toBe(false);
+
+    ads = installRecordingAds({ consentInfo: CONSENT_REQUIRED, consentForm: new Error('form failed') });
+    await AdHelpers.whenConsentSettled();
+    expect(AdHelpers.consentFormOpen).toBe(false);
   });
 
   it('without an earlier answer, ad requests do nothing and never throw until a check succeeds', async () => {
@@ -231,6 +262,21 @@ describe('AdHelpers and consent', () => {
     AdHelpers.showInterstitialAd();
     await flush();
     expect(requests(ads.log).slice(2 + 2 + ADS.length)).toEqual(['show interstitial', 'load interstitial']);
+  });
+
+  it.each([
+    { event: 'shown' as const, what: 'the app comes back from the share sheet' },
+    { event: 'online' as const, what: 'the network comes back' },
+  ])('a form that a later check needs waits until the home screen is on top, when $what', async ({ event }) => {
+    ads = installRecordingAds({ consentInfo: [offline(), CONSENT_REQUIRED], consentForm: CONSENTED });
+    await startUp();
+    AdHelpers.setFormWelcome(false);
+    ads.lifecycle.fire(event);
+    await flush();
+    expect(requests(ads.log)).toEqual(['requestConsentInfo', 'requestConsentInfo']);
+    AdHelpers.setFormWelcome(true);
+    await flush();
+    expect(requests(ads.log).slice(2)).toEqual(['showConsentForm', ...ADS]);
   });
 
   it('with the last run’s answer kept, the ads run at once and a later fresh check changes nothing', async () => {
@@ -295,12 +341,13 @@ describe('AdHelpers and consent', () => {
   });
 
   it.each([
-    { what: 'the privacy options form fails', options: { failPrivacyOptionsForm: true } },
-    { what: 'the new answer cannot be read', options: { consentAfterPrivacyOptions: offline() } },
-  ])('when $what, the earlier answer stands', async ({ options }) => {
+    { what: 'the privacy options form fails', options: { failPrivacyOptionsForm: true }, shown: false },
+    { what: 'the new answer cannot be read', options: { consentAfterPrivacyOptions: offline() }, shown: true },
+  ])('when $what, the earlier answer stands', async ({ options, shown }) => {
     ads = installRecordingAds({ consentInfo: CONSENT_REQUIRED, consentForm: CONSENTED, ...options });
     await startUp();
-    await expect(AdHelpers.showPrivacyOptionsForm()).resolves.toBeUndefined();
+    // Whether the form was shown, so the home screen can say when it could not be.
+    await expect(AdHelpers.showPrivacyOptionsForm()).resolves.toBe(shown);
     AdHelpers.showInterstitialAd();
     await flush();
     expect(ads.log).toContain('show interstitial');

@@ -3,11 +3,16 @@
 //
 // No ad is requested before the user's consent is settled: on every start the consent platform is
 // asked first (and its form shown when it says so); ads are requested once it allows them, which
-// it does after any answer, a refusal included (the network then serves limited ads). Requests
-// made while the answer is awaited wait for it. When the platform cannot be reached, the answer
+// it does after any answer, a refusal included (the network then serves limited ads). Loads
+// asked for while the answer is awaited wait for it; an interstitial asked for while the user is
+// still to answer is not shown later. When the platform cannot be reached, the answer
 // it kept from the last run stands, and the check is tried again when the app comes back to the
 // foreground or online; only without an earlier answer do ads wait, and every ad operation quietly
 // does nothing meanwhile. The app works the same without ads.
+//
+// The consent form comes up only where the user is not in the middle of something: over the
+// splash or the home screen. A check that needs the form while the user is elsewhere (a category,
+// the pager, a share) keeps it until the home screen is back on top.
 import {
   ConsentCheckFailedError,
   type AdIdentifiers,
@@ -51,6 +56,15 @@ export class AdHelpers {
   private static _networkStarted = false;
   private static _privacyOptionsRequired = false;
   private static readonly _privacyListeners = new Listeners();
+  /** Whether a check is asking the user (its form waits for the home screen, or is open). */
+  private static _asking = false;
+  /** How many times a check has asked the user in this run. */
+  private static _askings = 0;
+  /** The consent platform's forms that are open (the consent form, the privacy options). */
+  private static readonly _openForms = new Set<object>();
+  /** Whether a consent form may come up now (the splash or the home screen is on top). */
+  private static _formWelcome = true;
+  private static readonly _welcomeListeners = new Listeners();
   /** Grows with every reset, so the answers of an earlier client change nothing. */
   private static _generation = 0;
 
@@ -70,7 +84,10 @@ export class AdHelpers {
     AdHelpers._stopRetry = null;
     AdHelpers._networkStarted = false;
     AdHelpers._generation += 1;
+    AdHelpers._openForms.clear();
+    AdHelpers._asking = false;
     AdHelpers._setPrivacyOptionsRequired(false);
+    AdHelpers.setFormWelcome(true);
   }
 
   private static get client(): AdNetworkClient {
@@ -84,6 +101,22 @@ export class AdHelpers {
   /** The interstitial that the next show uses. */
   static get interstitialAd(): InterstitialAd | null {
     return AdHelpers._interstitialAd;
+  }
+
+  /** Whether a form of the consent platform is open: the user's input belongs to it. */
+  static get consentFormOpen(): boolean {
+    return AdHelpers._openForms.size > 0;
+  }
+
+  // Runs `form`, counting it as open until it has ended, however it ends.
+  private static async _inForm<T>(form: () => Promise<T>): Promise<T> {
+    const open = {};
+    AdHelpers._openForms.add(open);
+    try {
+      return await form();
+    } finally {
+      AdHelpers._openForms.delete(open);
+    }
   }
 
   /** Whether the home screen must offer "Privacy options" (the consent platform says so). */
@@ -102,6 +135,28 @@ export class AdHelpers {
     AdHelpers._privacyListeners.notify();
   }
 
+  /**
+   * Says whether a consent form may come up now: true while the home screen is on top (and before
+   * it, over the splash), false while the user has gone on to another screen or a dialog. A form
+   * that a check needs waits for true.
+   */
+  static setFormWelcome(welcome: boolean): void {
+    if (AdHelpers._formWelcome === welcome) return;
+    AdHelpers._formWelcome = welcome;
+    AdHelpers._welcomeListeners.notify();
+  }
+
+  private static _whenFormWelcome(): Promise<void> {
+    if (AdHelpers._formWelcome) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = AdHelpers._welcomeListeners.add(() => {
+        if (!AdHelpers._formWelcome) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** Whether ads may be requested; the first call of the run asks the consent platform. */
   static whenConsentSettled(): Promise<boolean> {
     return (AdHelpers._consent ??= AdHelpers._check(AdHelpers._generation));
@@ -112,7 +167,7 @@ export class AdHelpers {
     AdHelpers._checking = true;
     let check: ConsentCheck;
     try {
-      check = await AdHelpers._ask(AdHelpers.client);
+      check = await AdHelpers._ask(AdHelpers.client, generation);
     } catch {
       // No platform to ask (nothing registered): no ads.
       AdHelpers._checking = false;
@@ -137,7 +192,7 @@ export class AdHelpers {
     return AdHelpers._allowed;
   }
 
-  private static async _ask(client: AdNetworkClient): Promise<ConsentCheck> {
+  private static async _ask(client: AdNetworkClient, generation: number): Promise<ConsentCheck> {
     let info: ConsentInfo;
     try {
       info = await client.requestConsentInfo();
@@ -147,10 +202,16 @@ export class AdHelpers {
     }
     if (info.status !== 'REQUIRED') return { info, fresh: true };
     if (!info.formAvailable) return { info, fresh: false };
+    AdHelpers._askings += 1;
+    AdHelpers._asking = true;
     try {
-      return { info: await client.showConsentForm(), fresh: true };
+      await AdHelpers._whenFormWelcome();
+      if (generation !== AdHelpers._generation) return { info: null, fresh: false };
+      return { info: await AdHelpers._inForm(() => client.showConsentForm()), fresh: true };
     } catch {
       return { info, fresh: false };
+    } finally {
+      if (generation === AdHelpers._generation) AdHelpers._asking = false;
     }
   }
 
@@ -239,8 +300,14 @@ export class AdHelpers {
       return;
     }
     const generation = AdHelpers._generation;
+    // An interstitial belongs to its moment (a share, a fifth opening): one asked for while the
+    // user is still to answer the consent form is not shown after the answer, out of all cadence.
+    const waits = !AdHelpers._concluded;
+    const askings = AdHelpers._askings;
+    const asking = AdHelpers._asking;
     void AdHelpers.whenConsentSettled().then(async (allowed) => {
       if (!allowed || generation !== AdHelpers._generation) return;
+      if (waits && (asking || askings !== AdHelpers._askings)) return;
       await issue(() => AdHelpers.client.show(ad));
       AdHelpers.loadInterstitialAd();
     });
@@ -269,24 +336,30 @@ export class AdHelpers {
 
   /**
    * Opens the consent platform's privacy options, where the user changes the earlier answer; then
-   * follows the new answer. A form that fails, or an answer that cannot be read, leaves everything
-   * as it was.
+   * follows the new answer. Answers whether the form could be shown: the platform needs the
+   * network to load it. A form that fails, or an answer that cannot be read, leaves everything as
+   * it was.
    */
-  static async showPrivacyOptionsForm(): Promise<void> {
+  static async showPrivacyOptionsForm(): Promise<boolean> {
     const generation = AdHelpers._generation;
+    const client = AdHelpers.client;
+    try {
+      await AdHelpers._inForm(() => client.showPrivacyOptionsForm());
+    } catch {
+      return false;
+    }
     let info: ConsentInfo;
     try {
-      const client = AdHelpers.client;
-      await client.showPrivacyOptionsForm();
       info = await client.requestConsentInfo();
     } catch {
-      return;
+      return true;
     }
-    if (generation !== AdHelpers._generation) return;
+    if (generation !== AdHelpers._generation) return true;
     await AdHelpers.whenConsentSettled();
-    if (generation !== AdHelpers._generation) return;
+    if (generation !== AdHelpers._generation) return true;
     AdHelpers._setPrivacyOptionsRequired(info.privacyOptionsRequired);
     AdHelpers._follow(info.canRequestAds);
     AdHelpers._consent = Promise.resolve(AdHelpers._allowed);
+    return true;
   }
 }

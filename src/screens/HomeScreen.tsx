@@ -9,7 +9,7 @@ import { AdHelpers } from '../helpers/AdHelpers';
 import { Helpers } from '../helpers/Helpers';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { platform } from '../platform/services';
-import { useBackInterceptor, useNavigator } from '../kit/navigator';
+import { useBackInterceptor, useIsTopRoute, useNavigator } from '../kit/navigator';
 import { useScreenSize } from '../platform/screen';
 import { TopBar } from '../widgets/TopBar';
 import './HomeScreen.css';
@@ -23,6 +23,10 @@ export function HomeScreen() {
   useEffect(() => {
     AdHelpers.showBannerAd().catch(ignore);
   }, []);
+
+  // A consent form comes up only while the menu is on top, never over a screen the user went on to.
+  const onTop = useIsTopRoute();
+  useEffect(() => AdHelpers.setFormWelcome(onTop), [onTop]);
 
   // The back action never leaves the menu: it asks, and answers at once that the screen stays.
   useBackInterceptor(() => {
@@ -66,9 +70,13 @@ export function HomeScreen() {
   );
 }
 
+/** Said when the privacy options could not be opened (the consent platform loads them over the network). */
+export const PRIVACY_OPTIONS_FAILED = 'Privacy options need a connection. Try again when you are online.';
+
 /** Opens the consent platform's privacy options; shown only while the platform requires it. */
 function PrivacyOptionsButton() {
   const [required, setRequired] = useState(AdHelpers.privacyOptionsRequired);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     const update = () => setRequired(AdHelpers.privacyOptionsRequired);
     const stop = AdHelpers.subscribePrivacyOptions(update);
@@ -77,9 +85,16 @@ function PrivacyOptionsButton() {
     return stop;
   }, []);
   if (!required) return null;
+  const open = async () => {
+    setFailed(false);
+    setFailed(!(await AdHelpers.showPrivacyOptionsForm()));
+  };
   return (
     <footer className="home__footer">
-      <button type="button" className="home__privacy" onClick={() => void AdHelpers.showPrivacyOptionsForm()}>
+      <p className="home__privacy-note" role="status">
+        {failed ? PRIVACY_OPTIONS_FAILED : ''}
+      </p>
+      <button type="button" className="home__privacy" onClick={() => void open()}>
         Privacy options
       </button>
     </footer>

@@ -2,10 +2,13 @@
 // Worked out once for the whole catalogue, so a category spreads its pictures over all its subjects:
 // no artist draws a subject twice in a category (an "h" picture shares its "t" twin's drawing), and
 // no subject is drawn much more often than another. What a user scrolling the grid would notice is
-// kept apart too: a subject is not drawn again in the cells around its picture, the same subject
+// kept apart too: a subject drawn again stands as many rows of the five-column grid away as the
+// category allows (never in a touching cell or the pager's next page), the same subject
 // and motif are not combined twice in a category, and a motif does not come back within a few cells.
 
 import { animalNames, flowerNames, thingNames, uvNames } from '../../../src/data/catalogueNames.ts';
+import { BANNER_WORDS } from './lettering.ts';
+import { ARTIST_STYLES } from './styles.ts';
 import { MOTIF_KINDS, type MotifKind } from './motifs.ts';
 import { parsePictureName, type PictureNameParts } from './pictureName.ts';
 import { hashText } from './random.ts';
@@ -60,16 +63,57 @@ export interface Assignment {
   motif: MotifKind | null;
   /** How many of the artist's pictures in the category had this motif before: its form follows it. */
   motifTurn: number;
+  /** A banner's word: each banner of the catalogue has its own while the word list lasts. */
+  word?: string;
+  /**
+   * Sets the picture's look in its artist's style: the backdrop frame, the colourway and the facing.
+   * One artist's pictures in a row or in touching cells never share a frame or a colourway.
+   */
+  look: number;
 }
 
-/** How many grid cells either side of a picture must not draw its subject again. */
-const SUBJECT_SPACING = 3;
-/** How many grid cells either side of a composition must not use its motif again. */
+/** The grid's columns: what a user sees together is a few rows of five. */
+export const GRID_COLUMNS = 5;
+/** How many cells of the list either side of a composition (besides those touching it in the grid) must not use its motif again. */
 const MOTIF_SPACING = 4;
 
+/** How far apart two cells of the five-column grid stand, in rows and in columns. */
+export const gridApart = (i: number, j: number): { rows: number; columns: number } => ({
+  rows: Math.abs(Math.floor(i / GRID_COLUMNS) - Math.floor(j / GRID_COLUMNS)),
+  columns: Math.abs((i % GRID_COLUMNS) - (j % GRID_COLUMNS)),
+});
+
+/** Rows apart from which a subject drawn again no longer counts as near. */
+const SUBJECT_ROWS_APART = 6;
+
+/**
+ * How crowded a subject would be in these cells: highest when it already stands in a touching cell
+ * (beside, above, below or across a corner, or the pager's next page), then less with every row
+ * between, 0 from `SUBJECT_ROWS_APART` rows on.
+ */
+function crowding(placed: ReadonlyMap<number, string>, at: readonly number[], what: string): number {
+  let worst = 0;
+  for (const [j, id] of placed) {
+    if (id !== what) continue;
+    for (const i of at) {
+      if (i === j) continue;
+      const level = touching(i, j) ? SUBJECT_ROWS_APART + 1 : Math.max(0, SUBJECT_ROWS_APART - gridApart(i, j).rows);
+      worst = Math.max(worst, level);
+    }
+  }
+  return worst;
+}
+
+/** Whether two cells touch in the grid: side by side, above or below, across a corner, or next in the pager. */
+export const touching = (i: number, j: number): boolean => {
+  const { rows, columns } = gridApart(i, j);
+  return i !== j && (Math.abs(i - j) === 1 || (rows <= 1 && columns <= 1));
+};
+
+/** Whether `what` stands within `spacing` cells of the list, or in a cell touching, of any of `at`. */
 const near = (placed: ReadonlyMap<number, string>, at: readonly number[], what: string, spacing: number): boolean =>
   at.some((i) => {
-    for (let j = i - spacing; j <= i + spacing; j++) if (j !== i && placed.get(j) === what) return true;
+    for (const [j, id] of placed) if (id === what && j !== i && (Math.abs(i - j) <= spacing || touching(i, j))) return true;
     return false;
   });
 
@@ -80,6 +124,9 @@ let table: Map<string, Assignment> | undefined;
 
 function build(): Map<string, Assignment> {
   const out = new Map<string, Assignment>();
+  // the banner words in an order of their own, handed out one banner at a time
+  const words = [...BANNER_WORDS].sort((x, y) => hashText(`word/${x}`) - hashText(`word/${y}`));
+  let banners = 0;
   const twins = new Set(thingNames.filter((n) => n.startsWith('h-')).map((n) => `t${n.slice(1)}`));
   for (const [key, list] of [['a', animalNames], ['f', flowerNames], ['t', thingNames], ['u', uvNames]] as const) {
     const pool = CATEGORY_POOLS[key];
@@ -105,17 +152,18 @@ function build(): Map<string, Assignment> {
       const kinds = MOTIFS_BY_ARTIST[handle] ?? MOTIF_KINDS;
       let motifTurn = hashText(handle + key) % kinds.length;
       const motifsUsed = new Map<MotifKind, number>();
+      let owed = 0;
       pictures.forEach(({ name: exact }, k) => {
         const cells = cellsOf(exact);
-        // the least drawn subject this artist has not drawn yet, one not in the cells around if
-        // there is one; ties go by a hash of artist and subject
+        // the least drawn subject this artist has not drawn yet, the one whose nearest picture in
+        // the grid is farthest away; ties go by a hash of artist and subject
         if (used.size === pool.length) used.clear();
         let best: Subject | undefined;
         let bestKey = Infinity;
         for (const s of pool) {
           if (used.has(s.id)) continue;
-          const crowded = near(subjectAt, cells, s.id, SUBJECT_SPACING) ? 2 ** 32 : 0;
-          const rank = (count.get(s.id) ?? 0) * 2 ** 33 + crowded + hashText(`${key}-${handle}/${s.id}`);
+          const crowded = crowding(subjectAt, cells, s.id) * 2 ** 32;
+          const rank = (count.get(s.id) ?? 0) * 2 ** 36 + crowded + hashText(`${key}-${handle}/${s.id}`);
           if (rank < bestKey) {
             bestKey = rank;
             best = s;
@@ -126,37 +174,78 @@ function build(): Map<string, Assignment> {
         for (const cell of cells) subjectAt.set(cell, subject.id);
         const occurrence = count.get(subject.id) ?? 0;
         count.set(subject.id, occurrence + (twins.has(exact) ? 2 : 1));
-        let motif: MotifKind | null = null;
-        if (isComposition(k)) {
-          // the artist's next motif that does not repeat the subject, then, as far as the artist's
-          // motifs allow, one this subject has not had and not used in the cells around
+        // the artist's next motif that does not repeat the subject, one this subject has not had
+        // and not used in the cells around; `loosest` 0 takes any that does not repeat the subject
+        const nextMotif = (at: readonly number[], loosest: number, not?: MotifKind): MotifKind | null => {
           const fits = (kind: MotifKind, strict: number): boolean =>
+            kind !== not &&
             !CLASHES[subject.id]?.includes(kind) &&
             (strict < 1 || !combos.has(`${subject.id}/${kind}`)) &&
-            (strict < 2 || !near(motifAt, cells, kind, MOTIF_SPACING));
-          for (let strict = 2; strict >= 0 && motif === null; strict--) {
-            for (let tries = 0; tries < kinds.length && motif === null; tries++) {
+            (strict < 2 || !near(motifAt, at, kind, MOTIF_SPACING));
+          for (let strict = 2; strict >= loosest; strict--) {
+            for (let tries = 0; tries < kinds.length; tries++) {
               const kind = kinds[(motifTurn + tries) % kinds.length]!;
-              if (fits(kind, strict)) {
-                motif = kind;
-                motifTurn += tries + 1;
-              }
+              if (!fits(kind, strict)) continue;
+              motifTurn += tries + 1;
+              combos.add(`${subject.id}/${kind}`);
+              for (const cell of at) motifAt.set(cell, kind);
+              return kind;
             }
           }
-          if (motif) {
-            combos.add(`${subject.id}/${motif}`);
-            for (const cell of cells) motifAt.set(cell, motif);
-          }
+          return null;
+        };
+        const composed = (motif: MotifKind | null): Assignment => {
+          const motifCount = motif ? (motifsUsed.get(motif) ?? 0) : 0;
+          if (motif) motifsUsed.set(motif, motifCount + 1);
+          const word = motif === 'banner' ? words[banners++ % words.length] : undefined;
+          return { subject, occurrence, motif, motifTurn: motifCount, ...(word ? { word } : {}), look: 0 };
+        };
+        // a composition whose every motif would stand too near or repeat this subject's is put off
+        // to the artist's next picture, and drawn in a looser fit only when the pictures run out
+        const wanted = owed + (isComposition(k) ? 1 : 0);
+        const [own, twinCell] = cells;
+        const motif = wanted > 0 ? nextMotif([own!], pictures.length - k <= wanted ? 0 : 2) : null;
+        if (wanted > 0) owed = motif ? wanted - 1 : wanted;
+        out.set(exact, composed(motif));
+        if (twins.has(exact)) {
+          // the "h" picture in its badge takes a motif of its own beside its "t" twin's
+          const twinMotif = motif && twinCell !== undefined ? nextMotif([twinCell], 0, motif) : null;
+          out.set(`h${exact.slice(1)}`, { ...composed(twinMotif ?? motif), occurrence: occurrence + 1 });
         }
-        const motifCount = motif ? (motifsUsed.get(motif) ?? 0) : 0;
-        if (motif) motifsUsed.set(motif, motifCount + 1);
-        const assignment = { subject, occurrence, motif, motifTurn: motifCount };
-        out.set(exact, assignment);
-        if (twins.has(exact)) out.set(`h${exact.slice(1)}`, { ...assignment, occurrence: occurrence + 1 });
       });
     }
+    settleLooks(key, list, out);
   }
   return out;
+}
+
+/**
+ * Gives each picture of a list its look, in grid order: the one a hash of artist and subject
+ * gives (an "h" badge the next), else the nearest after it that shares neither the backdrop frame
+ * nor the colourway of the same artist's pictures in its row or in touching cells.
+ */
+function settleLooks(key: CategoryKey, list: readonly string[], out: Map<string, Assignment>): void {
+  const looks: number[] = [];
+  const handles = list.map((name) => parsePictureName(name).handle);
+  list.forEach((name, i) => {
+    const a = out.get(name)!;
+    const style = ARTIST_STYLES[handles[i]!];
+    const frames = style?.backOrnaments.length ?? 1;
+    const colourways = style?.colourways ?? 1;
+    const clashes = (look: number): number =>
+      looks.filter(
+        (other, j) =>
+          handles[j] === handles[i] &&
+          (touching(i, j) || gridApart(i, j).rows === 0) &&
+          (other % frames === look % frames || (colourways > 1 && other % colourways === look % colourways)),
+      ).length;
+    const first = hashText(`${key}-${handles[i]}/${a.subject.id}`) + (name.startsWith('h-') ? 1 : 0);
+    let best = first;
+    for (let look = first; look < first + frames * colourways && clashes(best) > 0; look++)
+      if (clashes(look) < clashes(best)) best = look;
+    looks.push(best);
+    out.set(name, { ...a, look: best });
+  });
 }
 
 /** The assignment of a catalogue name, or undefined for a name no list holds. */

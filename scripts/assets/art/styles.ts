@@ -44,6 +44,8 @@ export interface ArtistStyle {
    * repeat never matches the first drawing.
    */
   kit(rng: Rng, natural: Palette, framing: number): StyleKit;
+  /** How many colourways `framing` goes round (backdrop disc, accent, tint): 1 when it sets none. */
+  colourways: number;
 }
 
 const INK = '#161514';
@@ -61,6 +63,7 @@ const FLASH = ['#5b3a22', '#8c8c8c', '#5b8fc7', '#e58fa0', '#8e1f2a', '#c0392b',
 
 const traditional: ArtistStyle = {
   id: 'traditional',
+  colourways: 4,
   backOrnaments: [['disc'], ['rays', 'disc'], ['rays'], ['disc', 'dots'], ['laurel'], ['stars'], ['disc', 'stars'], ['moon', 'stars']],
   frontOrnaments: [['banner'], [], ['sparkles'], ['banner', 'sparkles'], ['stars']],
   kit(rng, natural, framing) {
@@ -102,6 +105,7 @@ const traditional: ArtistStyle = {
 
 const blackwork: ArtistStyle = {
   id: 'blackwork',
+  colourways: 1,
   backOrnaments: [['mandala'], ['ring', 'dots'], ['triangle'], ['rays'], ['doubleRing'], ['moon', 'dots']],
   frontOrnaments: [[], ['sparkles'], []],
   kit(rng) {
@@ -153,6 +157,7 @@ function stipple(id: string, size: number, count: number, radius: number, rng: R
 
 const dotwork: ArtistStyle = {
   id: 'dotwork',
+  colourways: 1,
   backOrnaments: [['dots'], ['doubleRing', 'dots'], ['mandala'], ['hexagon'], ['moon', 'dots'], ['diamond']],
   frontOrnaments: [[], ['sparkles'], []],
   kit(rng) {
@@ -201,6 +206,7 @@ const dotwork: ArtistStyle = {
 
 const fineLine: ArtistStyle = {
   id: 'fineline',
+  colourways: 3,
   backOrnaments: [[], ['ring'], ['sprigs'], ['moon'], ['sparkles'], ['arch']],
   frontOrnaments: [['sparkles'], [], ['sprigs'], ['stars']],
   kit(rng, natural, framing) {
@@ -266,6 +272,7 @@ function facets(rng: Rng): string {
 
 const geometric: ArtistStyle = {
   id: 'geometric',
+  colourways: 4,
   backOrnaments: [['hexagon', 'dots'], ['triangle'], ['diamond', 'ring'], ['doubleRing', 'triangle'], ['hexagon'], ['mandala']],
   frontOrnaments: [[], ['dots'], []],
   kit(rng, _natural, framing) {
@@ -344,6 +351,7 @@ function blobs(rng: Rng, colors: readonly string[]): string {
 
 const watercolour: ArtistStyle = {
   id: 'watercolour',
+  colourways: 3,
   backOrnaments: [[], ['splatter'], [], ['sprigs']],
   frontOrnaments: [[], ['splatter'], []],
   kit(rng, natural, framing) {
@@ -414,6 +422,7 @@ function neonBackground(rng: Rng, a: string, b: string): { defs: string; bg: str
 
 const neon: ArtistStyle = {
   id: 'neon',
+  colourways: NEON_PAIRS.length,
   // No rays: glowing, they outshine the thin neon strokes of the subject inside them.
   backOrnaments: [['ring'], ['hexagon'], ['triangle'], ['doubleRing'], ['diamond'], ['ring', 'dots'], ['stars'], ['moon']],
   frontOrnaments: [[], ['sparkles'], []],
@@ -456,6 +465,7 @@ const neon: ArtistStyle = {
 /** Fluorescent fills with white outlines: bold UV flash, not line work. */
 const uvFlash: ArtistStyle = {
   id: 'uvflash',
+  colourways: 1,
   backOrnaments: [['disc', 'rays']],
   frontOrnaments: [['sparkles']],
   kit(rng) {

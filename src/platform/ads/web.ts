@@ -4,9 +4,11 @@
 // of a user in a consent region: a labelled test consent form, and privacy options to change the
 // answer. Either answer lets ads be requested, as on the real platform; after a refusal the ads
 // are labelled "Test ad · limited", for the limited (non-personalised) ads the network then
-// serves. Without the setting no consent is needed, as outside those regions.
+// serves. Like the real platform, the stand-in of a consent region needs the network to check and
+// to show its forms: offline its check fails with the answer it kept from an earlier run, and its
+// forms fail. Without the setting no consent is needed, as outside those regions.
 import { TEST_CONSENT_KEY, type ValueStore } from '../preferences';
-import type { AdNetworkClient, BannerAd, ConsentInfo } from './definitions';
+import { ConsentCheckFailedError, type AdNetworkClient, type BannerAd, type ConsentInfo } from './definitions';
 import './web.css';
 
 export interface WebAdClientOptions {
@@ -62,6 +64,9 @@ function focusAgain(before: Element | null): void {
   if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
 }
 
+/** Consent forms made in this page, for their text's unique id. */
+let formsMade = 0;
+
 /**
  * The test consent form: a modal with the two answers. `onAnswer` is told the one chosen before
  * the form goes; the promise settles with it after.
@@ -74,6 +79,9 @@ function openTestConsentForm(doc: Document, title: string, onAnswer: (answer: An
     const text = overlay.appendChild(doc.createElement('p'));
     text.textContent =
       'This stands in for the ad network’s consent message. VORLUMEN shows ads; with your consent the ad network may use data from this device to choose them. The catalogue works the same either way.';
+    // The question is read out with the form's name when the form takes the focus.
+    text.id = `test-consent-text-${(formsMade += 1)}`;
+    overlay.setAttribute('aria-describedby', text.id);
     const actions = overlay.appendChild(doc.createElement('div'));
     actions.className = 'test-consent__actions';
     const before = doc.activeElement;
@@ -180,13 +188,22 @@ export function webAdClient(doc: Document = document, options: WebAdClientOption
     return true;
   };
 
+  // The consent platform answers over the network; offline it cannot be reached.
+  const offline = () => inConsentRegion && doc.defaultView?.navigator.onLine === false;
+  const unreachable = 'The test consent platform cannot be reached offline';
+
   return {
-    requestConsentInfo: async () => info(),
+    async requestConsentInfo() {
+      if (offline()) throw new ConsentCheckFailedError(unreachable, answer ? info() : null);
+      return info();
+    },
     async showConsentForm() {
+      if (offline()) throw new Error(unreachable);
       if (inConsentRegion) await askForConsent('Test consent form');
       return info();
     },
     async showPrivacyOptionsForm() {
+      if (offline()) throw new Error(unreachable);
       if (inConsentRegion) await askForConsent('Test privacy options');
     },
     initialize: async () => true,

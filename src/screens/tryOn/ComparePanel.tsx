@@ -11,6 +11,7 @@ import type { InkLight } from './inkLight';
 import type { SourcePlacement } from './placement';
 import { blendStencil, type StencilArt } from './stencilArt';
 import { TryOnPanel } from './TryOnPanel';
+import { useWhy, WHY } from './whyDisabled';
 
 export type ComparePanelProps = {
   names: readonly string[];
@@ -97,7 +98,7 @@ export function ComparePanel({
           />
           {noticeLine}
           <div className="try-on-panel__footer">
-            <KeepButtons disabled={state === 'busy'} onKeep={(action) => void keep(action)} />
+            <KeepButtons why={state === 'busy' ? WHY.keeping : null} onKeep={(action) => void keep(action)} />
           </div>
         </>
       )}
@@ -119,6 +120,8 @@ type CompareChoicesProps = {
 function CompareChoices({ names, chosen, onChange, drawing, onShow, notice }: CompareChoicesProps) {
   const count = chosen.length;
   const full = count >= MAX_COMPARED;
+  const fullNote = useWhy(full ? WHY.fullChoice : null);
+  const show = useWhy(drawing ? WHY.drawing : count < MIN_COMPARED ? WHY.fewChosen : null);
   const toggle = (name: string) => {
     if (chosen.includes(name)) onChange(chosen.filter((other) => other !== name));
     else if (!full) onChange([...chosen, name]);
@@ -136,6 +139,7 @@ function CompareChoices({ names, chosen, onChange, drawing, onShow, notice }: Co
                 type="checkbox"
                 checked={chosen.includes(name)}
                 disabled={!chosen.includes(name) && full}
+                aria-describedby={!chosen.includes(name) ? fullNote.describedBy : undefined}
                 onChange={() => toggle(name)}
               />
               <img src={thumbPath(name)} alt="" loading="lazy" />
@@ -145,10 +149,18 @@ function CompareChoices({ names, chosen, onChange, drawing, onShow, notice }: Co
         ))}
       </ul>
       {notice}
+      {fullNote.note}
       <div className="try-on-panel__footer">
-        <button type="button" className="try-on__button" disabled={count < MIN_COMPARED || drawing} onClick={onShow}>
+        <button
+          type="button"
+          className="try-on__button"
+          disabled={show.describedBy !== undefined}
+          aria-describedby={show.describedBy}
+          onClick={onShow}
+        >
           Show side by side
         </button>
+        {show.note}
       </div>
     </>
   );

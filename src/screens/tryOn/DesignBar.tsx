@@ -5,6 +5,7 @@ import { useRef } from 'react';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
 import { ignore } from '../../utils/ignore';
 import { useOwnPointers } from './useOwnPointers';
+import { useWhy, WHY } from './whyDisabled';
 import './DesignBar.css';
 
 export type DesignBarProps = {
@@ -20,6 +21,8 @@ export function DesignBar({ name, canPrevious, canNext, onStep }: DesignBarProps
   const ref = useRef<HTMLDivElement>(null);
   // A press on the bar never starts a drag of the design below it.
   useOwnPointers(ref);
+  const first = useWhy(canPrevious ? null : WHY.firstDesign);
+  const last = useWhy(canNext ? null : WHY.lastDesign);
   return (
     <div ref={ref} className="design-bar" onKeyDown={(event) => event.stopPropagation()}>
       <button
@@ -27,10 +30,12 @@ export function DesignBar({ name, canPrevious, canNext, onStep }: DesignBarProps
         className="design-bar__step"
         aria-label="Previous design"
         disabled={!canPrevious}
+        aria-describedby={first.describedBy}
         onClick={() => onStep(-1)}
       >
         ‹
       </button>
+      {first.note}
       <span className="design-bar__name" aria-live="polite">
         {name}
       </span>
@@ -48,10 +53,12 @@ export function DesignBar({ name, canPrevious, canNext, onStep }: DesignBarProps
         className="design-bar__step"
         aria-label="Next design"
         disabled={!canNext}
+        aria-describedby={last.describedBy}
         onClick={() => onStep(1)}
       >
         ›
       </button>
+      {last.note}
     </div>
   );
 }

@@ -2,11 +2,11 @@
 import { ToggleButton } from './ToggleButton';
 import type { Follow } from './useFollow';
 
-export type FollowControlProps = { follow: Follow; disabled: boolean };
+export type FollowControlProps = { follow: Follow; why: string | null };
 
-export function FollowControl({ follow, disabled }: FollowControlProps) {
+export function FollowControl({ follow, why }: FollowControlProps) {
   return (
-    <ToggleButton on={follow.on} disabled={disabled} onToggle={follow.setOn}>
+    <ToggleButton on={follow.on} why={why} onToggle={follow.setOn}>
       Follow
     </ToggleButton>
   );

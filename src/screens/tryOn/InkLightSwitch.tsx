@@ -4,18 +4,23 @@
 // and ticked, so no one has to guess from the colours which of the two is on.
 import { useId } from 'react';
 import { INK_LIGHTS, type InkLight } from './inkLight';
+import { useWhy } from './whyDisabled';
 import './InkLightSwitch.css';
 
 export interface InkLightSwitchProps {
   light: InkLight;
   onChange: (light: InkLight) => void;
-  disabled: boolean;
+  /** Why the switch is disabled (the design is not drawn yet); null while it can be used. */
+  why: string | null;
 }
 
-export function InkLightSwitch({ light, onChange, disabled }: InkLightSwitchProps) {
+export function InkLightSwitch({ light, onChange, why }: InkLightSwitchProps) {
   const name = useId();
+  const { describedBy, note } = useWhy(why);
+  const disabled = why !== null;
   return (
     <div className="try-on__light" role="radiogroup" aria-label="Light" aria-disabled={disabled || undefined}>
+      {note}
       {INK_LIGHTS.map((option) => (
         <label key={option.light} className="try-on__light-option">
           <input
@@ -24,6 +29,7 @@ export function InkLightSwitch({ light, onChange, disabled }: InkLightSwitchProp
             value={option.light}
             checked={light === option.light}
             disabled={disabled}
+            aria-describedby={describedBy}
             onChange={() => onChange(option.light)}
           />
           <span className="try-on__light-tick" aria-hidden="true" />

@@ -5,23 +5,26 @@ import { ToggleButton } from './ToggleButton';
 import type { BrushMode } from './eraseMask';
 import { MAX_BRUSH, MIN_BRUSH, type Ink } from './useInk';
 import { useOwnPointers } from './useOwnPointers';
+import { useWhy, WHY } from './whyDisabled';
 import './InkTools.css';
 
 export type InkToolsProps = {
   ink: Ink;
-  disabled: boolean;
+  /** Why the tools are disabled (no picture, no design yet); null while they can be used. */
+  why: string | null;
   /** More controls for the row (Follow, with the live camera). */
   children?: ReactNode;
   /** A line over the row (that Follow lost the skin, say). */
   notice?: string | null;
 };
 
-export function InkTools({ ink, disabled, children, notice = null }: InkToolsProps) {
+export function InkTools({ ink, why, children, notice = null }: InkToolsProps) {
   const { brush, setBrush } = ink;
   const tools = useRef<HTMLDivElement>(null);
   useOwnPointers(tools);
+  const undo = useWhy(why ?? (ink.canUndo ? null : WHY.nothingToUndo));
   const brushButton = (mode: BrushMode, label: string) => (
-    <ToggleButton on={brush === mode} disabled={disabled} onToggle={(on) => setBrush(on ? mode : null)}>
+    <ToggleButton on={brush === mode} why={why} onToggle={(on) => setBrush(on ? mode : null)}>
       {label}
     </ToggleButton>
   );
@@ -33,14 +36,21 @@ export function InkTools({ ink, disabled, children, notice = null }: InkToolsPro
         </p>
       )}
       <div className="try-on__ink-buttons">
-        <ToggleButton on={ink.curve} disabled={disabled} onToggle={ink.setCurve}>
+        <ToggleButton on={ink.curve} why={why} onToggle={ink.setCurve}>
           Curve
         </ToggleButton>
         {brushButton('erase', 'Erase')}
         {brushButton('restore', 'Restore')}
-        <button type="button" className="try-on__button" disabled={disabled || !ink.canUndo} onClick={ink.undo}>
+        <button
+          type="button"
+          className="try-on__button"
+          disabled={undo.describedBy !== undefined}
+          aria-describedby={undo.describedBy}
+          onClick={ink.undo}
+        >
           Undo
         </button>
+        {undo.note}
         {children}
       </div>
       {brush && (

@@ -1,8 +1,10 @@
 // "Share" and "Save", side by side: the two ways a try-on picture is kept.
 import type { KeepAction } from './keepTryOn';
+import { useWhy } from './whyDisabled';
 
 export type KeepButtonsProps = {
-  disabled: boolean;
+  /** Why they are disabled; null while a picture can be kept. */
+  why: string | null;
   onKeep: (action: KeepAction) => void;
 };
 
@@ -11,12 +13,25 @@ const KEEPS = [
   { action: 'save', label: 'Save' },
 ] as const;
 
-export function KeepButtons({ disabled, onKeep }: KeepButtonsProps) {
-  return KEEPS.map(({ action, label }) => (
-    <button key={action} type="button" className="try-on__button" disabled={disabled} onClick={() => onKeep(action)}>
-      {label}
-    </button>
-  ));
+export function KeepButtons({ why, onKeep }: KeepButtonsProps) {
+  const { describedBy, note } = useWhy(why);
+  return (
+    <>
+      {KEEPS.map(({ action, label }) => (
+        <button
+          key={action}
+          type="button"
+          className="try-on__button"
+          disabled={why !== null}
+          aria-describedby={describedBy}
+          onClick={() => onKeep(action)}
+        >
+          {label}
+        </button>
+      ))}
+      {note}
+    </>
+  );
 }
 
 /** What the user is told when a picture could not be kept. */

@@ -107,15 +107,47 @@ const anemone: Subject = {
 const carnation: Subject = {
   id: 'carnation',
   draw(rng) {
-    const parts: Part[] = [stalk([500, 520], [500, 975], rng.range(-50, 50), 18)];
-    parts.push({ d: leaf([500, 760], [300, 620], 40) + leaf([500, 820], [700, 690], 40), role: 'accent' });
-    parts.push({ d: 'M500 470L560 470L540 580L500 600', role: 'accent', mirror: true });
-    for (const [y, w, role] of [[420, 300, 'shade'], [350, 260, 'base'], [280, 200, 'shade'], [220, 140, 'base']] as const) {
-      const rim: Pt[] = [[500 - w * 0.3, y + 90]];
-      for (let i = 0; i <= 12; i++) rim.push([500 - w + (2 * w * i) / 12, y - (i % 2 === 0 ? 60 : 0) - Math.sin((Math.PI * i) / 12) * 70]);
-      rim.push([500 + w * 0.3, y + 90]);
-      parts.push({ d: smooth(rim, true, 0.5), role });
+    const parts: Part[] = [stalk([500, 640], [500, 975], rng.range(-50, 50), 18)];
+    // long narrow leaves in pairs up the stem
+    parts.push({
+      d: leaf([500, 770], [300, 660], 34, 0.3) + leaf([502, 830], [710, 730], 34, 0.3) + leaf([500, 905], [370, 860], 24, 0.3),
+      role: 'accent',
+    });
+    // the bloom: ruffled fans, each petal edge pinked, flaring out of the calyx, back to front
+    const fan = (r: number, cy: number, from: number, to: number, teeth: number): string => {
+      const rim: Pt[] = [[500 - r * 0.2, cy + 60]];
+      for (let i = 0; i <= teeth * 2; i++) {
+        const a = from + ((to - from) * i) / (teeth * 2);
+        rim.push(polar(500, cy, i % 2 === 0 ? r : r * rng.range(0.8, 0.87), a));
+      }
+      rim.push([500 + r * 0.2, cy + 60]);
+      return smooth(rim, true, 0.45);
+    };
+    const tilt = rng.range(-8, 8);
+    for (const [r, cy, spread, teeth, role] of [
+      [320, 500, 84, 12, 'shade'],
+      [255, 525, 74, 10, 'base'],
+      [180, 550, 64, 8, 'shade'],
+      [105, 575, 54, 6, 'base'],
+    ] as const) {
+      parts.push({ d: fan(r, cy, -90 + tilt - spread, -90 + tilt + spread, teeth), role });
     }
+    // the petals' veins, fanning out of the calyx
+    const veins = [-62, -38, -14, 10, 34, 58].map((a) => {
+      const from = polar(500, 600, 60, -90 + tilt + a);
+      const to = polar(500, 600, 230, -90 + tilt + a * 1.1);
+      return `M${from[0].toFixed(1)} ${from[1].toFixed(1)}L${to[0].toFixed(1)} ${to[1].toFixed(1)}`;
+    });
+    parts.push({ d: veins.join(''), role: 'thin' });
+    // the calyx: a narrow green cup with pointed sepals round the bloom's foot
+    parts.push({
+      d: poly([
+        [466, 700], [534, 700], [552, 610], [582, 566], [548, 580], [528, 548], [512, 582], [500, 550],
+        [488, 582], [472, 548], [452, 580], [418, 566], [448, 610],
+      ]),
+      role: 'accent',
+    });
+    parts.push({ d: 'M486 690L478 612M514 690L522 612', role: 'thin' });
     return { parts, palette: { base: rng.pick(['#e58fa0', '#c0392b', '#f6efe4']), shade: '#b02a4a', accent: '#3a7d44' } };
   },
 };
