@@ -55,7 +55,7 @@ export function TryOnScreen({
   const ink = useInk({ placementRef: placement, follow, stageRef, stencil: shown, base });
   const live = source.kind === 'live';
   const tracking = useFollow({ videoRef, placementRef: placement, place, stage, base, live, mirrored });
-  const tools = useTryOnTools({ design, stencil, placing, cameraSource, strength, setStrength, setNotice });
+  const tools = useTryOnTools({ design, stencil, placing, cameraSource, ink, strength, setStrength, setNotice });
   const { busy, keep } = useKeep({ design, cameraSource, stencil, placing, strength, ink, tools, setNotice });
 
   const hasPicture = live || source.kind === 'still';
