@@ -247,10 +247,19 @@ export function backdropShape(handle: string, look: number): string | null {
 }
 
 /**
+ * The outline a picture shows round its subject: an "h" badge's ring, none when a frame motif takes
+ * the backdrop's place, else its backdrop's (`backdropShape`).
+ */
+export function outlineShape(name: string, motif: MotifKind | null, look: number): string | null {
+  if (name.startsWith('h-')) return 'circle';
+  return motif === 'frame' ? null : backdropShape(parsePictureName(name).handle, look);
+}
+
+/**
  * Gives each picture of a list its look, in grid order: the one a hash of artist and subject
  * gives (an "h" badge the next), else the nearest after it that shares neither the backdrop (its
  * outline's shape either) nor the colourway of the same artist's pictures in its row or in
- * touching cells.
+ * touching cells, nor the outline's shape of any picture touching it.
  */
 function settleLooks(key: CategoryKey, list: readonly string[], out: Map<string, Assignment>): void {
   const looks: number[] = [];
@@ -265,13 +274,19 @@ function settleLooks(key: CategoryKey, list: readonly string[], out: Map<string,
       const shape = backdropShape(handle, x);
       return x % frames === y % frames || (shape !== null && shape === backdropShape(handle, y));
     };
-    const clashes = (look: number): number =>
-      looks.filter(
-        (other, j) =>
+    const clashes = (look: number): number => {
+      const outline = outlineShape(name, a.motif, look);
+      let n = 0;
+      looks.forEach((other, j) => {
+        const byArtist =
           handles[j] === handle &&
           (touching(i, j) || gridApart(i, j).rows === 0) &&
-          (sameBackdrop(other, look) || (colourways > 1 && other % colourways === look % colourways)),
-      ).length;
+          (sameBackdrop(other, look) || (colourways > 1 && other % colourways === look % colourways));
+        const sameOutline = outline !== null && touching(i, j) && outlineShape(list[j]!, out.get(list[j]!)!.motif, other) === outline;
+        n += (byArtist ? 2 : 0) + (sameOutline ? 1 : 0);
+      });
+      return n;
+    };
     const first = hashText(`${key}-${handle}/${a.subject.id}`) + (name.startsWith('h-') ? 1 : 0);
     let best = first;
     for (let look = first; look < first + frames * colourways && clashes(best) > 0; look++)
