@@ -140,6 +140,16 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [appCode, adaptersFromIndex] }] },
   },
   {
+    // A function a newcomer can hold: about 80 lines of code, blank lines and comments not counted.
+    // Data tables (the catalogue's names, the sentences) are module-level constants, which the rule
+    // does not count; tests are exempt, their describe blocks being tables of cases.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true, IIFEs: true }],
+    },
+  },
+  {
     // App state and the catalogue are plain TypeScript: no React in them.
     files: ['src/model_view/**/*.ts', 'src/data/**/*.ts', 'src/enum/**/*.ts'],
     ignores: ['src/**/*.test.ts'],

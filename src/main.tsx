@@ -78,10 +78,12 @@ configurePlatform({
 const navigator = new NavigatorController(onGenerateRoute);
 navigator.setInitial(new PageRoute(() => <SplashScreen />, { settings: { name: '/' } }));
 const backButton = native ? nativeBackButton() : webBackButton();
-// While a consent form is open the back action is the form's: it never reaches a screen beneath it
-// (on home that would bring up the quit dialog behind the form).
+// While the web stand-in's consent form is open the back action is the form's: it never reaches a
+// screen beneath it (on home that would bring up the quit dialog behind the form). Natively the
+// consent platform shows its forms in a dialog of its own, above the WebView.
 backButton.listen(() => {
-  if (!AdHelpers.consentFormOpen) void navigator.maybePop();
+  if (!native && AdHelpers.consentFormOpen) return;
+  void navigator.maybePop();
 });
 
 // The app's own address "…/test" opens the database screen over the splash screen; once it has

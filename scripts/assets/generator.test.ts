@@ -1,13 +1,14 @@
 import sharp from 'sharp';
 import { animalNames, flowerNames, thingNames, uvNames } from '../../src/data/catalogueNames.ts';
 import { designSvg, subjectOf } from './art/compose.ts';
-import { assignmentOf, categorySummaries, gridApart, touching } from './art/assignment.ts';
+import { assignmentOf, backdropShape, categorySummaries, gridApart, outlineShape, touching } from './art/assignment.ts';
 import { parsePictureName } from './art/pictureName.ts';
 import { FULL_MAX_BYTES, renderPicture, THUMB_MAX_BYTES, THUMB_SIZE } from './render.ts';
 import { ANIMALS } from './art/subjects/animals.ts';
 import { FLOWERS } from './art/subjects/flowers.ts';
 import { THINGS } from './art/subjects/things.ts';
 import { starDocument, type FlareKeyframe } from './star.ts';
+import { ARTIST_STYLES } from './art/styles.ts';
 
 const ALL = [...animalNames, ...flowerNames, ...thingNames, ...uvNames];
 
@@ -110,6 +111,49 @@ describe('the grid as a user scrolls it', () => {
       }),
     );
     expect({ close, touchingMotifs }).toEqual({ close: [], touchingMotifs: [] });
+  });
+
+  it('sets no picture in the look of one by its artist in its row or touching it, nor in the outline of any touching it, where another look is free', () => {
+    const same: string[] = [];
+    for (const list of [animalNames, flowerNames, thingNames, uvNames]) {
+      const looks = list.map((name) => assignmentOf(name)!.look);
+      expect(looks.every(Number.isInteger)).toBe(true);
+      list.forEach((name, j) => {
+        const handle = parsePictureName(name).handle;
+        const { backOrnaments, colourways } = ARTIST_STYLES[handle]!;
+        const motif = assignmentOf(name)!.motif;
+        const clashes = (look: number) =>
+          list.slice(0, j).some((x, i) => {
+            const l = looks[i]!;
+            const outline = outlineShape(name, motif, look);
+            if (touching(i, j) && outline !== null && outlineShape(x, assignmentOf(x)!.motif, l) === outline) return true;
+            if (parsePictureName(x).handle !== handle || !(touching(i, j) || gridApart(i, j).rows === 0)) return false;
+            return (
+              l % backOrnaments.length === look % backOrnaments.length ||
+              (backdropShape(handle, look) !== null && backdropShape(handle, l) === backdropShape(handle, look)) ||
+              (colourways > 1 && l % colourways === look % colourways)
+            );
+          });
+        const free = Array.from({ length: backOrnaments.length * colourways }, (_, look) => look).some((look) => !clashes(look));
+        if (free && clashes(looks[j]!)) same.push(name);
+      });
+    }
+    expect(same).toEqual([]);
+  });
+
+  it('sets an "h" picture in its badge with a motif other than its "t" twin\'s', () => {
+    const pairs = thingNames.filter((n) => n.startsWith('h-')).map((h) => [assignmentOf(h)!, assignmentOf(`t${h.slice(1)}`)!]);
+    const composed = pairs.filter(([, t]) => t!.motif !== null);
+    expect(composed.length).toBeGreaterThan(2);
+    for (const [h, t] of pairs) expect(h!.motif === null).toBe(t!.motif === null);
+    expect(composed.filter(([h, t]) => h!.motif === t!.motif)).toEqual([]);
+  });
+
+  it('gives every banner of the catalogue a word of its own', () => {
+    const banners = ALL.filter((name) => assignmentOf(name)!.motif === 'banner');
+    const words = banners.map((name) => assignmentOf(name)!.word);
+    expect(banners.length).toBeGreaterThan(20);
+    expect(new Set(words).size).toBe(banners.length);
   });
 
   it('draws no dagger across a neon design: it outshines the subject it crosses', () => {

@@ -1,6 +1,6 @@
 // The lint rules that keep adapters, Capacitor plugins and the browser's storage out of the screens
-// and the app state, and the app out of the kit and the ports, run on small fixtures through ESLint
-// itself.
+// and the app state, and the app out of the kit and the ports, and the one that keeps functions
+// short, run on small fixtures through ESLint itself.
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
@@ -84,5 +84,38 @@ describe('the same boundaries through import() and the browser storage', () => {
     ['src/test/Fixture.ts', 'localStorage.clear()', ALLOWED],
   ])('%s: %s, %i error', async (filePath, code, errors) => {
     expect(await boundaryErrors(filePath, code)).toHaveLength(errors);
+  });
+});
+
+/** The function-size errors of a file at `filePath` holding `code`. */
+async function sizeErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'max-lines-per-function').map((m) => m.message);
+}
+
+/** A function of `lines` lines in all, its first and last among them; `filler` is each line between. */
+const functionOf = (lines: number, filler = '  void 0;') =>
+  `export function fixture() {\n${`${filler}\n`.repeat(lines - 2)}}\n`;
+const tableOf = (rows: number) => `export const rows = [\n${"  'row',\n".repeat(rows)}];\n`;
+const describeOf = (lines: number) =>
+  `import { describe, it } from 'vitest';\ndescribe('cases', () => {\n${"  it('holds', () => {});\n".repeat(lines - 2)}});\n`;
+
+describe('functions of about 80 lines at most', () => {
+  it.each([
+    ['src/screens/Fixture.tsx', 'an 80-line function', ALLOWED, functionOf(80)],
+    ['src/screens/tryOn/Fixture.ts', 'an 81-line function', FORBIDDEN, functionOf(81)],
+    ['src/test/Fixture.tsx', 'an 81-line test helper', FORBIDDEN, functionOf(81)],
+    [
+      'src/kit/scroll/Fixture.ts',
+      'an 81-line function among comments',
+      FORBIDDEN,
+      functionOf(81, '  // a\n\n  void 0;'),
+    ],
+    ['src/kit/scroll/Fixture.ts', 'an 80-line function among comments', ALLOWED, functionOf(80, '  // a\n\n  void 0;')],
+    ['src/data/Fixture.ts', 'a 400-row data table', ALLOWED, tableOf(400)],
+    ['src/screens/Fixture.test.ts', 'a 120-line describe block', ALLOWED, describeOf(120)],
+    ['src/screens/Fixture.browser.test.tsx', 'a 120-line describe block', ALLOWED, describeOf(120)],
+  ])('%s: %s, %i error', async (filePath, _what, errors, code) => {
+    expect(await sizeErrors(filePath, code)).toHaveLength(errors);
   });
 });

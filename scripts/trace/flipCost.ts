@@ -1,11 +1,16 @@
 // The header's flip alone, for work on it: the built app's Animals grid (4x CPU, phone or
-// TRACE_DEVICE=tablet), the view's state written in a task of its own and read back as the flip
-// does (the scroll offset), TRACE_RUNS times (12), 900 ms apart, under a light Chrome trace. The
-// decorations hold still, as they do through a fling. Prints per flip: the task's style
-// (UpdateLayoutTree and the elements it restyled) and layout; the next 60 ms (the frame that starts
-// the transitions): style, Layerize, PrePaint, Paint; and the style updates of the 500 ms after, then
-// the medians. Options: FLIP_CSS=<css> adds a stylesheet first, to try a change without a build;
-// FLIP_ATTR=<name> flips that attribute instead (data-dummy: what any style update costs);
+// TRACE_DEVICE=tablet), flipped TRACE_RUNS times (12), 900 ms apart, under a light Chrome trace.
+// The decorations hold still, as they do through a fling. By default each flip is a scroll of the
+// grid (to 300 px and back to 0) written in a task of its own, so the app decides the flip as it
+// does for a finger: its scroll controller's task, the parts' animations, the attribute in the task
+// after the next frame. Prints per flip, over the 120 ms from the scroll on (the flip and the frames
+// that follow it): the longest main-thread task, style (UpdateLayoutTree and the elements it
+// restyled), layout, Layerize, PrePaint and Paint; the style updates of the 500 ms after; the
+// animations the compositor refused (blink.animations' compositeFailed); then the medians.
+// Options: FLIP_ATTR=<name> writes that attribute of the view instead of scrolling, and reads the
+// offset back as the flip did (data-expanded: the fallback rules' transitions, without the
+// animations; data-dummy: what any style update costs), measured from the write to the read and the
+// next 60 ms; FLIP_CSS=<css> adds a stylesheet first, to try a change without a build;
 // TRACE_CATS=<categories> traces those instead and also prints the flip tasks' events by name and,
 // with disabled-by-default-blink.debug, the selector statistics.
 // `npx tsx scripts/trace/flipCost.ts [dist dir]`
@@ -21,7 +26,13 @@ import { serveStatic } from '../bench/server.ts';
 const DIST = resolve(process.argv[2] ?? 'dist');
 const DEVICE = process.env['TRACE_DEVICE'] === 'tablet' ? TABLET : PHONE;
 const RUNS = Number(process.env['TRACE_RUNS'] ?? 12);
-const CATEGORIES = (process.env['TRACE_CATS'] ?? 'devtools.timeline,blink.user_timing,toplevel').split(',');
+const CATEGORIES = (process.env['TRACE_CATS'] ?? 'devtools.timeline,blink.user_timing,toplevel,blink.animations').split(
+  ',',
+);
+const ATTRIBUTE = process.env['FLIP_ATTR'];
+/** The scroll offset that collapses the header, and how long a scroll flip is followed. */
+const FLIP_OFFSET = 300;
+const SCROLL_WINDOW_US = 120_000;
 
 type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tid: number; args?: Record<string, unknown> };
 type Flip = { start: number; end: number };
@@ -36,11 +47,12 @@ async function main() {
   await openCategory(app.page, 'Animals', animalNames[0] ?? '');
   await thumbnailsDecoded(app.page);
   await prepare(app.page, process.env['FLIP_CSS']);
-  const events = await traceFlips(app.page, app.cdp, process.env['FLIP_ATTR'] ?? 'data-expanded');
+  const events = await traceFlips(app.page, app.cdp, ATTRIBUTE);
   const flips = flipsIn(events);
   const main = events.find((e) => e.name === 'flip-0')?.tid;
   const onMain = events.filter((e) => e.tid === main && e.ph === 'X');
-  printRows(flips.map((flip) => measure(onMain, flip)));
+  printRows(flips.map((flip) => (ATTRIBUTE ? measure(onMain, flip) : measureScroll(onMain, flip))));
+  printRefused(events);
   if (process.env['TRACE_CATS']) printInside(events, onMain, flips);
   await app.close();
   await browser.close();
@@ -60,25 +72,32 @@ async function prepare(page: Page, css: string | undefined): Promise<void> {
   await pause(1500);
 }
 
-async function traceFlips(page: Page, cdp: CDPSession, attribute: string): Promise<TraceEvent[]> {
+async function traceFlips(page: Page, cdp: CDPSession, attribute: string | undefined): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (data: { value: unknown[] }) => void events.push(...(data.value as TraceEvent[])));
   const collected = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES } } as never);
   for (let run = 0; run < RUNS; run++) {
     await page.evaluate(
-      ([run, name]) =>
+      ([run, name, offset]) =>
         new Promise<number>((done) =>
           setTimeout(() => {
             performance.mark(`flip-${run}`);
+            const scroll = document.querySelector<HTMLElement>('[data-testid="tattoo-grid-scroll"]')!;
+            if (name === undefined) {
+              // The app reads the offset after the next frame and decides there.
+              scroll.scrollTop = run % 2 === 0 ? offset : 0;
+              performance.mark(`flipped-${run}`);
+              return done(offset);
+            }
             const view = document.querySelector('.tattoo-view')!;
             view.setAttribute(name, String(view.getAttribute(name) !== 'true'));
-            const offset = document.querySelector('[data-testid="tattoo-grid-scroll"]')!.scrollTop;
+            const read = scroll.scrollTop;
             performance.mark(`flipped-${run}`);
-            done(offset);
+            done(read);
           }, 0),
         ),
-      [run, attribute] as const,
+      [run, attribute, FLIP_OFFSET] as const,
     );
     await pause(900);
   }
@@ -115,6 +134,41 @@ function measure(onMain: TraceEvent[], { start, end }: Flip): Record<string, num
     ticks: ticks.length,
     tickStyle: ms(ticks) / Math.max(1, ticks.length),
   };
+}
+
+/** A flip by scrolling: everything on the main thread in the window after the scroll. */
+function measureScroll(onMain: TraceEvent[], { start }: Flip): Record<string, number> {
+  const within = (from: number, to: number, name: string) =>
+    onMain.filter((e) => e.name === name && e.ts >= from && e.ts <= to);
+  const end = start + SCROLL_WINDOW_US;
+  const style = within(start, end, 'UpdateLayoutTree');
+  const ticks = within(end, end + 500_000, 'UpdateLayoutTree');
+  return {
+    longestTask: Math.max(0, ...within(start, end, 'ThreadControllerImpl::RunTask').map((e) => (e.dur ?? 0) / 1000)),
+    style: ms(style),
+    elements: count(style),
+    layout: ms(within(start, end, 'Layout')),
+    layerize: ms(within(start, end, 'Layerize')),
+    prePaint: ms(within(start, end, 'PrePaint')),
+    paint: ms(within(start, end, 'Paint')),
+    ticks: ticks.length,
+    tickStyle: ms(ticks) / Math.max(1, ticks.length),
+  };
+}
+
+/** The animations Blink could not run on the compositor, by its reason code (0 or none: all ran there). */
+function printRefused(events: TraceEvent[]): void {
+  const refused = new Map<string, number>();
+  for (const e of events.filter((e) => e.name === 'Animation')) {
+    const data = (e.args?.['data'] ?? {}) as Record<string, unknown>;
+    if ('compositeFailed' in data) {
+      const key = String(data['compositeFailed']);
+      refused.set(key, (refused.get(key) ?? 0) + 1);
+    }
+  }
+  console.log(
+    `refused by the compositor (reason: count): ${[...refused].map(([k, n]) => `${k}: ${n}`).join(', ') || 'none'}`,
+  );
 }
 
 function printRows(rows: Record<string, number>[]): void {

@@ -3,57 +3,35 @@
 // Usage: npx tsx scripts/trace/tapTrace.ts [distDir] [outFile]
 //   TRACE_NONE=1 times the taps without a trace; TRACE_DEVICE=tablet for the tablet;
 //   TRACE_TAPS=5 how many of the bench's pictures are tapped, each the same way as the bench.
-import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { animalNames } from '../../src/data/catalogueNames.ts';
-import { hostingHeaders } from '../hosting/headers.ts';
-import { launchChromium, PHONE, TABLET } from '../../tests/e2e/harness.ts';
-import { serveStatic } from '../bench/server.ts';
-import { openBenchPage, pause } from '../bench/browser.ts';
-import { closePicture, openCategory, tapOnScreen, thumbnail, thumbnailsDecoded, waitForHome } from '../bench/app.ts';
+import { pause } from '../bench/browser.ts';
+import { closePicture, tapOnScreen, thumbnail } from '../bench/app.ts';
 import { tapToPicture } from '../bench/measures/gestures.ts';
 import { TAP_PICTURES } from '../bench/measures/appSession.ts';
+import { openTracedGrid } from './openTracedGrid.ts';
 
-const DIST = resolve(process.argv[2] ?? 'dist');
 const OUT = process.argv[3] ?? '/tmp/tap-trace.json';
-const device = process.env['TRACE_DEVICE'] === 'tablet' ? TABLET : PHONE;
 const traced = process.env['TRACE_NONE'] !== '1';
 const taps = Number(process.env['TRACE_TAPS'] ?? TAP_PICTURES.length);
-const server = await serveStatic([{ prefix: '/', dir: DIST, headers: hostingHeaders }], {
-  prefix: '/',
-  dir: DIST,
-  headers: hostingHeaders,
+const grid = await openTracedGrid({
+  // Counts the decodes: every createImageBitmap call, per opening.
+  beforeGrid: (page) =>
+    page.evaluate(`(() => {
+      const original = window.createImageBitmap;
+      window.__decodes = 0;
+      window.createImageBitmap = function (...args) { window.__decodes += 1; return original.apply(this, args); };
+    })()`),
 });
-const browser = await launchChromium();
-const app = await openBenchPage(browser, `${server.url}/`, { device });
-const { page, cdp } = app;
-// Counts the decodes: every createImageBitmap call, per opening.
-await page.evaluate(`(() => {
-  const original = window.createImageBitmap;
-  window.__decodes = 0;
-  window.createImageBitmap = function (...args) { window.__decodes += 1; return original.apply(this, args); };
-})()`);
-await waitForHome(page);
-await openCategory(page, 'Animals', animalNames[0] ?? '');
-await thumbnailsDecoded(page);
-const events: unknown[] = [];
-cdp.on('Tracing.dataCollected', (data: { value: unknown[] }) => events.push(...data.value));
-const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+const { page, trace } = grid;
 if (traced) {
-  await cdp.send('Tracing.start', {
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        'blink.user_timing',
-        'v8.execute',
-        'disabled-by-default-v8.cpu_profiler',
-        'loading',
-      ],
-    },
-    transferMode: 'ReportEvents',
-  });
+  await trace.start([
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'disabled-by-default-devtools.timeline.frame',
+    'blink.user_timing',
+    'v8.execute',
+    'disabled-by-default-v8.cpu_profiler',
+    'loading',
+  ]);
 }
 const times: number[] = [];
 for (const name of TAP_PICTURES.slice(0, taps)) {
@@ -76,12 +54,8 @@ console.log(
   times.map((t) => t.toFixed(0)).join(' '),
 );
 if (traced) {
-  await cdp.send('Tracing.end');
-  await done;
-  writeFileSync(OUT, JSON.stringify({ traceEvents: events }));
-  console.log('events', events.length, '->', OUT);
+  await trace.end();
+  trace.save(OUT);
 }
-console.log('errors', app.errors.slice(0, 3));
-await app.close();
-await browser.close();
-await server.close();
+console.log('errors', grid.errors.slice(0, 3));
+await grid.close();

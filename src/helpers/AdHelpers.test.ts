@@ -174,28 +174,36 @@ describe('AdHelpers and consent', () => {
     expect(ads.calls.filter((c) => c.op === 'initialize')).toHaveLength(1);
   });
 
-  it('requests nothing while the form waits for an answer, and shows what was asked for once it comes', async () => {
-    let answerForm: (info: typeof CONSENTED) => void = () => {};
-    ads = installRecordingAds({
-      consentInfo: CONSENT_REQUIRED,
-      consentForm: new Promise((resolve) => (answerForm = resolve)),
-    });
-    AdHelpers.initialize();
-    AdHelpers.loadInterstitialAd();
-    await Promise.race([AdHelpers.showBannerAd(), flush()]);
-    AdHelpers.showInterstitialAd();
-    await flush();
-    expect(requests(ads.log)).toEqual(['requestConsentInfo', 'showConsentForm']);
-    answerForm(REFUSED);
-    await flush();
-    expect(requests(ads.log)).toEqual([
-      'requestConsentInfo',
-      'showConsentForm',
-      ...ADS,
-      'show interstitial',
-      'load interstitial',
-    ]);
-  });
+  it.each([
+    { what: 'the form waits for the answer', checkIsSlow: false },
+    { what: 'a slow check has not yet said that the form is needed', checkIsSlow: true },
+  ])(
+    'requests nothing while $what, loads what was asked for once the answer comes, and shows no interstitial late',
+    async ({ checkIsSlow }) => {
+      let answerCheck: (info: typeof CONSENT_REQUIRED) => void = () => {};
+      let answerForm: (info: typeof CONSENTED) => void = () => {};
+      ads = installRecordingAds({
+        consentInfo: checkIsSlow ? new Promise((resolve) => (answerCheck = resolve)) : CONSENT_REQUIRED,
+        consentForm: new Promise((resolve) => (answerForm = resolve)),
+      });
+      AdHelpers.initialize();
+      AdHelpers.loadInterstitialAd();
+      await Promise.race([AdHelpers.showBannerAd(), flush()]);
+      // A share, or a fifth opening, while the user is still to answer.
+      AdHelpers.showInterstitialAd();
+      await flush();
+      answerCheck(CONSENT_REQUIRED);
+      await flush();
+      expect(requests(ads.log)).toEqual(['requestConsentInfo', 'showConsentForm']);
+      answerForm(REFUSED);
+      await flush();
+      // The interstitial of that moment is not shown after the answer, over whatever is then on screen.
+      expect(requests(ads.log)).toEqual(['requestConsentInfo', 'showConsentForm', ...ADS]);
+      AdHelpers.showInterstitialAd();
+      await flush();
+      expect(requests(ads.log).slice(2 + ADS.length)).toEqual(['show interstitial', 'load interstitial']);
+    },
+  );
 
   it('says a form is open while the consent form or the privacy options wait for the user, however they end', async () => {
     let answerForm: (info: typeof CONSENTED) => void = () => {};
@@ -269,6 +277,22 @@ describe('AdHelpers and consent', () => {
     AdHelpers.setFormWelcome(true);
     await flush();
     expect(requests(ads.log).slice(2)).toEqual(['showConsentForm', ...ADS]);
+  });
+
+  it('a check that failed while the device stayed online is tried again when the home screen is back on top', async () => {
+    ads = installRecordingAds({ consentInfo: [new Error('timed out'), CONSENT_REQUIRED], consentForm: CONSENTED });
+    await startUp();
+    expect(requests(ads.log)).toEqual(['requestConsentInfo']);
+    // The user goes on to a category and comes back to the menu; no other event comes.
+    AdHelpers.setFormWelcome(false);
+    AdHelpers.setFormWelcome(true);
+    await flush();
+    expect(requests(ads.log)).toEqual(['requestConsentInfo', 'requestConsentInfo', 'showConsentForm', ...ADS]);
+    // A fresh answer ends the retries.
+    AdHelpers.setFormWelcome(false);
+    AdHelpers.setFormWelcome(true);
+    await flush();
+    expect(requests(ads.log).filter((op) => op === 'requestConsentInfo')).toHaveLength(2);
   });
 
   it('with the last run’s answer kept, the ads run at once and a later fresh check changes nothing', async () => {

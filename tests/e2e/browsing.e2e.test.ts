@@ -4,7 +4,7 @@
 // on a thumbnail that opens it once and leaves it open.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { centreOf, drag, Fingers, nextFrames } from './drivers';
+import { centreOf, drag, Fingers, nextFrames, waitForRest, wheel } from './drivers';
 import { ACTIVE_PAGE, openApp, PHONE, TABLET, waitForHome, journeySuite, CATEGORY, PAGER } from './harness';
 
 const suite = journeySuite();
@@ -60,6 +60,46 @@ describe.each([
         await page.locator(CATEGORY).waitFor({ state: 'detached' });
         await expect(page.locator('[data-route="/home"][data-phase="active"]').count()).resolves.toBe(1);
       }
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('turns the header back midway under the wheel, and it rests expanded where it began', async () => {
+    const { context, page, errors } = await openApp(suite.browser, suite.url, { device });
+    try {
+      await waitForHome(page);
+      await page.getByRole('button', { name: 'Animals' }).click();
+      await page.locator(`${CATEGORY}[data-phase="active"]`).waitFor();
+      const at = await centreOf(page, `${CATEGORY} .tattoo-view__grid-window`);
+      const drawn = () =>
+        page.locator(`${CATEGORY} .tattoo-view`).evaluate((view) => {
+          const edge = (selector: string) => Math.round(view.querySelector(selector)!.getBoundingClientRect().bottom);
+          const label = view.querySelector('.tattoo-view__label-slot')!;
+          return {
+            header: edge('.tattoo-view__header'),
+            grid: Math.round(view.querySelector('.tattoo-list')!.getBoundingClientRect().top),
+            picture: edge('.tattoo-view__picture'),
+            label: getComputedStyle(label).opacity,
+          };
+        });
+      const start = await waitForRest(drawn);
+      // Down far enough to collapse, and back up before the header has come to rest.
+      await wheel(page, at, 300);
+      await expect.poll(() => drawn().then((now) => now.header)).toBeLessThan(start.header);
+      await wheel(page, at, -150);
+      await expect.poll(() => expanded(page)).toBe('true');
+      expect(await waitForRest(drawn)).toEqual(start);
+
+      // Turned back and forth again: it rests collapsed, as a plain collapse leaves it.
+      await wheel(page, at, 300);
+      await wheel(page, at, -100);
+      await wheel(page, at, 300);
+      await expect.poll(() => expanded(page)).toBe('false');
+      const collapsed = await waitForRest(drawn);
+      expect(collapsed.header).toBeLessThan(start.header);
+      expect(collapsed.label).toBe('0');
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -22,7 +22,9 @@ import {
   waitForHome,
   journeySuite,
   PHONE,
+  TABLET,
   type AppPage,
+  type Device,
   type Served,
 } from './harness';
 
@@ -59,6 +61,18 @@ async function openInConsentRegion() {
   return openApp(browser!, consentBuild!.url);
 }
 
+/** The accessible description Chromium computes for the dialog named `name` (empty when it has none). */
+async function accessibleDescription(page: Page, name: string): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const dialog = nodes.find((node) => node.role?.value === 'dialog' && node.name?.value === name);
+    return String(dialog?.description?.value ?? '');
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
  * Takes the device off the network; the app's own files still come, from the build (as an
  * installed app has them on the device), so only the consent platform cannot be reached.
@@ -77,8 +91,8 @@ async function takeOffline(context: BrowserContext): Promise<void> {
 }
 
 /** Opens the app, in a consent region, on a device without network. */
-async function openOfflineInConsentRegion(): Promise<AppPage> {
-  const context = await browser!.newContext({ ...PHONE, serviceWorkers: 'block' });
+async function openOfflineInConsentRegion(device: Device = PHONE): Promise<AppPage> {
+  const context = await browser!.newContext({ ...device, serviceWorkers: 'block' });
   await takeOffline(context);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -102,6 +116,8 @@ describe('consent in a consent region', () => {
     const { page, context, errors } = await openInConsentRegion();
     try {
       await consentForm(page).waitFor({ timeout: 15_000 });
+      // A screen reader hears the question with the form's name as the form takes the focus.
+      await expect.poll(() => accessibleDescription(page, 'Test consent form')).toContain('with your consent');
       // The splash hands over to home on its own time; the form stays until it is answered.
       await waitForHome(page);
       await expect(consentForm(page).isVisible()).resolves.toBe(true);
@@ -250,9 +266,12 @@ describe('consent in a consent region', () => {
   });
 });
 
-describe('consent in a consent region, first run offline', () => {
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('consent in a consent region, first run offline, on a %s', (_name, device) => {
   it('asks when the network is back, but not over the pager: the form waits for the home screen', async () => {
-    const { page, context, errors } = await openOfflineInConsentRegion();
+    const { page, context, errors } = await openOfflineInConsentRegion(device);
     try {
       await waitForHome(page);
       // The check could not be made: no form, and no ad, until it can.

@@ -7,6 +7,9 @@
 // and motif are not combined twice in a category, and a motif does not come back within a few cells.
 
 import { animalNames, flowerNames, thingNames, uvNames } from '../../../src/data/catalogueNames.ts';
+import { BANNER_WORDS } from './lettering.ts';
+import type { OrnamentKind } from './ornaments.ts';
+import { ARTIST_STYLES } from './styles.ts';
 import { MOTIF_KINDS, type MotifKind } from './motifs.ts';
 import { parsePictureName, type PictureNameParts } from './pictureName.ts';
 import { hashText } from './random.ts';
@@ -61,6 +64,13 @@ export interface Assignment {
   motif: MotifKind | null;
   /** How many of the artist's pictures in the category had this motif before: its form follows it. */
   motifTurn: number;
+  /** A banner's word: each banner of the catalogue has its own while the word list lasts. */
+  word?: string;
+  /**
+   * Sets the picture's look in its artist's style: the backdrop frame, the colourway and the facing.
+   * One artist's pictures in a row or in touching cells never share a frame or a colourway.
+   */
+  look: number;
 }
 
 /** The grid's columns: what a user sees together is a few rows of five. */
@@ -115,6 +125,9 @@ let table: Map<string, Assignment> | undefined;
 
 function build(): Map<string, Assignment> {
   const out = new Map<string, Assignment>();
+  // the banner words in an order of their own, handed out one banner at a time
+  const words = [...BANNER_WORDS].sort((x, y) => hashText(`word/${x}`) - hashText(`word/${y}`));
+  let banners = 0;
   const twins = new Set(thingNames.filter((n) => n.startsWith('h-')).map((n) => `t${n.slice(1)}`));
   for (const [key, list] of [['a', animalNames], ['f', flowerNames], ['t', thingNames], ['u', uvNames]] as const) {
     const pool = CATEGORY_POOLS[key];
@@ -162,42 +175,125 @@ function build(): Map<string, Assignment> {
         for (const cell of cells) subjectAt.set(cell, subject.id);
         const occurrence = count.get(subject.id) ?? 0;
         count.set(subject.id, occurrence + (twins.has(exact) ? 2 : 1));
-        let motif: MotifKind | null = null;
+        // the artist's next motif that does not repeat the subject, one this subject has not had
+        // and not used in the cells around; `loosest` 0 takes any that does not repeat the subject
+        const nextMotif = (at: readonly number[], loosest: number, not?: MotifKind): MotifKind | null => {
+          const fits = (kind: MotifKind, strict: number): boolean =>
+            kind !== not &&
+            !CLASHES[subject.id]?.includes(kind) &&
+            (strict < 1 || !combos.has(`${subject.id}/${kind}`)) &&
+            (strict < 2 || !near(motifAt, at, kind, MOTIF_SPACING));
+          for (let strict = 2; strict >= loosest; strict--) {
+            for (let tries = 0; tries < kinds.length; tries++) {
+              const kind = kinds[(motifTurn + tries) % kinds.length]!;
+              if (!fits(kind, strict)) continue;
+              motifTurn += tries + 1;
+              combos.add(`${subject.id}/${kind}`);
+              for (const cell of at) motifAt.set(cell, kind);
+              return kind;
+            }
+          }
+          return null;
+        };
+        const composed = (motif: MotifKind | null): Assignment => {
+          const motifCount = motif ? (motifsUsed.get(motif) ?? 0) : 0;
+          if (motif) motifsUsed.set(motif, motifCount + 1);
+          const word = motif === 'banner' ? words[banners++ % words.length] : undefined;
+          return { subject, occurrence, motif, motifTurn: motifCount, ...(word ? { word } : {}), look: 0 };
+        };
         // a composition whose every motif would stand too near or repeat this subject's is put off
         // to the artist's next picture, and drawn in a looser fit only when the pictures run out
         const wanted = owed + (isComposition(k) ? 1 : 0);
-        if (wanted > 0) {
-          // the artist's next motif that does not repeat the subject, one this subject has not had
-          // and not used in the cells around
-          const fits = (kind: MotifKind, strict: number): boolean =>
-            !CLASHES[subject.id]?.includes(kind) &&
-            (strict < 1 || !combos.has(`${subject.id}/${kind}`)) &&
-            (strict < 2 || !near(motifAt, cells, kind, MOTIF_SPACING));
-          const loosest = pictures.length - k <= wanted ? 0 : 2;
-          for (let strict = 2; strict >= loosest && motif === null; strict--) {
-            for (let tries = 0; tries < kinds.length && motif === null; tries++) {
-              const kind = kinds[(motifTurn + tries) % kinds.length]!;
-              if (fits(kind, strict)) {
-                motif = kind;
-                motifTurn += tries + 1;
-              }
-            }
-          }
-          owed = motif ? wanted - 1 : wanted;
-          if (motif) {
-            combos.add(`${subject.id}/${motif}`);
-            for (const cell of cells) motifAt.set(cell, motif);
-          }
+        const [own, twinCell] = cells;
+        const motif = wanted > 0 ? nextMotif([own!], pictures.length - k <= wanted ? 0 : 2) : null;
+        if (wanted > 0) owed = motif ? wanted - 1 : wanted;
+        out.set(exact, composed(motif));
+        if (twins.has(exact)) {
+          // the "h" picture in its badge takes a motif of its own beside its "t" twin's
+          const twinMotif = motif && twinCell !== undefined ? nextMotif([twinCell], 0, motif) : null;
+          out.set(`h${exact.slice(1)}`, { ...composed(twinMotif ?? motif), occurrence: occurrence + 1 });
         }
-        const motifCount = motif ? (motifsUsed.get(motif) ?? 0) : 0;
-        if (motif) motifsUsed.set(motif, motifCount + 1);
-        const assignment = { subject, occurrence, motif, motifTurn: motifCount };
-        out.set(exact, assignment);
-        if (twins.has(exact)) out.set(`h${exact.slice(1)}`, { ...assignment, occurrence: occurrence + 1 });
       });
     }
+    settleLooks(key, list, out);
   }
   return out;
+}
+
+/**
+ * The outline a style's backdrop draws round the subject, as the eye takes it in at grid size (a
+ * filled disc is told apart by its colourway instead).
+ */
+const SHAPE_OF: Partial<Record<OrnamentKind, string>> = {
+  ring: 'circle',
+  doubleRing: 'circle',
+  mandala: 'circle',
+  rays: 'rays',
+  hexagon: 'hexagon',
+  triangle: 'triangle',
+  diamond: 'diamond',
+  arch: 'arch',
+};
+
+/**
+ * The shape of the outline a look draws round an artist's picture ("circle" for a ring, a double
+ * ring or a mandala alike), or null for none (a disc, dots, stars, a moon, a splash).
+ */
+export function backdropShape(handle: string, look: number): string | null {
+  const backs = ARTIST_STYLES[handle]?.backOrnaments;
+  if (!backs || backs.length === 0) return null;
+  for (const kind of backs[look % backs.length]!) if (SHAPE_OF[kind]) return SHAPE_OF[kind];
+  return null;
+}
+
+/**
+ * The outline a picture shows round its subject: an "h" badge's ring, none when a frame motif takes
+ * the backdrop's place, else its backdrop's (`backdropShape`).
+ */
+export function outlineShape(name: string, motif: MotifKind | null, look: number): string | null {
+  if (name.startsWith('h-')) return 'circle';
+  return motif === 'frame' ? null : backdropShape(parsePictureName(name).handle, look);
+}
+
+/**
+ * Gives each picture of a list its look, in grid order: the one a hash of artist and subject
+ * gives (an "h" badge the next), else the nearest after it that shares neither the backdrop (its
+ * outline's shape either) nor the colourway of the same artist's pictures in its row or in
+ * touching cells, nor the outline's shape of any picture touching it.
+ */
+function settleLooks(key: CategoryKey, list: readonly string[], out: Map<string, Assignment>): void {
+  const looks: number[] = [];
+  const handles = list.map((name) => parsePictureName(name).handle);
+  list.forEach((name, i) => {
+    const a = out.get(name)!;
+    const handle = handles[i]!;
+    const style = ARTIST_STYLES[handle];
+    const frames = style?.backOrnaments.length ?? 1;
+    const colourways = style?.colourways ?? 1;
+    const sameBackdrop = (x: number, y: number): boolean => {
+      const shape = backdropShape(handle, x);
+      return x % frames === y % frames || (shape !== null && shape === backdropShape(handle, y));
+    };
+    const clashes = (look: number): number => {
+      const outline = outlineShape(name, a.motif, look);
+      let n = 0;
+      looks.forEach((other, j) => {
+        const byArtist =
+          handles[j] === handle &&
+          (touching(i, j) || gridApart(i, j).rows === 0) &&
+          (sameBackdrop(other, look) || (colourways > 1 && other % colourways === look % colourways));
+        const sameOutline = outline !== null && touching(i, j) && outlineShape(list[j]!, out.get(list[j]!)!.motif, other) === outline;
+        n += (byArtist ? 2 : 0) + (sameOutline ? 1 : 0);
+      });
+      return n;
+    };
+    const first = hashText(`${key}-${handle}/${a.subject.id}`) + (name.startsWith('h-') ? 1 : 0);
+    let best = first;
+    for (let look = first; look < first + frames * colourways && clashes(best) > 0; look++)
+      if (clashes(look) < clashes(best)) best = look;
+    looks.push(best);
+    out.set(name, { ...a, look: best });
+  });
 }
 
 /** The assignment of a catalogue name, or undefined for a name no list holds. */

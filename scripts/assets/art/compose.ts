@@ -5,7 +5,7 @@ import { CANVAS_H, CANVAS_W, CENTRE_Y } from './model.ts';
 import { parsePictureName, PictureNameError, type PictureNameParts } from './pictureName.ts';
 import { hashText, rngFrom } from './random.ts';
 import { ARTIST_STYLES, paintPart, silhouette, type StyleKit } from './styles.ts';
-import { ornament } from './ornaments.ts';
+import { ornament, type OrnamentKind } from './ornaments.ts';
 import { circle, polar, ring } from './geometry.ts';
 import type { Subject } from './subjects/types.ts';
 import { assignmentOf, CATEGORY_POOLS, categoryOf } from './assignment.ts';
@@ -22,6 +22,10 @@ export interface SubjectChoice {
   motif: MotifKind | null;
   /** Counts the artist's uses of that motif in the category: each use takes another form of it. */
   motifTurn: number;
+  /** The word on a composition's banner. */
+  word?: string | undefined;
+  /** The look the catalogue gives the picture (see `Assignment.look`), else worked out from the name. */
+  look?: number;
 }
 
 /**
@@ -35,10 +39,13 @@ export function subjectOf(parts: PictureNameParts, name?: string): SubjectChoice
   const family = familyOf(parts);
   const drawingSeed = `${family}#${n}`;
   const assigned = name === undefined ? undefined : assignmentOf(name);
-  if (assigned) return { subject: assigned.subject, drawingSeed, variant: 0, motif: assigned.motif, motifTurn: assigned.motifTurn };
+  if (assigned) return { subject: assigned.subject, drawingSeed, variant: 0, motif: assigned.motif, motifTurn: assigned.motifTurn, word: assigned.word, look: assigned.look };
   const pool = CATEGORY_POOLS[categoryOf(parts.letter)];
   return { subject: pool[(hashText(family) + n) % pool.length]!, drawingSeed, variant: Math.floor(n / pool.length), motif: null, motifTurn: 0 };
 }
+
+/** The style ornaments that draw a frame's outline round the subject. */
+const OUTLINE_FRAMES: ReadonlySet<OrnamentKind> = new Set(['ring', 'doubleRing', 'diamond', 'arch', 'hexagon', 'triangle', 'mandala']);
 
 function paintAll(parts: readonly Part[], kit: StyleKit, palette: StyleKit['subjectPalette']): string {
   return parts.map((p) => paintPart(p, kit.look(p.role, palette))).join('');
@@ -64,11 +71,16 @@ export function designSvg(name: string, subjectOverride?: Subject, options: Desi
   // A subject's second drawing by the same artist takes the next framing, colourway and facing, so the
   // two never look alike; an "h" twin likewise differs from its "t" picture.
   const turn = hashText(`${chosen.drawingSeed.split('#')[0]}/${subject.id}`);
-  const kit = style.kit(rng, drawing.palette, turn + framing);
-  const pickNth = <T>(items: readonly T[], k: number): T => items[(turn + k) % items.length]!;
-  const back: Part[] = pickNth(style.backOrnaments, framing).flatMap((k) => ornament(k, rng));
+  const look = subjectOverride ? turn + framing : (chosen.look ?? turn + framing);
+  const kit = style.kit(rng, drawing.palette, look);
+  const pickNth = <T>(items: readonly T[], k: number): T => items[(look + k) % items.length]!;
+  // a frame motif is the design's frame: the style's own outline frames would only box it in twice
+  const framed = chosen.motif === 'frame' && !subjectOverride;
+  const back: Part[] = pickNth(style.backOrnaments, 0)
+    .filter((k) => !(framed && OUTLINE_FRAMES.has(k)))
+    .flatMap((k) => ornament(k, rng));
   // a composition brings its own second motif: no empty banner beside it
-  const front: Part[] = pickNth(style.frontOrnaments, framing + rng.int(0, 1))
+  const front: Part[] = pickNth(style.frontOrnaments, rng.int(0, 1))
     .filter((k) => !(chosen.motif && !subjectOverride && k === 'banner'))
     .flatMap((k) => ornament(k, rng));
   if (twin) {
@@ -84,14 +96,14 @@ export function designSvg(name: string, subjectOverride?: Subject, options: Desi
   let scale = twin ? rng.range(0.7, 0.76) : rng.range(0.8, 0.88);
   let dy = 0;
   // A composition: the second motif round the subject, in the style's own colours for it.
-  const extra = chosen.motif && !subjectOverride ? motifParts(chosen.motif, rngFrom(`${name}/motif`), [500, CENTRE_Y], 500 * scale, chosen.motifTurn) : null;
+  const extra = chosen.motif && !subjectOverride ? motifParts(chosen.motif, rngFrom(`${name}/motif`), [500, CENTRE_Y], 500 * scale, chosen.motifTurn, chosen.word) : null;
   let motifPalette = kit.subjectPalette;
   if (extra) {
     scale *= extra.scale;
     dy = extra.dy;
-    motifPalette = style.kit(rngFrom(`${name}/motif`), extra.palette, turn + framing).subjectPalette;
+    motifPalette = style.kit(rngFrom(`${name}/motif`), extra.palette, look).subjectPalette;
   }
-  const flip = (turn + framing) % 2 === 0 ? 1 : -1;
+  const flip = look % 2 === 0 ? 1 : -1;
   const tilt = twin || extra ? 0 : rng.range(-7, 7);
   const transform = `translate(500 ${CENTRE_Y + dy}) rotate(${tilt.toFixed(2)}) scale(${(scale * flip).toFixed(3)} ${scale.toFixed(3)}) translate(-500 -500)`;
 

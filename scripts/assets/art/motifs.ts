@@ -22,13 +22,14 @@ export interface Motif {
 /**
  * `c` is the subject's centre on the canvas, `r` about half its drawn size; `turn` counts the
  * artist's earlier uses of the motif, and each use takes another form (the banner's curve, the
- * dagger's side, the frame's shape), so one artist's compositions never look alike.
+ * dagger's side, the frame's shape), so one artist's compositions never look alike. `word` is the
+ * banner's, else one of the word list.
  */
-export function motif(kind: MotifKind, rng: Rng, c: Pt, r: number, turn = 0): Motif {
+export function motif(kind: MotifKind, rng: Rng, c: Pt, r: number, turn = 0, word?: string | undefined): Motif {
   const side = turn % 2 === 0 ? 1 : -1;
   switch (kind) {
     case 'banner':
-      return banner(rng, c, r, side);
+      return banner(rng, c, r, side, word);
     case 'dagger':
       return dagger(rng, c, r, side);
     case 'flames':
@@ -42,8 +43,10 @@ export function motif(kind: MotifKind, rng: Rng, c: Pt, r: number, turn = 0): Mo
   }
 }
 
-function banner(rng: Rng, c: Pt, r: number, side: number): Motif {
-  const word = rng.pick(BANNER_WORDS);
+function banner(rng: Rng, c: Pt, r: number, side: number, given?: string): Motif {
+  // drawn either way, so a given word leaves the banner's curve as it was
+  const picked = rng.pick(BANNER_WORDS);
+  const word = given ?? picked;
   const textH = 58;
   const half = Math.min(r * 1.02, Math.max(r * 0.62, textWidth(word, textH) / 2 + 70));
   const y0 = c[1] + r * 0.62;
@@ -184,8 +187,9 @@ function wreath(rng: Rng, c: Pt, r: number): Motif {
 }
 
 function stars(rng: Rng, c: Pt, r: number, side: number): Motif {
-  const big = polar(c[0], c[1], r * 0.78, -90 - side * 48);
-  const R = r * rng.range(0.38, 0.46);
+  // the big star stands off the subject's shoulder, where it overlaps an ear or a wing least
+  const big = polar(c[0], c[1], r * 0.94, -90 - side * 50);
+  const R = r * rng.range(0.32, 0.38);
   const light: string[] = [];
   const dark: string[] = [];
   for (let i = 0; i < 5; i++) {

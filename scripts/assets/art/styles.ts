@@ -44,6 +44,8 @@ export interface ArtistStyle {
    * repeat never matches the first drawing.
    */
   kit(rng: Rng, natural: Palette, framing: number): StyleKit;
+  /** How many colourways `framing` goes round (backdrop disc, accent, tint): 1 when it sets none. */
+  colourways: number;
 }
 
 const INK = '#161514';
@@ -61,6 +63,7 @@ const FLASH = ['#5b3a22', '#8c8c8c', '#5b8fc7', '#e58fa0', '#8e1f2a', '#c0392b',
 
 const traditional: ArtistStyle = {
   id: 'traditional',
+  colourways: 4,
   backOrnaments: [['disc'], ['rays', 'disc'], ['rays'], ['disc', 'dots'], ['laurel'], ['stars'], ['disc', 'stars'], ['moon', 'stars']],
   frontOrnaments: [['banner'], [], ['sparkles'], ['banner', 'sparkles'], ['stars']],
   kit(rng, natural, framing) {
@@ -102,6 +105,7 @@ const traditional: ArtistStyle = {
 
 const blackwork: ArtistStyle = {
   id: 'blackwork',
+  colourways: 1,
   backOrnaments: [['mandala'], ['ring', 'dots'], ['triangle'], ['rays'], ['doubleRing'], ['moon', 'dots']],
   frontOrnaments: [[], ['sparkles'], []],
   kit(rng) {
@@ -153,6 +157,7 @@ function stipple(id: string, size: number, count: number, radius: number, rng: R
 
 const dotwork: ArtistStyle = {
   id: 'dotwork',
+  colourways: 1,
   backOrnaments: [['dots'], ['doubleRing', 'dots'], ['mandala'], ['hexagon'], ['moon', 'dots'], ['diamond']],
   frontOrnaments: [[], ['sparkles'], []],
   kit(rng) {
@@ -178,15 +183,15 @@ const dotwork: ArtistStyle = {
       look: (role) => {
         switch (role) {
           case 'base':
-            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stLight)', stroke: INK, width: 5 };
+            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stLight)', stroke: INK, width: 7 };
           case 'shade':
-            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stDense)', stroke: INK, width: 4 };
+            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stDense)', stroke: INK, width: 5.5 };
           case 'accent':
-            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stLight)', stroke: INK, width: 4 };
+            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stLight)', stroke: INK, width: 5.5 };
           case 'ink':
             return { fill: INK };
           case 'white':
-            return { fill: '#efe9de', stroke: INK, width: 3 };
+            return { fill: '#efe9de', stroke: INK, width: 4 };
           case 'line':
             return { stroke: INK, width: 9, dash: '0 15' };
           case 'thin':
@@ -201,9 +206,11 @@ const dotwork: ArtistStyle = {
 
 const fineLine: ArtistStyle = {
   id: 'fineline',
+  colourways: 3,
   backOrnaments: [[], ['ring'], ['sprigs'], ['moon'], ['sparkles'], ['arch']],
   frontOrnaments: [['sparkles'], [], ['sprigs'], ['stars']],
   kit(rng, natural, framing) {
+    // one weight of line throughout, heavy enough to hold at a phone's grid size (about 1 px there)
     const p = paper('#fbfaf6', rng, 0.03);
     const tint = hueShift(mix(natural.accent, '#c75b5b', 0.3), (framing % 3) * 110);
     return {
@@ -217,19 +224,19 @@ const fineLine: ArtistStyle = {
       look: (role, pal) => {
         switch (role) {
           case 'base':
-            return { fill: '#fbfaf6', stroke: '#222', width: 5 };
+            return { fill: '#fbfaf6', stroke: '#222', width: 7.5 };
           case 'shade':
-            return { fill: '#fbfaf6', stroke: '#222', width: 4 };
+            return { fill: '#fbfaf6', stroke: '#222', width: 6 };
           case 'accent':
-            return { fill: pal.accent, fillOpacity: 0.45, stroke: '#222', width: 4 };
+            return { fill: pal.accent, fillOpacity: 0.45, stroke: '#222', width: 6 };
           case 'ink':
             return { fill: '#222' };
           case 'white':
-            return { fill: '#fbfaf6', stroke: '#222', width: 3 };
+            return { fill: '#fbfaf6', stroke: '#222', width: 4.5 };
           case 'line':
-            return { stroke: '#222', width: 3.6 };
+            return { stroke: '#222', width: 5.2 };
           case 'thin':
-            return { stroke: '#333', width: 2.6 };
+            return { stroke: '#333', width: 3.8 };
           case 'letter':
             return { stroke: '#222', width: 6 };
         }
@@ -266,6 +273,7 @@ function facets(rng: Rng): string {
 
 const geometric: ArtistStyle = {
   id: 'geometric',
+  colourways: 4,
   backOrnaments: [['hexagon', 'dots'], ['triangle'], ['diamond', 'ring'], ['doubleRing', 'triangle'], ['hexagon'], ['mandala']],
   frontOrnaments: [[], ['dots'], []],
   kit(rng, _natural, framing) {
@@ -344,6 +352,7 @@ function blobs(rng: Rng, colors: readonly string[]): string {
 
 const watercolour: ArtistStyle = {
   id: 'watercolour',
+  colourways: 3,
   backOrnaments: [[], ['splatter'], [], ['sprigs']],
   frontOrnaments: [[], ['splatter'], []],
   kit(rng, natural, framing) {
@@ -414,6 +423,7 @@ function neonBackground(rng: Rng, a: string, b: string): { defs: string; bg: str
 
 const neon: ArtistStyle = {
   id: 'neon',
+  colourways: NEON_PAIRS.length,
   // No rays: glowing, they outshine the thin neon strokes of the subject inside them.
   backOrnaments: [['ring'], ['hexagon'], ['triangle'], ['doubleRing'], ['diamond'], ['ring', 'dots'], ['stars'], ['moon']],
   frontOrnaments: [[], ['sparkles'], []],
@@ -456,6 +466,7 @@ const neon: ArtistStyle = {
 /** Fluorescent fills with white outlines: bold UV flash, not line work. */
 const uvFlash: ArtistStyle = {
   id: 'uvflash',
+  colourways: 1,
   backOrnaments: [['disc', 'rays']],
   frontOrnaments: [['sparkles']],
   kit(rng) {

@@ -1,6 +1,6 @@
 // The rows measured only while something moves, on one device: the grid's fling from its first
 // scroll event to its scrollend, alternating with the plain grid of the same thumbnails in the same
-// run; the header's collapse and the pager's page change from their transitions' start to end.
+// run; the header's collapse and the pager's page change from their animations' start to end.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';

@@ -1,13 +1,15 @@
 // In-page recorder for the rows measured while something moves: the time of every animation frame,
 // the scroll events and `scrollend` of one scroll area, and the start and end of the CSS
-// transitions of chosen elements. The bench cuts the frames to the moving window afterwards.
-/* global window, document, requestAnimationFrame, Element */
+// transitions (or the Web Animations) of chosen elements. The bench cuts the frames to the moving
+// window afterwards.
+/* global window, document, requestAnimationFrame, Element, CSSTransition */
 (() => {
   if (window.__moving) return;
   const record = { on: false, frames: [], scrolls: [], scrollEnds: [], runs: [], ends: [] };
   const tick = (now) => {
     if (!record.on) return;
     record.frames.push(now);
+    watchAnimations();
     requestAnimationFrame(tick);
   };
 
@@ -35,6 +37,30 @@
       .find((candidate) => candidate.transitionProperty === watched.property);
     started.push({ animation, at: event.timeStamp });
   };
+  // An element moved by a Web Animation of its own that goes on (no transition events): seen running
+  // at a frame, its motion began where its current iteration did, and it ends when it finishes.
+  const seen = new Set();
+  const watchAnimations = () => {
+    if (!watched) return;
+    for (const element of document.querySelectorAll(watched.selector)) {
+      for (const animation of element.getAnimations()) {
+        if (animation instanceof CSSTransition || animation.playState !== 'running' || seen.has(animation)) continue;
+        const timing = animation.effect?.getComputedTiming();
+        const now = document.timeline.currentTime;
+        if (!timing || typeof now !== 'number' || typeof animation.currentTime !== 'number') continue;
+        seen.add(animation);
+        const intoIteration = animation.currentTime - (timing.currentIteration ?? 0) * Number(timing.duration);
+        started.push({ animation: null, at: now - intoIteration });
+        animation.finished.then(
+          () => {
+            seen.delete(animation);
+            if (record.on) record.ends.push(performance.now());
+          },
+          () => seen.delete(animation),
+        );
+      }
+    }
+  };
   document.addEventListener('transitionrun', onTransition, { capture: true, passive: true });
   document.addEventListener('transitionend', onTransition, { capture: true, passive: true });
   document.addEventListener('transitioncancel', onTransition, { capture: true, passive: true });
@@ -49,7 +75,7 @@
       scroller?.addEventListener('scrollend', onScrollEnd, { passive: true });
       return scroller !== null;
     },
-    /** The element and property whose transition opens and closes an animation's window. */
+    /** The element and property whose transition (or Web Animation) opens and closes an animation's window. */
     watchTransition(selector, property) {
       watched = { selector, property };
     },
@@ -62,6 +88,7 @@
     start() {
       Object.assign(record, { on: true, frames: [], scrolls: [], scrollEnds: [], runs: [], ends: [] });
       started.length = 0;
+      seen.clear();
       requestAnimationFrame(tick);
     },
     stop() {

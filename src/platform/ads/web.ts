@@ -64,6 +64,9 @@ function focusAgain(before: Element | null): void {
   if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
 }
 
+/** Consent forms made in this page, for their text's unique id. */
+let formsMade = 0;
+
 /**
  * The test consent form: a modal with the two answers. `onAnswer` is told the one chosen before
  * the form goes; the promise settles with it after.
@@ -76,6 +79,9 @@ function openTestConsentForm(doc: Document, title: string, onAnswer: (answer: An
     const text = overlay.appendChild(doc.createElement('p'));
     text.textContent =
       'This stands in for the ad network’s consent message. VORLUMEN shows ads; with your consent the ad network may use data from this device to choose them. The catalogue works the same either way.';
+    // The question is read out with the form's name when the form takes the focus.
+    text.id = `test-consent-text-${(formsMade += 1)}`;
+    overlay.setAttribute('aria-describedby', text.id);
     const actions = overlay.appendChild(doc.createElement('div'));
     actions.className = 'test-consent__actions';
     const before = doc.activeElement;

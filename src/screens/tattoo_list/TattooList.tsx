@@ -15,6 +15,7 @@ import type { ScrollController } from '../../kit/scroll';
 import { fadeRoute } from '../../widgets/FadeRoute';
 import { CustomIcon } from '../CustomButton';
 import { SelectedTattoo } from '../SelectedTattoo';
+import { stateValues } from './headerMotion';
 import './TattooList.css';
 
 export const COLUMNS = 5;
@@ -33,9 +34,9 @@ export type TattooListProps = {
   /** The height the grid area shows. */
   height: number;
   /**
-   * The height it shows instead while an enclosing element has `data-expanded="false"` (the
-   * category header view, collapsed): both heights are written once, and the attribute picks one
-   * in TattooList.css, so a change of state renders nothing here.
+   * The height it shows instead while the category header view is collapsed: both heights are
+   * written once, as the values of the parts that move with the view's state (see headerMotion),
+   * so a change of state renders nothing here.
    */
   collapsedHeight?: number;
   /**
@@ -157,15 +158,26 @@ export const TattooList = memo(function TattooList({
 
   const layoutHeight = Math.max(height, collapsedHeight, fullHeight);
   // How far the area is moved down in each state, which is also how much of its end lies below.
+  const hiddenOpen = layoutHeight - height;
+  const hiddenShut = layoutHeight - collapsedHeight;
+  const moved = (sign: number) =>
+    stateValues(`translateY(${sign * hiddenOpen}px)`, `translateY(${sign * hiddenShut}px)`, 'transform');
   const hidden = {
     height: layoutHeight,
-    '--hidden-expanded': `${layoutHeight - height}px`,
-    '--hidden-collapsed': `${layoutHeight - collapsedHeight}px`,
+    '--hidden-expanded': `${hiddenOpen}px`,
+    '--hidden-collapsed': `${hiddenShut}px`,
+    ...moved(1),
   } as CSSProperties;
   return (
-    <div className="tattoo-list" style={hidden}>
-      <div className="tattoo-list__clip">
-        <div ref={scrollArea} className="tattoo-list__scroll" data-testid="tattoo-grid-scroll">
+    <div className="tattoo-list" data-header-part="transform" style={hidden}>
+      <div className="tattoo-list__clip" data-header-part="transform" style={moved(-1)}>
+        <div
+          ref={scrollArea}
+          className="tattoo-list__scroll"
+          data-testid="tattoo-grid-scroll"
+          data-header-part="transform"
+          style={moved(1)}
+        >
           <div className="tattoo-list__grid" role="list" aria-label="Pictures">
             {cells}
           </div>

@@ -101,6 +101,36 @@ describe('TattooScreen in Chromium', () => {
     await settledBox(open);
   });
 
+  it('turned back midway, or back and forth frame after frame, comes to rest in the last state asked', async () => {
+    ui = await openCategory(TattooType.ANIMALS, 360, 800);
+    await settled(ui.header, 204);
+    const geometry = measureGeometry(await layoutHeight(ui.area()));
+    const open = pictureBox(geometry, EXPANDED.s, 360, 19);
+    await settledBox(open);
+    const label = document.querySelector<HTMLElement>('.tattoo-view__label-slot')!;
+
+    // Collapsing, and turned back once the header has begun to move.
+    ui.scroll().scrollTop = 200;
+    await expect.poll(ui.header).toBeLessThan(203);
+    ui.scroll().scrollTop = 150;
+    await expect.poll(() => ui.view().dataset['expanded']).toBe('true');
+    await settled(ui.header, 204);
+    await settled(ui.grid, 444);
+    await settledBox(open);
+    await expect.poll(() => getComputedStyle(label).opacity).toBe('1');
+
+    // Three changes a frame apart, each before the last has ended: the header heads for the last.
+    for (const top of [400, 350, 600]) {
+      ui.scroll().scrollTop = top;
+      await new Promise(requestAnimationFrame);
+    }
+    await expect.poll(() => ui.view().dataset['expanded']).toBe('false');
+    await settled(ui.header, 84);
+    await settled(ui.grid, 564);
+    await settledBox(pictureBox(geometry, COLLAPSED.s, 360, 19));
+    await expect.poll(() => getComputedStyle(label).opacity).toBe('0');
+  });
+
   it('keeps to the formulas on a phone held sideways, where the collapsed header is clamped at 0', async () => {
     ui = await openCategory(TattooType.ANIMALS, 844, 390, { measured: false });
     // Expanded: 390 × 0.45 − 156 and 390 × 0.55 − 56 + 60; the grid ends higher than collapsed.

@@ -11,6 +11,8 @@ import { ScrollController } from '../../kit/scroll';
 import { Shimmer } from '../../kit/shimmer';
 import { Utils } from '../../utils/Utils';
 import {
+  COLLAPSED,
+  EXPANDED,
   headerLayout,
   headerParameters,
   measureGeometry,
@@ -19,6 +21,7 @@ import {
   type MeasuredGeometry,
   type PictureBox,
 } from './headerGeometry';
+import { stateValues } from './headerMotion';
 import { INITIAL_SCROLL_STATE } from './scrollHysteresis';
 import { TattooList } from './TattooList';
 import { useCollapsingHeader } from './useCollapsingHeader';
@@ -38,7 +41,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
   const view = useRef<HTMLDivElement>(null);
   const labelSlot = useRef<HTMLDivElement>(null);
   const geometry = useMeasuredGeometry(_headerKey);
-  useCollapsingHeader(_scrollController, view, labelSlot);
+  const animated = useCollapsingHeader(_scrollController, view, labelSlot);
 
   const smallText = ResponsiveHelper.getSmallTextSize;
   // What the view starts in; a change of state is written by the scroll listener, and a later
@@ -50,28 +53,42 @@ export function TattooView({ tattooType }: TattooViewProps) {
     Utils.bottomMenuHeight,
     smallText,
   );
-  // Both states are written once, as custom properties of the parts that change, and the view's
-  // data-expanded picks one in TattooView.css: a change of state renders nothing, and the browser
-  // restyles only the parts whose rules it picks.
-  const shift = (px: (state: DrawnState) => number) => states(`translateY(${px(open)}px)`, `translateY(${px(shut)}px)`);
+  // Both states are written once, as custom properties of the parts that change (each marked with
+  // data-header-part): the parts' own animations run between them (see useCollapsingHeader), or where the
+  // browser has none, the view's data-expanded picks one in TattooView.css. A change of state
+  // renders nothing.
+  const shift = (px: (state: DrawnState) => number) =>
+    stateValues(`translateY(${px(open)}px)`, `translateY(${px(shut)}px)`, 'transform');
 
   return (
     <div
       ref={view}
       className="tattoo-view"
       data-expanded={INITIAL_SCROLL_STATE.isExpanded}
+      data-animated={animated || undefined}
       style={{ '--tattoo-view-duration': `${Utils.animationDuration}ms` } as CSSProperties}
     >
       <div
         className="tattoo-view__header"
         data-testid="tattoo-header"
+        data-header-part="transform"
         style={{ height: tallHeader, ...shift((state) => -state.headerLift) }}
       >
-        <div className="tattoo-view__header-content" style={shift((state) => state.headerLift)}>
+        <div
+          className="tattoo-view__header-content"
+          data-header-part="transform"
+          style={shift((state) => state.headerLift)}
+        >
           <div ref={_headerKey} className="tattoo-view__picture-area">
             <HeaderPicture tattooType={tattooType} box={layoutPicture} open={open} shut={shut} />
           </div>
-          <div ref={labelSlot} className="tattoo-view__label-slot" aria-hidden={!initial.showsLabel}>
+          <div
+            ref={labelSlot}
+            className="tattoo-view__label-slot"
+            aria-hidden={!initial.showsLabel}
+            data-header-part="opacity"
+            style={stateValues(opacityOf(EXPANDED.showsLabel), opacityOf(COLLAPSED.showsLabel), 'opacity')}
+          >
             <div className="tattoo-view__label-clip">
               <h1 className="tattoo-view__label" style={{ fontSize: smallText, fontFamily: FONT_ARIMO }}>
                 <Shimmer baseColor="#000000" highlightColor="#FFEB3B">
@@ -84,6 +101,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
       </div>
       <div
         className="tattoo-view__grid-window"
+        data-header-part="transform"
         style={{ height: tallGrid, marginTop: shortHeader - tallHeader, ...shift((state) => state.gridShift) }}
       >
         <TattooList
@@ -98,10 +116,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
   );
 }
 
-/** A value of each state, as the custom properties the view's stylesheet picks from. */
-function states(expanded: string, collapsed: string, name = 'transform'): CSSProperties {
-  return { [`--expanded-${name}`]: expanded, [`--collapsed-${name}`]: collapsed } as CSSProperties;
-}
+const opacityOf = (shown: boolean) => (shown ? '1' : '0');
 
 /**
  * Once, at the first frame: the picture area is laid out expanded, with its label. What is read is
@@ -134,15 +149,22 @@ function HeaderPicture({ tattooType, box, open, shut }: HeaderPictureProps) {
   return (
     <div
       className="tattoo-view__picture"
-      style={{ left: box.left, top: box.top, width: box.width, ...states(open.picture, shut.picture) }}
+      data-header-part="transform"
+      style={{
+        left: box.left,
+        top: box.top,
+        width: box.width,
+        ...stateValues(open.picture, shut.picture, 'transform'),
+      }}
     >
       {[open, shut].map(({ elevation, shadow }) => (
         <div
           key={elevation}
           className="tattoo-view__shadow"
+          data-header-part="shadow"
           style={{
             boxShadow: shadow,
-            ...states(elevation === open.elevation ? '1' : '0', elevation === shut.elevation ? '1' : '0', 'opacity'),
+            ...stateValues(opacityOf(elevation === open.elevation), opacityOf(elevation === shut.elevation), 'opacity'),
           }}
         />
       ))}

@@ -1,30 +1,55 @@
 // The header's state as the grid scrolls: collapsed going down, expanded coming back up, decided
 // by the scroll hysteresis and written to the view's attributes, not through React.
-import { useEffect, useRef, type RefObject } from 'react';
-import { motion, MOTION_QUIET_MS } from '../../kit/motion';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { afterFrames, motion, MOTION_QUIET_MS } from '../../kit/motion';
 import type { ScrollController } from '../../kit/scroll';
 import { Utils } from '../../utils/Utils';
 import { headerParameters } from './headerGeometry';
+import { animationsWork, HeaderMotion, partsOf, type PartTiming } from './headerMotion';
 import { INITIAL_SCROLL_STATE, nextScrollState } from './scrollHysteresis';
+
+/**
+ * The shadows' cross-fade: an ease over the first two fifths of the header's duration, then still,
+ * so that it ends with the other parts (the same curve as TattooView.css's transition). A browser
+ * without linear() fades over 200 ms.
+ */
+const SHADOW_FADE =
+  'linear(0, 0.071 3.333%, 0.221 6.667%, 0.409 10%, 0.576 13.33%, 0.706 16.67%, 0.802 20%, 0.874 23.33%, 0.925 26.67%, 0.96 30%, 0.983 33.33%, 0.996 36.67%, 1 40%, 1)';
+
+function timings(): Record<string, PartTiming> {
+  const ease = { easing: 'ease', duration: Utils.animationDuration };
+  const shadow =
+    typeof CSS !== 'undefined' && CSS.supports('transition-timing-function', SHADOW_FADE)
+      ? { easing: SHADOW_FADE, duration: Utils.animationDuration }
+      : { easing: 'ease', duration: 200 };
+  return { transform: ease, opacity: ease, shadow };
+}
 
 /**
  * Follows `scrollController` and sets `data-expanded` on `view` (and the label's `aria-hidden`)
  * when the header changes state. Two comparisons per scroll update; everything else only once
- * the offset has left the band.
+ * the offset has left the band. Gives whether the parts marked `data-header-part` are moved by
+ * animations of their own (where the browser has them), rather than by the attribute's transitions.
  */
 export function useCollapsingHeader(
   scrollController: ScrollController,
   view: RefObject<HTMLElement | null>,
   labelSlot: RefObject<HTMLElement | null>,
-): void {
+): boolean {
   const scrollState = useRef(INITIAL_SCROLL_STATE);
+  const [parts] = useState(() => (animationsWork() ? { motion: new HeaderMotion(), timings: timings() } : null));
+
+  // After every render: the parts' animations take the values rendered.
+  useLayoutEffect(() => {
+    if (parts && view.current) parts.motion.sync(partsOf(view.current, parts.timings));
+  });
+  useEffect(() => () => parts?.motion.cancel(), [parts]);
+
   useEffect(() => {
     // The state is this view's element's attribute, not React's: both states are rendered already,
     // so a change of state is two attributes and nothing else. The controller tells of a scroll in a
-    // task after the frame that scrolled (see ScrollController), and the change is written there with
-    // the motion mark that stops the decorations: the style and layout of both come between two
-    // frames rather than into one.
-    const apply = () => {
+    // task after the frame that scrolled (see ScrollController), and the change is decided there.
+    const settle = () => {
       const expanded = scrollState.current.isExpanded;
       const element = view.current;
       if (!element || element.getAttribute('data-expanded') === String(expanded)) return;
@@ -39,6 +64,11 @@ export function useCollapsingHeader(
       const state = scrollState.current;
       scrollState.current = { ...state, lastOffset: state.lastOffset + moved };
     };
+    // With animations, the parts turn in the task that decided (they start on the compositor in
+    // the next frame, with no style update of the document), and the attribute follows in the task
+    // after that frame: its style update, the spacer's layout and the layers it makes the browser
+    // sort again come in a frame of their own, not in the one that starts the motion.
+    let settling: (() => void) | null = null;
     const unsubscribe = scrollController.subscribe(() => {
       const state = scrollState.current;
       const next = nextScrollState(state, scrollController.offset);
@@ -50,8 +80,17 @@ export function useCollapsingHeader(
       }
       // The decorations stay still through the header's animation too.
       motion.mark(Utils.animationDuration + MOTION_QUIET_MS);
-      apply();
+      if (!parts) return settle();
+      parts.motion.turn(!next.isExpanded);
+      settling ??= afterFrames(1, () => {
+        settling = null;
+        settle();
+      });
     });
-    return unsubscribe;
-  }, [scrollController, view, labelSlot]);
+    return () => {
+      unsubscribe();
+      settling?.();
+    };
+  }, [scrollController, view, labelSlot, parts]);
+  return parts !== null;
 }

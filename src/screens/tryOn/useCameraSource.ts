@@ -95,3 +95,5 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
     showPhoto: (canvas: HTMLCanvasElement) => setSource({ kind: 'still', canvas, from: 'photo', mirrored: false }),
   };
 }
+
+export type CameraSource = ReturnType<typeof useCameraSource>;

@@ -1,18 +1,19 @@
 // What try-on offers besides placing one design: the history of kept try-ons (each one kept is
 // stored, and one opened is laid back exactly), the compare grid and the card measurement. The
 // screen hands over what they read and change of its own state; this hook owns the rest.
-import { useCallback, useMemo, useState, type RefObject } from 'react';
+import { useState } from 'react';
 import type { TryOnDetails, TryOnRecord } from '../../platform/tryOnHistory';
-import { millimetresPerPixel, WHOLE_BOX, type Point } from './cardMeasure';
 import { photoStill } from './composite';
 import { jpegOf, previewOf, viewStill } from './historyKeeping';
-import { MEASURE_CAVEAT } from './MeasureOverlay';
 import type { Placement, Size, SourcePlacement } from './placement';
 import { placementInView, stageView, type StageView } from './stageView';
 import { placementFromSource } from './restorePlacement';
+import type { CameraSource } from './useCameraSource';
+import { useCardMeasure } from './useCardMeasure';
 import type { DesignStepper } from './useDesignSteps';
+import type { Ink } from './useInk';
+import type { StagePlacement } from './useStagePlacement';
 import type { StencilState } from './useStencil';
-import { inkOfStencil, useSizeReadout } from './useSizeReadout';
 import { HISTORY_SENTENCES, useTryOnHistory, type TryOnHistory } from './useTryOnHistory';
 
 export type ToolPanel =
@@ -24,19 +25,12 @@ export type ToolPanel =
 export interface TryOnToolsInput {
   design: DesignStepper;
   stencil: Pick<StencilState, 'art' | 'light' | 'setLight'>;
-  placement: RefObject<Placement>;
-  placeAt: (placement: Placement) => void;
-  onPlaced: (listener: (placement: Placement) => void) => () => void;
-  stage: Size | null;
-  base: Size | null;
-  /** Whether the stage shows its picture mirrored (the front camera). */
-  mirrored: boolean;
-  /** The still on the stage now, null while the camera is live. */
-  still: HTMLCanvasElement | null;
-  /** The frame on screen as a still (a live frame is captured). */
-  currentStill: () => HTMLCanvasElement | null;
-  /** Lays a still opened from the history on the stage, the camera off. */
-  showStill: (canvas: HTMLCanvasElement) => void;
+  /** The design's placement on the stage: read, followed, and laid back from a kept try-on. */
+  placing: Pick<StagePlacement, 'placement' | 'place' | 'follow' | 'base' | 'stageSize'>;
+  /** The stage's picture: the frame on screen as a still, and a kept try-on's still laid on the stage. */
+  cameraSource: Pick<CameraSource, 'source' | 'mirrored' | 'capture' | 'showPhoto'>;
+  /** The design's bend and strokes: kept with a try-on, laid back when it is opened. */
+  ink: Pick<Ink, 'kept' | 'restore'>;
   strength: number;
   setStrength: (strength: number) => void;
   setNotice: (notice: string | null) => void;
@@ -45,52 +39,35 @@ export interface TryOnToolsInput {
 export function useTryOnTools({
   design,
   stencil,
-  placement,
-  placeAt,
-  onPlaced,
-  stage,
-  base,
-  mirrored,
-  still,
-  currentStill,
-  showStill,
+  placing,
+  cameraSource,
+  ink,
   strength,
   setStrength,
   setNotice,
 }: TryOnToolsInput) {
   const history = useTryOnHistory();
   const [panel, setPanel] = useState<ToolPanel>(null);
-  const [measured, setMeasured] = useState<number | null>(null);
+  const { source, mirrored, capture } = cameraSource;
+  const still = source.kind === 'still' ? source.canvas : null;
   const { art } = stencil;
-  // Read only once a card has been measured: the size is shown only then.
-  const measuring = measured !== null;
-  const ink = useMemo(() => (art && measuring ? inkOfStencil(art.images.daylight) : WHOLE_BOX), [art, measuring]);
-  const stillSize = useMemo(() => (still ? { width: still.width, height: still.height } : null), [still]);
-
-  const { readoutRef, sizeNow } = useSizeReadout({
-    millimetresPerPixel: measured,
-    placement,
-    onPlaced,
-    base,
-    stage,
-    source: stillSize,
-    ink,
-  });
+  const card = useCardMeasure({ art, placing, still, setNotice, onMeasured: () => setPanel(null) });
 
   /**
    * Every kept try-on is stored on the device too, as it was kept: the stage's `view` of the still
    * and the placement in its pixels. Resolves with the sentence to show when that failed.
    */
-  const keepInHistory = (source: HTMLCanvasElement, view: StageView, composite: Uint8Array, where: SourcePlacement) =>
-    storeKept(history, { source, view, composite }, (kept) => ({
+  const keepInHistory = (kept: HTMLCanvasElement, view: StageView, composite: Uint8Array, where: SourcePlacement) =>
+    storeKept(history, { source: kept, view, composite }, (stored) => ({
       name: design.name,
       placement: where,
       strength,
       light: art?.uv ? stencil.light : 'daylight',
-      stillWidth: kept.width,
-      stillHeight: kept.height,
-      millimetresPerPixel: measured,
-      sizeCm: sizeNow(),
+      stillWidth: stored.width,
+      stillHeight: stored.height,
+      millimetresPerPixel: card.measured,
+      sizeCm: card.sizeNow(),
+      ink: ink.kept(),
     }));
 
   const openKept = async (record: TryOnRecord) => {
@@ -103,53 +80,42 @@ export function useTryOnTools({
     }
     setPanel(null);
     setNotice(null);
-    showStill(canvas);
+    cameraSource.showPhoto(canvas);
     design.show(record.name);
     setStrength(record.strength);
     stencil.setLight(record.light);
-    setMeasured(record.millimetresPerPixel);
+    card.setMeasured(record.millimetresPerPixel);
+    const { stageSize: stage, base } = placing;
     if (stage && base) {
-      const source = { width: record.stillWidth, height: record.stillHeight };
-      placeAt(placementFromSource(record.placement, base, stage, source));
+      const size = { width: record.stillWidth, height: record.stillHeight };
+      placing.place(placementFromSource(record.placement, base, stage, size));
+      ink.restore(record.ink ?? { bend: null, strokes: [] });
     }
   };
 
   const openCompare = () => {
-    const frame = currentStill();
-    if (frame && stage && base) setPanel(comparePanel(frame, placement.current, { stage, base, mirrored }));
+    const frame = capture();
+    const { stageSize: stage, base } = placing;
+    if (frame && stage && base) setPanel(comparePanel(frame, placing.placement.current, { stage, base, mirrored }));
   };
 
   const openMeasure = () => {
-    if (currentStill()) setPanel({ kind: 'measure' });
+    if (capture()) setPanel({ kind: 'measure' });
   };
-
-  const measure = (a: Point, b: Point) => {
-    const mm = stage && stillSize ? millimetresPerPixel(a, b, stage, stillSize) : null;
-    if (mm === null) {
-      setNotice('Drag the handles further apart, to the two ends of the card.');
-      return;
-    }
-    setNotice(null);
-    setMeasured(mm);
-    setPanel(null);
-  };
-
-  /** A new photo or the camera again: the card measured another picture. */
-  const forgetMeasure = useCallback(() => setMeasured(null), []);
 
   return {
     history,
     panel,
     setPanel,
-    readoutRef,
-    showsSize: measured !== null && stillSize !== null,
-    caveat: measured !== null && stillSize !== null ? MEASURE_CAVEAT : null,
+    readoutRef: card.readoutRef,
+    showsSize: card.showsSize,
+    caveat: card.caveat,
     keepInHistory,
     openKept,
     openCompare,
     openMeasure,
-    measure,
-    forgetMeasure,
+    measure: card.measure,
+    forgetMeasure: card.forget,
   };
 }
 

@@ -229,36 +229,41 @@ const seahorse: Subject = {
 const nautilus: Subject = {
   id: 'nautilus',
   draw(rng) {
-    const c: Pt = [450, 420];
+    // drawn large and centred: the shell and its tentacles fill the box as the other subjects do
+    const size = 1.45;
+    const c: Pt = [348, 504];
     const k = 0.19;
-    const radius = (a: number): number => 30 * Math.exp(k * a);
+    const radius = (a: number): number => 30 * size * Math.exp(k * a);
     const at = (a: number): Pt => [c[0] + Math.cos(a) * radius(a), c[1] + Math.sin(a) * radius(a)];
     const end = Math.PI * 4;
     const outer = sample((t) => at(end - Math.PI * 2 + Math.PI * 2 * t), 40);
-    const inner = sample((t) => at(end - Math.PI * 2 * t), 40);
     const septa: string[] = [];
     const stripes: string[] = [];
     for (let a = end - Math.PI * 2 + 0.4; a < end; a += 0.55) {
       const p = at(a);
       const q = at(a - Math.PI * 2);
-      septa.push(`M${p[0].toFixed(1)} ${p[1].toFixed(1)}Q${((p[0] + q[0]) / 2 + 20).toFixed(1)} ${((p[1] + q[1]) / 2).toFixed(1)} ${q[0].toFixed(1)} ${q[1].toFixed(1)}`);
+      septa.push(`M${p[0].toFixed(1)} ${p[1].toFixed(1)}Q${((p[0] + q[0]) / 2 + 20 * size).toFixed(1)} ${((p[1] + q[1]) / 2).toFixed(1)} ${q[0].toFixed(1)} ${q[1].toFixed(1)}`);
       // the flame stripes run in from the rim over the outer half of the whorl
       const m: Pt = [(p[0] * 0.45 + q[0] * 0.55), (p[1] * 0.45 + q[1] * 0.55)];
-      if (a < end - 1.2) stripes.push(ribbon([p, m], (t) => 34 * (1 - t) + 6));
+      if (a < end - 1.2) stripes.push(ribbon([p, m], (t) => (34 * (1 - t) + 6) * size));
     }
     const lip = at(end);
     const inside = at(end - Math.PI * 2);
     const tentacles = [0, 1, 2, 3, 4].map((i) => {
       const x = inside[0] + ((lip[0] - inside[0]) * (i + 0.5)) / 5;
-      return ribbon(sample((t) => [x + 60 * t + Math.sin(t * 4 + i) * 25, lip[1] + 10 + (150 + i * 20) * t], 8), (t) => 26 - 16 * t);
+      return ribbon(
+        sample((t) => [x + 60 * size * t + Math.sin(t * 4 + i) * 25 * size, lip[1] + 10 + (150 + i * 20) * size * t], 8),
+        (t) => (26 - 16 * t) * size,
+      );
     }).join('');
     const parts: Part[] = [
       { d: tentacles, role: 'accent' },
-      { d: smooth([...outer, ...inner], true), role: 'base' },
+      // the last whorl closed across its mouth: the whole shell, solid
+      { d: `${smooth(outer)}Z`, role: 'base' },
       { d: smooth(sample((t) => at(end - Math.PI * 2 - Math.PI * 2 * t * 0.9), 30)), role: 'line' },
       { d: stripes.join(''), role: 'shade' },
       { d: septa.join(''), role: 'thin' },
-      { d: circle(inside[0] + 40, inside[1] - 40, 16), role: 'ink' },
+      { d: circle(inside[0] + 40 * size, inside[1] - 40 * size, 16 * size), role: 'ink' },
     ];
     void rng;
     return { parts, palette: { base: '#f1d2a0', shade: '#d9722b', accent: rng.pick(['#d9722b', '#c0392b']) } };
