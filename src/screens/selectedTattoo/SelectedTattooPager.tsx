@@ -207,8 +207,28 @@ function followSwiper(swiper: SwiperInstance, position: PagePosition, setActiveI
       if (!swiper.destroyed) setActiveIndex(swiper.activeIndex);
     }, 0),
   );
+  // The page a slide goes to takes a finger from the slide's start, so a tap lands as soon as the
+  // page looks at rest: the render above comes a task after the slide's end, later still on a busy
+  // main thread, and until then the page was inert.
+  swiper.on('activeIndexChange', () => reachOnly(swiper));
+  swiper.on('slidesUpdated', () => reachOnly(swiper));
   holdZoomUntilThePageChanges(swiper);
   buildPagesWhenStill(swiper, position.drawnPage);
+}
+
+/**
+ * Makes the page Swiper goes to the only reachable one (`slideProps` in step with it), straight on
+ * the built slides: two attributes each, no render in the slide's frames. The next render writes
+ * the same values.
+ */
+function reachOnly(swiper: SwiperInstance) {
+  if (swiper.destroyed) return;
+  for (const slide of swiper.slides) {
+    const inView = Number(slide.dataset['swiperSlideIndex']) === swiper.activeIndex;
+    slide.inert = !inView;
+    if (inView) slide.removeAttribute('aria-hidden');
+    else slide.setAttribute('aria-hidden', 'true');
+  }
 }
 
 /** The page on each side is decoded ahead, so a page change never shows an empty frame. */
