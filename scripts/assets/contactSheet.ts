@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { animalNames, flowerNames, thingNames, uvNames } from '../../src/data/catalogueNames.ts';
 import { IMAGES_DIR, thumbFile } from './catalogueFiles.ts';
-import { assignmentOf } from './art/assignment.ts';
+import { assignmentOf, GRID_COLUMNS } from './art/assignment.ts';
 import { parsePictureName } from './art/pictureName.ts';
 import { ARTIST_STYLES } from './art/styles.ts';
 
@@ -15,7 +15,8 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const OUT_DIR = join(ROOT, 'bench/out/contact');
 const CELL = 256;
 const LABEL = 48;
-const COLUMNS = 10;
+/** The grid's own columns, so rows and neighbours on the sheet are those a user scrolls past. */
+const COLUMNS = GRID_COLUMNS;
 
 const escapeXml = (text: string): string => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 

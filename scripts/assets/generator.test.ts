@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { animalNames, flowerNames, thingNames, uvNames } from '../../src/data/catalogueNames.ts';
 import { designSvg, subjectOf } from './art/compose.ts';
-import { assignmentOf, categorySummaries, gridApart, touching } from './art/assignment.ts';
+import { assignmentOf, backdropShape, categorySummaries, gridApart, outlineShape, touching } from './art/assignment.ts';
 import { parsePictureName } from './art/pictureName.ts';
 import { FULL_MAX_BYTES, renderPicture, THUMB_MAX_BYTES, THUMB_SIZE } from './render.ts';
 import { ANIMALS } from './art/subjects/animals.ts';
@@ -113,7 +113,7 @@ describe('the grid as a user scrolls it', () => {
     expect({ close, touchingMotifs }).toEqual({ close: [], touchingMotifs: [] });
   });
 
-  it('never sets pictures of one artist in a row or touching cells in the same backdrop frame, nor colourway while one is free', () => {
+  it('sets no picture in the look of one by its artist in its row or touching it, nor in the outline of any touching it, where another look is free', () => {
     const same: string[] = [];
     for (const list of [animalNames, flowerNames, thingNames, uvNames]) {
       const looks = list.map((name) => assignmentOf(name)!.look);
@@ -121,10 +121,21 @@ describe('the grid as a user scrolls it', () => {
       list.forEach((name, j) => {
         const handle = parsePictureName(name).handle;
         const { backOrnaments, colourways } = ARTIST_STYLES[handle]!;
-        const before = list.flatMap((x, i) => (i < j && (touching(i, j) || gridApart(i, j).rows === 0) && parsePictureName(x).handle === handle ? [looks[i]!] : []));
-        if (before.some((l) => l % backOrnaments.length === looks[j]! % backOrnaments.length)) same.push(`${name}: frame`);
-        const taken = new Set(before.map((l) => l % colourways));
-        if (taken.size < colourways && taken.has(looks[j]! % colourways)) same.push(`${name}: colourway`);
+        const motif = assignmentOf(name)!.motif;
+        const clashes = (look: number) =>
+          list.slice(0, j).some((x, i) => {
+            const l = looks[i]!;
+            const outline = outlineShape(name, motif, look);
+            if (touching(i, j) && outline !== null && outlineShape(x, assignmentOf(x)!.motif, l) === outline) return true;
+            if (parsePictureName(x).handle !== handle || !(touching(i, j) || gridApart(i, j).rows === 0)) return false;
+            return (
+              l % backOrnaments.length === look % backOrnaments.length ||
+              (backdropShape(handle, look) !== null && backdropShape(handle, l) === backdropShape(handle, look)) ||
+              (colourways > 1 && l % colourways === look % colourways)
+            );
+          });
+        const free = Array.from({ length: backOrnaments.length * colourways }, (_, look) => look).some((look) => !clashes(look));
+        if (free && clashes(looks[j]!)) same.push(name);
       });
     }
     expect(same).toEqual([]);

@@ -16,6 +16,7 @@ import { checkCatalogue, describeReport } from './checkCatalogue.ts';
 import { checkStencils, checkUvDaylight } from './checkStencils.ts';
 import { subjectTable } from './subjectTable.ts';
 import { findNearDuplicates } from './nearDuplicates.ts';
+import { findFaintThumbnails } from './faintThumbnails.ts';
 import { findGridRepeats } from './gridRepeats.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -43,6 +44,8 @@ for (const l of subjectTable()) console.log(l);
 if (report.missing.length === 0) {
   const near = await findNearDuplicates(folder, lists);
   if (near.length > 0) lines.push(`${near.length} pair(s) of pictures that look alike:`, ...near);
+  const faint = await findFaintThumbnails(folder, lists.flat());
+  if (faint.length > 0) lines.push(`${faint.length} thumbnail(s) too faint to read in the grid:`, ...faint);
   const repeats = await findGridRepeats(folder, lists);
   if (repeats.length > 0) lines.push(`${repeats.length} repeat(s) close together in a category's grid:`, ...repeats);
 }
@@ -51,5 +54,5 @@ if (lines.length > 0) {
   process.exit(1);
 }
 console.log(
-  `catalogue: ${lists.flat().length} names, each with its thumbnail, full-size picture and stencil; no extra files; UV designs faint in daylight; no look-alikes side by side nor rows of one hue in a grid`,
+  `catalogue: ${lists.flat().length} names, each with its thumbnail, full-size picture and stencil; no extra files; UV designs faint in daylight; every thumbnail reads at grid size; no look-alikes side by side nor rows of one hue in a grid`,
 );

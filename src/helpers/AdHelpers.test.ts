@@ -279,6 +279,22 @@ describe('AdHelpers and consent', () => {
     expect(requests(ads.log).slice(2)).toEqual(['showConsentForm', ...ADS]);
   });
 
+  it('a check that failed while the device stayed online is tried again when the home screen is back on top', async () => {
+    ads = installRecordingAds({ consentInfo: [new Error('timed out'), CONSENT_REQUIRED], consentForm: CONSENTED });
+    await startUp();
+    expect(requests(ads.log)).toEqual(['requestConsentInfo']);
+    // The user goes on to a category and comes back to the menu; no other event comes.
+    AdHelpers.setFormWelcome(false);
+    AdHelpers.setFormWelcome(true);
+    await flush();
+    expect(requests(ads.log)).toEqual(['requestConsentInfo', 'requestConsentInfo', 'showConsentForm', ...ADS]);
+    // A fresh answer ends the retries.
+    AdHelpers.setFormWelcome(false);
+    AdHelpers.setFormWelcome(true);
+    await flush();
+    expect(requests(ads.log).filter((op) => op === 'requestConsentInfo')).toHaveLength(2);
+  });
+
   it('with the last run’s answer kept, the ads run at once and a later fresh check changes nothing', async () => {
     ads = installRecordingAds({
       consentInfo: [offline({ status: 'OBTAINED', canRequestAds: true, privacyOptionsRequired: true }), CONSENTED],

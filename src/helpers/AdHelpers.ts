@@ -24,6 +24,7 @@ import {
 import { platform } from '../platform/services';
 import { ignore } from '../utils/ignore';
 import { Listeners } from '../utils/Listeners';
+import { ConsentMoments } from './consentMoments';
 
 // Issues a request and lets it finish on its own; its failure is absorbed.
 function issue(request: () => Promise<unknown>): Promise<unknown> {
@@ -56,15 +57,8 @@ export class AdHelpers {
   private static _networkStarted = false;
   private static _privacyOptionsRequired = false;
   private static readonly _privacyListeners = new Listeners();
-  /** Whether a check is asking the user (its form waits for the home screen, or is open). */
-  private static _asking = false;
-  /** How many times a check has asked the user in this run. */
-  private static _askings = 0;
-  /** The consent platform's forms that are open (the consent form, the privacy options). */
-  private static readonly _openForms = new Set<object>();
-  /** Whether a consent form may come up now (the splash or the home screen is on top). */
-  private static _formWelcome = true;
-  private static readonly _welcomeListeners = new Listeners();
+  /** When a consent form may come up, whether one is open, and whether the user is being asked. */
+  private static readonly _moments = new ConsentMoments();
   /** Grows with every reset, so the answers of an earlier client change nothing. */
   private static _generation = 0;
 
@@ -84,10 +78,8 @@ export class AdHelpers {
     AdHelpers._stopRetry = null;
     AdHelpers._networkStarted = false;
     AdHelpers._generation += 1;
-    AdHelpers._openForms.clear();
-    AdHelpers._asking = false;
+    AdHelpers._moments.reset();
     AdHelpers._setPrivacyOptionsRequired(false);
-    AdHelpers.setFormWelcome(true);
   }
 
   private static get client(): AdNetworkClient {
@@ -105,18 +97,7 @@ export class AdHelpers {
 
   /** Whether a form of the consent platform is open: the user's input belongs to it. */
   static get consentFormOpen(): boolean {
-    return AdHelpers._openForms.size > 0;
-  }
-
-  // Runs `form`, counting it as open until it has ended, however it ends.
-  private static async _inForm<T>(form: () => Promise<T>): Promise<T> {
-    const open = {};
-    AdHelpers._openForms.add(open);
-    try {
-      return await form();
-    } finally {
-      AdHelpers._openForms.delete(open);
-    }
+    return AdHelpers._moments.formOpen;
   }
 
   /** Whether the home screen must offer "Privacy options" (the consent platform says so). */
@@ -141,20 +122,7 @@ export class AdHelpers {
    * that a check needs waits for true.
    */
   static setFormWelcome(welcome: boolean): void {
-    if (AdHelpers._formWelcome === welcome) return;
-    AdHelpers._formWelcome = welcome;
-    AdHelpers._welcomeListeners.notify();
-  }
-
-  private static _whenFormWelcome(): Promise<void> {
-    if (AdHelpers._formWelcome) return Promise.resolve();
-    return new Promise((resolve) => {
-      const stop = AdHelpers._welcomeListeners.add(() => {
-        if (!AdHelpers._formWelcome) return;
-        stop();
-        resolve();
-      });
-    });
+    AdHelpers._moments.setWelcome(welcome);
   }
 
   /** Whether ads may be requested; the first call of the run asks the consent platform. */
@@ -202,20 +170,24 @@ export class AdHelpers {
     }
     if (info.status !== 'REQUIRED') return { info, fresh: true };
     if (!info.formAvailable) return { info, fresh: false };
-    AdHelpers._askings += 1;
-    AdHelpers._asking = true;
+    const moments = AdHelpers._moments;
+    const doneAsking = moments.startAsking();
     try {
-      await AdHelpers._whenFormWelcome();
+      await moments.whenWelcome();
       if (generation !== AdHelpers._generation) return { info: null, fresh: false };
-      return { info: await AdHelpers._inForm(() => client.showConsentForm()), fresh: true };
+      return { info: await moments.inForm(() => client.showConsentForm()), fresh: true };
     } catch {
       return { info, fresh: false };
     } finally {
-      if (generation === AdHelpers._generation) AdHelpers._asking = false;
+      doneAsking();
     }
   }
 
-  /** Tries the check again on the next return to the foreground or to the network, until one is fresh. */
+  /**
+   * Tries the check again on the next return to the foreground, to the network or to the home
+   * screen, until one is fresh: a check that timed out while the device stayed online is tried
+   * again when the user is back on home, rather than only in the next run.
+   */
   private static _retryLater(generation: number): void {
     if (AdHelpers._stopRetry) return;
     // Requests made meanwhile follow the answer in force; those it drops go out if this check
@@ -227,7 +199,7 @@ export class AdHelpers {
       });
     };
     const { lifecycle } = platform();
-    const stops = [lifecycle.onShown(again), lifecycle.onOnline(again)];
+    const stops = [lifecycle.onShown(again), lifecycle.onOnline(again), AdHelpers._moments.onWelcome(again)];
     AdHelpers._stopRetry = () => stops.forEach((stop) => stop());
   }
 
@@ -303,11 +275,10 @@ export class AdHelpers {
     // An interstitial belongs to its moment (a share, a fifth opening): one asked for while the
     // user is still to answer the consent form is not shown after the answer, out of all cadence.
     const waits = !AdHelpers._concluded;
-    const askings = AdHelpers._askings;
-    const asking = AdHelpers._asking;
+    const mark = AdHelpers._moments.mark();
     void AdHelpers.whenConsentSettled().then(async (allowed) => {
       if (!allowed || generation !== AdHelpers._generation) return;
-      if (waits && (asking || askings !== AdHelpers._askings)) return;
+      if (waits && AdHelpers._moments.askedSince(mark)) return;
       await issue(() => AdHelpers.client.show(ad));
       AdHelpers.loadInterstitialAd();
     });
@@ -342,9 +313,10 @@ export class AdHelpers {
    */
   static async showPrivacyOptionsForm(): Promise<boolean> {
     const generation = AdHelpers._generation;
-    const client = AdHelpers.client;
+    let client: AdNetworkClient;
     try {
-      await AdHelpers._inForm(() => client.showPrivacyOptionsForm());
+      client = AdHelpers.client;
+      await AdHelpers._moments.inForm(() => client.showPrivacyOptionsForm());
     } catch {
       return false;
     }

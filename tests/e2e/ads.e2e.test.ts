@@ -76,6 +76,43 @@ describe('the cadence of prompt and interstitials', () => {
     }
   });
 
+  it('across restarts: the count starts again in every run, and the review prompt comes once per device', async () => {
+    const { page, context, logs, errors } = await openApp(suite.browser, suite.url);
+    const reviews = () => logs.filter((l) => l === 'review requested').length;
+    // Opens `count` pictures of Things in a new run, expecting `fifth` at the fifth opening and no
+    // interstitial at any other.
+    const run = async (count: number, fifth?: 'review' | 'interstitial') => {
+      await waitForHome(page);
+      await openCategory(page, 'Things');
+      const reviewsBefore = reviews();
+      for (let i = 0; i < count; i++) {
+        await tapPicture(page, i);
+        if (i === 4 && fifth === 'review') await expect.poll(reviews).toBe(reviewsBefore + 1);
+        if (i === 4 && fifth === 'interstitial') {
+          await interstitial(page).waitFor();
+          await page.getByRole('button', { name: 'Close ad' }).click();
+        } else {
+          expect(await interstitial(page).count()).toBe(0);
+        }
+        await closePager(page);
+      }
+    };
+    try {
+      // Four openings, then a restart: they are not carried over.
+      await run(4);
+      await page.reload();
+      // The fifth opening of this run is the device's first acting one: the review prompt.
+      await run(5, 'review');
+      await page.reload();
+      // From then on, in every run, the fifth opening shows an interstitial.
+      await run(5, 'interstitial');
+      expect(reviews()).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('every share shows an interstitial and leaves the opening count alone', async () => {
     const { page, context, errors } = await openApp(suite.browser, suite.url, {
       storage: { [prefKey('isFirstUse')]: 'false' },

@@ -22,7 +22,9 @@ import {
   waitForHome,
   journeySuite,
   PHONE,
+  TABLET,
   type AppPage,
+  type Device,
   type Served,
 } from './harness';
 
@@ -89,8 +91,8 @@ async function takeOffline(context: BrowserContext): Promise<void> {
 }
 
 /** Opens the app, in a consent region, on a device without network. */
-async function openOfflineInConsentRegion(): Promise<AppPage> {
-  const context = await browser!.newContext({ ...PHONE, serviceWorkers: 'block' });
+async function openOfflineInConsentRegion(device: Device = PHONE): Promise<AppPage> {
+  const context = await browser!.newContext({ ...device, serviceWorkers: 'block' });
   await takeOffline(context);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -264,9 +266,12 @@ describe('consent in a consent region', () => {
   });
 });
 
-describe('consent in a consent region, first run offline', () => {
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('consent in a consent region, first run offline, on a %s', (_name, device) => {
   it('asks when the network is back, but not over the pager: the form waits for the home screen', async () => {
-    const { page, context, errors } = await openOfflineInConsentRegion();
+    const { page, context, errors } = await openOfflineInConsentRegion(device);
     try {
       await waitForHome(page);
       // The check could not be made: no form, and no ad, until it can.

@@ -2,7 +2,7 @@
 // Chromium driven by playwright-core, phone and tablet devices, and the app's debug log.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { findChromium } from '../../scripts/chromium-path.ts';
 import { hostingHeadersPlugin } from '../../scripts/hosting/headers.ts';
 
@@ -108,6 +108,16 @@ export const prefKey = (key: string) => `CapacitorStorage.${key}`;
 /** Waits until the home menu shows (the splash hands over after 5 seconds). */
 export async function waitForHome(page: Page): Promise<void> {
   await page.locator('[data-route="/home"][data-phase="active"]').waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Waits until the service worker has installed (its precache is complete), activated, and controls
+ * the page. On a loaded machine the precache of every thumbnail and drawing takes tens of seconds.
+ */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 60_000 })
+    .toBe('activated');
 }
 
 export interface JourneySuite {

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { uvNames } from '../../src/data/catalogueNames.ts';
 import { drawnPicture } from './fullPicture';
 import { tapPicture } from './app';
-import { ACTIVE_PAGE, closePager, openApp, waitForHome, journeySuite } from './harness';
+import { ACTIVE_PAGE, closePager, openApp, waitForHome, journeySuite, waitForServiceWorker } from './harness';
 
 const suite = journeySuite();
 /** The line a page shows over its thumbnail when its full picture could not be fetched. */
@@ -68,13 +68,6 @@ describe('the production build', () => {
     expect(urls.filter((u) => /assets\/images\/(?!thumb_)[^/]+\.jpeg$/.test(u))).toEqual([]);
   });
 });
-
-/** Waits until the service worker has installed (its precache is complete), activated, and controls the page. */
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 60_000 })
-    .toBe('activated');
-}
 
 /** Opens the first picture of the flowers and waits until its full-size picture is drawn. */
 async function openFirstFlower(page: Page): Promise<string> {

@@ -4,9 +4,9 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { preview, type Plugin, type PreviewServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { hostingHeadersPlugin } from '../../scripts/hosting/headers.ts';
-import { launchChromium, openApp, waitForHome } from './harness';
+import { launchChromium, openApp, waitForHome, waitForServiceWorker } from './harness';
 
 const release = { next: false };
 
@@ -59,9 +59,7 @@ describe('a release while the tab is open', () => {
   it('is found when the page is shown again, and "A new version is ready" offers the reload', async () => {
     const { page, context } = await openApp(browser, url, { serviceWorkers: 'allow' });
     try {
-      await expect
-        .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 60_000 })
-        .toBe('activated');
+      await waitForServiceWorker(page);
       await waitForHome(page);
       release.next = true;
       await hideAndShow(page);

@@ -143,6 +143,14 @@ describe('the try-on’s controls', () => {
         .toEqual({
           'Show side by side': WHY.fewChosen,
         });
+      // The screen the panel covers is out of reach meanwhile: a screen reader finds the panel's
+      // controls and the page's Close, none of the hidden stage's.
+      const reachable = (await controlsOf(page)).map((control) => control.name);
+      const inPanel = (await controlsOf(page, `${TRY_ON} .try-on-panel`)).map((control) => control.name);
+      expect(reachable.filter((found) => !inPanel.includes(found))).toEqual(['Close']);
+      await page.keyboard.press('Escape');
+      await page.locator(`${TRY_ON} .try-on-panel`).waitFor({ state: 'detached' });
+      expect((await controlsOf(page)).map((control) => control.name)).toContain('Share');
       expect(errors.filter((line) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(line))).toEqual([]);
     } finally {
       await context.close();

@@ -8,7 +8,7 @@ import { Data } from '../../src/data/Data';
 import { gridLayout } from '../../src/screens/tryOn/compareGrid';
 import { drag, Fingers, pinch, type Point } from './drivers';
 import { SKIN } from './fakeCamera';
-import { journeySuite, openApp, PHONE, TABLET, waitForHome, type Device } from './harness';
+import { journeySuite, openApp, PHONE, TABLET, waitForHome, type Device, waitForServiceWorker } from './harness';
 import { openTryOnOf, STAGE, STENCIL, stencilPose, TRY_ON, type Pose } from './tryOnPage';
 
 const suite = journeySuite();
@@ -70,12 +70,6 @@ async function keep(page: Page, name: string) {
 
 const historyRows = (page: Page) =>
   page.getByRole('region', { name: 'History' }).locator('.try-on-history__name').allTextContents();
-
-async function waitForServiceWorker(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 60_000 })
-    .toBe('activated');
-}
 
 /** Dark pixels (ink) in each tile of a grid of `columns` × `rows` equal tiles, as shares of a tile. */
 async function inkPerTile(path: string, columns: number, rows: number) {

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
-import { journeySuite, openApp, openCategory, PHONE, TABLET, waitForHome } from './harness';
+import { journeySuite, openApp, openCategory, PHONE, TABLET, waitForHome, waitForServiceWorker } from './harness';
 import { recordShares } from './shares';
 import { openTryOn as pressTryItOn, STAGE, STENCIL, TRY_ON } from './tryOnPage';
 
@@ -172,20 +172,30 @@ describe('the try-on stencil', () => {
     }
   });
 
-  it('tries on offline a design never tried before, once the app is installed', async () => {
+  it('tries on offline a design never tried before, once the app is installed, and another after an offline reload', async () => {
     const { page, context, errors } = await openApp(suite.browser, suite.url, {
       device: PHONE,
       serviceWorkers: 'allow',
     });
     try {
-      await expect
-        .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 60_000 })
-        .toBe('activated');
+      await waitForServiceWorker(page);
       await context.setOffline(true);
       await openTryOn(page, 'Things', Data.things[5]!);
       await page.locator(`${STENCIL}[data-state="ready"]`).waitFor({ state: 'attached' });
       await choosePhoto(page, 1);
       expect(await controls(page)).toEqual([false, false, false]);
+      // Started again with no connection (the screen's code not loaded in this page yet), another
+      // design never tried before loads as well, and its picture is kept.
+      await page.reload();
+      await openTryOn(page, 'UV', Data.uv[7]!);
+      await page.locator(`${STENCIL}[data-state="ready"]`).waitFor({ state: 'attached' });
+      await choosePhoto(page, 1);
+      expect(await controls(page)).toEqual([false, false, false]);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.locator(TRY_ON).getByRole('button', { name: 'Save' }).click(),
+      ]);
+      expect(download.suggestedFilename()).toBe(`${Data.uv[7]}-tryon.jpeg`);
       expect(errors.filter((line) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(line))).toEqual([]);
     } finally {
       await context.close();

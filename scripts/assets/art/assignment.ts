@@ -8,6 +8,7 @@
 
 import { animalNames, flowerNames, thingNames, uvNames } from '../../../src/data/catalogueNames.ts';
 import { BANNER_WORDS } from './lettering.ts';
+import type { OrnamentKind } from './ornaments.ts';
 import { ARTIST_STYLES } from './styles.ts';
 import { MOTIF_KINDS, type MotifKind } from './motifs.ts';
 import { parsePictureName, type PictureNameParts } from './pictureName.ts';
@@ -220,26 +221,73 @@ function build(): Map<string, Assignment> {
 }
 
 /**
+ * The outline a style's backdrop draws round the subject, as the eye takes it in at grid size (a
+ * filled disc is told apart by its colourway instead).
+ */
+const SHAPE_OF: Partial<Record<OrnamentKind, string>> = {
+  ring: 'circle',
+  doubleRing: 'circle',
+  mandala: 'circle',
+  rays: 'rays',
+  hexagon: 'hexagon',
+  triangle: 'triangle',
+  diamond: 'diamond',
+  arch: 'arch',
+};
+
+/**
+ * The shape of the outline a look draws round an artist's picture ("circle" for a ring, a double
+ * ring or a mandala alike), or null for none (a disc, dots, stars, a moon, a splash).
+ */
+export function backdropShape(handle: string, look: number): string | null {
+  const backs = ARTIST_STYLES[handle]?.backOrnaments;
+  if (!backs || backs.length === 0) return null;
+  for (const kind of backs[look % backs.length]!) if (SHAPE_OF[kind]) return SHAPE_OF[kind];
+  return null;
+}
+
+/**
+ * The outline a picture shows round its subject: an "h" badge's ring, none when a frame motif takes
+ * the backdrop's place, else its backdrop's (`backdropShape`).
+ */
+export function outlineShape(name: string, motif: MotifKind | null, look: number): string | null {
+  if (name.startsWith('h-')) return 'circle';
+  return motif === 'frame' ? null : backdropShape(parsePictureName(name).handle, look);
+}
+
+/**
  * Gives each picture of a list its look, in grid order: the one a hash of artist and subject
- * gives (an "h" badge the next), else the nearest after it that shares neither the backdrop frame
- * nor the colourway of the same artist's pictures in its row or in touching cells.
+ * gives (an "h" badge the next), else the nearest after it that shares neither the backdrop (its
+ * outline's shape either) nor the colourway of the same artist's pictures in its row or in
+ * touching cells, nor the outline's shape of any picture touching it.
  */
 function settleLooks(key: CategoryKey, list: readonly string[], out: Map<string, Assignment>): void {
   const looks: number[] = [];
   const handles = list.map((name) => parsePictureName(name).handle);
   list.forEach((name, i) => {
     const a = out.get(name)!;
-    const style = ARTIST_STYLES[handles[i]!];
+    const handle = handles[i]!;
+    const style = ARTIST_STYLES[handle];
     const frames = style?.backOrnaments.length ?? 1;
     const colourways = style?.colourways ?? 1;
-    const clashes = (look: number): number =>
-      looks.filter(
-        (other, j) =>
-          handles[j] === handles[i] &&
+    const sameBackdrop = (x: number, y: number): boolean => {
+      const shape = backdropShape(handle, x);
+      return x % frames === y % frames || (shape !== null && shape === backdropShape(handle, y));
+    };
+    const clashes = (look: number): number => {
+      const outline = outlineShape(name, a.motif, look);
+      let n = 0;
+      looks.forEach((other, j) => {
+        const byArtist =
+          handles[j] === handle &&
           (touching(i, j) || gridApart(i, j).rows === 0) &&
-          (other % frames === look % frames || (colourways > 1 && other % colourways === look % colourways)),
-      ).length;
-    const first = hashText(`${key}-${handles[i]}/${a.subject.id}`) + (name.startsWith('h-') ? 1 : 0);
+          (sameBackdrop(other, look) || (colourways > 1 && other % colourways === look % colourways));
+        const sameOutline = outline !== null && touching(i, j) && outlineShape(list[j]!, out.get(list[j]!)!.motif, other) === outline;
+        n += (byArtist ? 2 : 0) + (sameOutline ? 1 : 0);
+      });
+      return n;
+    };
+    const first = hashText(`${key}-${handle}/${a.subject.id}`) + (name.startsWith('h-') ? 1 : 0);
     let best = first;
     for (let look = first; look < first + frames * colourways && clashes(best) > 0; look++)
       if (clashes(look) < clashes(best)) best = look;

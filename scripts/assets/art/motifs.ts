@@ -187,8 +187,9 @@ function wreath(rng: Rng, c: Pt, r: number): Motif {
 }
 
 function stars(rng: Rng, c: Pt, r: number, side: number): Motif {
-  const big = polar(c[0], c[1], r * 0.78, -90 - side * 48);
-  const R = r * rng.range(0.38, 0.46);
+  // the big star stands off the subject's shoulder, where it overlaps an ear or a wing least
+  const big = polar(c[0], c[1], r * 0.94, -90 - side * 50);
+  const R = r * rng.range(0.32, 0.38);
   const light: string[] = [];
   const dark: string[] = [];
   for (let i = 0; i < 5; i++) {

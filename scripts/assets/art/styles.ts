@@ -183,15 +183,15 @@ const dotwork: ArtistStyle = {
       look: (role) => {
         switch (role) {
           case 'base':
-            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stLight)', stroke: INK, width: 5 };
+            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stLight)', stroke: INK, width: 7 };
           case 'shade':
-            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stDense)', stroke: INK, width: 4 };
+            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stDense)', stroke: INK, width: 5.5 };
           case 'accent':
-            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stLight)', stroke: INK, width: 4 };
+            return { backing: { fill: '#efe9de', opacity: 1 }, fill: 'url(#stLight)', stroke: INK, width: 5.5 };
           case 'ink':
             return { fill: INK };
           case 'white':
-            return { fill: '#efe9de', stroke: INK, width: 3 };
+            return { fill: '#efe9de', stroke: INK, width: 4 };
           case 'line':
             return { stroke: INK, width: 9, dash: '0 15' };
           case 'thin':
@@ -210,6 +210,7 @@ const fineLine: ArtistStyle = {
   backOrnaments: [[], ['ring'], ['sprigs'], ['moon'], ['sparkles'], ['arch']],
   frontOrnaments: [['sparkles'], [], ['sprigs'], ['stars']],
   kit(rng, natural, framing) {
+    // one weight of line throughout, heavy enough to hold at a phone's grid size (about 1 px there)
     const p = paper('#fbfaf6', rng, 0.03);
     const tint = hueShift(mix(natural.accent, '#c75b5b', 0.3), (framing % 3) * 110);
     return {
@@ -223,19 +224,19 @@ const fineLine: ArtistStyle = {
       look: (role, pal) => {
         switch (role) {
           case 'base':
-            return { fill: '#fbfaf6', stroke: '#222', width: 5 };
+            return { fill: '#fbfaf6', stroke: '#222', width: 7.5 };
           case 'shade':
-            return { fill: '#fbfaf6', stroke: '#222', width: 4 };
+            return { fill: '#fbfaf6', stroke: '#222', width: 6 };
           case 'accent':
-            return { fill: pal.accent, fillOpacity: 0.45, stroke: '#222', width: 4 };
+            return { fill: pal.accent, fillOpacity: 0.45, stroke: '#222', width: 6 };
           case 'ink':
             return { fill: '#222' };
           case 'white':
-            return { fill: '#fbfaf6', stroke: '#222', width: 3 };
+            return { fill: '#fbfaf6', stroke: '#222', width: 4.5 };
           case 'line':
-            return { stroke: '#222', width: 3.6 };
+            return { stroke: '#222', width: 5.2 };
           case 'thin':
-            return { stroke: '#333', width: 2.6 };
+            return { stroke: '#333', width: 3.8 };
           case 'letter':
             return { stroke: '#222', width: 6 };
         }

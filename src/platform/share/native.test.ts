@@ -4,7 +4,9 @@ import { beforeEach, expect, it, vi } from 'vitest';
 const calls = vi.hoisted(() => ({
   writes: [] as unknown[],
   shares: [] as unknown[],
-  deletes: [] as unknown[],
+  clears: [] as unknown[],
+  /** What the fake cache holds, by path. */
+  cached: new Set<string>(),
   sheet: { closed: 'shared' as 'shared' | 'cancelled' },
 }));
 
@@ -13,9 +15,15 @@ vi.mock('@capacitor/filesystem', () => ({
   Filesystem: {
     writeFile: async (options: { path: string }) => {
       calls.writes.push(options);
+      calls.cached.add(options.path);
       return { uri: `file:///cache/${options.path}` };
     },
-    deleteFile: async (options: unknown) => void calls.deletes.push(options),
+    rmdir: async (options: { path: string; recursive?: boolean }) => {
+      calls.clears.push(options);
+      const inside = [...calls.cached].filter((path) => path.startsWith(`${options.path}/`));
+      if (inside.length === 0) throw new Error('Folder does not exist.');
+      inside.forEach((path) => calls.cached.delete(path));
+    },
   },
 }));
 vi.mock('@capacitor/share', () => ({
@@ -32,7 +40,8 @@ const { nativeShare } = await import('./native');
 beforeEach(() => {
   calls.writes.length = 0;
   calls.shares.length = 0;
-  calls.deletes.length = 0;
+  calls.clears.length = 0;
+  calls.cached.clear();
   calls.sheet.closed = 'shared';
 });
 
@@ -40,26 +49,34 @@ const file = (fileName: string) => ({ fileName, bytes: new Uint8Array([0xff, 0xd
 
 it('writes the picture into the cache folder and shares its uri', async () => {
   await nativeShare().shareFile({ title: 'Share tattoo', text: 'My optional text.', file: file('a-inkwell_3.jpeg') });
-  expect(calls.writes).toEqual([{ path: 'a-inkwell_3.jpeg', data: '/9j/', directory: 'CACHE' }]);
+  expect(calls.writes).toEqual([
+    { path: 'shared/a-inkwell_3.jpeg', data: '/9j/', directory: 'CACHE', recursive: true },
+  ]);
   expect(calls.shares).toEqual([
     {
       title: 'Share tattoo',
       text: 'My optional text.',
-      files: ['file:///cache/a-inkwell_3.jpeg'],
+      files: ['file:///cache/shared/a-inkwell_3.jpeg'],
       dialogTitle: 'Share tattoo',
     },
   ]);
 });
 
 it.each(['shared', 'cancelled'] as const)(
-  'removes the file from the cache once the sheet was closed (%s)',
+  'keeps the picture while the app it went to may still read it, and clears it at the next share (first %s)',
   async (closed) => {
     calls.sheet.closed = closed;
-    const sharing = nativeShare().shareFile({ title: 't', text: 'x', file: file('a-inkwell_3-tryon.jpeg') });
-    await (closed === 'shared'
-      ? expect(sharing).resolves.toBeUndefined()
-      : expect(sharing).rejects.toThrow('canceled'));
-    expect(calls.deletes).toEqual([{ path: 'a-inkwell_3-tryon.jpeg', directory: 'CACHE' }]);
+    const first = nativeShare().shareFile({ title: 't', text: 'x', file: file('a-inkwell_3-tryon.jpeg') });
+    await (closed === 'shared' ? expect(first).resolves.toBeUndefined() : expect(first).rejects.toThrow('canceled'));
+    expect([...calls.cached]).toEqual(['shared/a-inkwell_3-tryon.jpeg']);
+
+    calls.sheet.closed = 'shared';
+    await nativeShare().shareFile({ title: 't', text: 'x', file: file('f-inkwell_4.jpeg') });
+    expect([...calls.cached]).toEqual(['shared/f-inkwell_4.jpeg']);
+    expect(calls.clears).toEqual([
+      { path: 'shared', directory: 'CACHE', recursive: true },
+      { path: 'shared', directory: 'CACHE', recursive: true },
+    ]);
   },
 );
 

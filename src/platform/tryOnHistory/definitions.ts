@@ -13,6 +13,21 @@ export interface KeptPlacement {
 
 export type KeptLight = 'daylight' | 'black-light';
 
+/** One stroke of the brush, in the design's own coordinates (shares of its width and height). */
+export interface KeptStroke {
+  readonly mode: 'erase' | 'restore';
+  /** The brush's width, as a share of the design's width. */
+  readonly size: number;
+  readonly points: readonly (readonly [u: number, v: number])[];
+}
+
+/** How the design's ink was worked: bent round the limb, and brushed off or back. */
+export interface KeptInk {
+  /** Curve's radius as a share of the design's width as shown; null while the design lay flat. */
+  bend: number | null;
+  strokes: readonly KeptStroke[];
+}
+
 /** What is stored with a try-on besides its pictures. Plain data: it is written as JSON natively. */
 export interface TryOnDetails {
   /** The design's picture name. */
@@ -28,6 +43,8 @@ export interface TryOnDetails {
   millimetresPerPixel: number | null;
   /** The design's ink in centimetres as it was measured then; null without a measurement. */
   sizeCm: { width: number; height: number } | null;
+  /** Its bend and brush strokes; absent from entries kept before they were stored (flat, whole). */
+  ink?: KeptInk;
 }
 
 /** A stored try-on as the list shows it: its details and a small preview, not yet its still. */

@@ -2,26 +2,27 @@
 // designs with its name and heart, and the ink strength (20 to 100 %).
 import { DesignBar } from './DesignBar';
 import { InkLightSwitch } from './InkLightSwitch';
-import { useWhy } from './whyDisabled';
 import type { DesignStepper } from './useDesignSteps';
 import type { StencilState } from './useStencil';
+import type { useWhy } from './whyDisabled';
 
 export type DesignControlsProps = {
   design: DesignStepper;
   stencil: Pick<StencilState, 'status' | 'uv' | 'light' | 'setLight'>;
   strength: number;
   onStrength: (strength: number) => void;
-  /** Why the design's controls are greyed out (its drawing is loading or not to be had), or null. */
+  /** Why the light and the strength are disabled (the design is not drawn yet), null while they can be used. */
   why: string | null;
+  /** The hidden note saying `why`, and its id (Capture points at it too). */
+  whyNote: ReturnType<typeof useWhy>;
 };
 
-export function DesignControls({ design, stencil, strength, onStrength, why }: DesignControlsProps) {
+export function DesignControls({ design, stencil, strength, onStrength, why, whyNote }: DesignControlsProps) {
   const disabled = stencil.status !== 'ready';
-  const described = useWhy(why);
   return (
     <>
       {stencil.uv && <InkLightSwitch light={stencil.light} onChange={stencil.setLight} why={why} />}
-      {described.note}
+      {whyNote.note}
       <DesignBar
         name={design.name}
         canPrevious={design.previous !== null}
@@ -37,7 +38,7 @@ export function DesignControls({ design, stencil, strength, onStrength, why }: D
           step={0.05}
           value={strength}
           disabled={disabled}
-          aria-describedby={described.describedBy}
+          aria-describedby={whyNote.describedBy}
           aria-valuetext={`${Math.round(strength * 100)} %`}
           onChange={(event) => onStrength(Number(event.currentTarget.value))}
         />

@@ -23,7 +23,7 @@ export type DesignLayersProps = {
   follow: Follow;
   /** What the stage shows: the layers show over a picture only, Follow works on the live camera's. */
   sourceKind: Source['kind'];
-  /** Why the ink tools and Follow are greyed out, if they are. */
+  /** Why the ink tools and Follow are disabled, if they are. */
   why: Pick<WhyDisabled, 'ink' | 'follow'>;
 };
 

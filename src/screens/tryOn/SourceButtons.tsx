@@ -2,7 +2,6 @@
 // the camera" over a photo) and "Use a photo" under it.
 import type { ChangeEvent } from 'react';
 import type { Source } from './cameraSource';
-import { useWhy } from './whyDisabled';
 
 export function SwitchCameraButton({ onSwitch }: { onSwitch: () => void }) {
   return (
@@ -25,30 +24,38 @@ export type SourceButtonsProps = {
   source: Source;
   /** Whether the device can be asked for a camera at all. */
   hasCamera: boolean;
-  /** Why a live frame cannot be captured yet (its stencil is not in), or null when it can. */
-  captureWhy: string | null;
+  /** Whether a live frame can be captured (its stencil is in). */
+  canCapture: boolean;
+  /** The note saying why Capture is disabled, when it is. */
+  captureDescribedBy: string | undefined;
   onCapture: () => void;
   /** The camera again, after a capture or over a photo. */
   onCamera: () => void;
   onPhoto: (input: HTMLInputElement) => void;
 };
 
-export function SourceButtons({ source, hasCamera, captureWhy, onCapture, onCamera, onPhoto }: SourceButtonsProps) {
-  const captureNote = useWhy(captureWhy);
+export function SourceButtons({
+  source,
+  hasCamera,
+  canCapture,
+  captureDescribedBy,
+  onCapture,
+  onCamera,
+  onPhoto,
+}: SourceButtonsProps) {
   return (
     <>
       {source.kind === 'live' && (
         <button
           type="button"
           className="try-on__button"
-          disabled={captureWhy !== null}
-          aria-describedby={captureNote.describedBy}
+          disabled={!canCapture}
+          aria-describedby={captureDescribedBy}
           onClick={onCapture}
         >
           Capture
         </button>
       )}
-      {source.kind === 'live' && captureNote.note}
       {source.kind === 'still' && hasCamera && (
         <button type="button" className="try-on__button" onClick={onCamera}>
           {source.from === 'camera' ? 'Retake' : 'Use the camera'}

@@ -20,7 +20,7 @@ import { useStagePlacement } from './useStagePlacement';
 import { useStageDesign } from './useStageDesign';
 import { STENCIL_FAILED } from './useStencil';
 import { useTryOnTools } from './useTryOnTools';
-import { whyDisabled } from './whyDisabled';
+import { useWhy, whyDisabled } from './whyDisabled';
 import './TryOnLayout.css';
 import './TryOnScreen.css';
 
@@ -55,13 +55,13 @@ export function TryOnScreen({
   const ink = useInk({ placementRef: placement, follow, stageRef, stencil: shown, base });
   const live = source.kind === 'live';
   const tracking = useFollow({ videoRef, placementRef: placement, place, stage, base, live, mirrored });
-  const tools = useTryOnTools({ design, stencil, placing, cameraSource, strength, setStrength, setNotice });
-  const { keepInHistory, forgetMeasure } = tools;
-  const keeping = { name: design.name, cameraSource, stencil, placing, strength, keepInHistory, setNotice };
-  const { busy, keep } = useKeep({ ...keeping, painter: ink.painter });
+  const tools = useTryOnTools({ design, stencil, placing, cameraSource, ink, strength, setStrength, setNotice });
+  const { busy, keep } = useKeep({ design, cameraSource, stencil, placing, strength, ink, tools, setNotice });
 
   const hasPicture = live || source.kind === 'still';
+  const stencilReady = stencil.status === 'ready';
   const why = whyDisabled({ hasPicture, stencil: stencil.status, keeping: busy, live });
+  const designWhy = useWhy(why.design);
 
   return (
     <div className="try-on__body">
@@ -92,19 +92,23 @@ export function TryOnScreen({
           strength={strength}
           onStrength={setStrength}
           why={why.design}
+          whyNote={designWhy}
         />
         <ToolButtons tools={tools} why={why} />
         <div className="try-on__buttons">
           <SourceButtons
             source={source}
             hasCamera={camera.isSupported()}
-            captureWhy={why.design}
+            canCapture={stencilReady}
+            captureDescribedBy={designWhy.describedBy}
             onCapture={() => cameraSource.capture()}
             onCamera={() => {
-              forgetMeasure();
+              tools.forgetMeasure();
               cameraSource.reopen();
             }}
-            onPhoto={(input) => void openChosenPhoto(input, { ...cameraSource, forgetMeasure, setNotice })}
+            onPhoto={(input) =>
+              void openChosenPhoto(input, { ...cameraSource, forgetMeasure: tools.forgetMeasure, setNotice })
+            }
           />
           <KeepButtons why={why.keep} onKeep={(action) => void keep(action)} />
         </div>

@@ -4,6 +4,7 @@
 // place (useInkCanvas), moved with it by the compositor and drawn again only when its bend or its
 // mask changes.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import type { KeptInk } from '../../platform/tryOnHistory';
 import { arcLengthAt, FLAT } from './bend';
 import { EraseMask, type BrushMode, type MaskPoint } from './eraseMask';
 import { inkPainter } from './inkPainter';
@@ -130,6 +131,8 @@ export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOpt
     mask,
     canUndo: strokes > 0,
     undo,
+    /** The bend and strokes to keep with a try-on (`kept`), and a kept try-on's laid back (`restore`). */
+    ...useKeptInk({ live, mask, bendShare, setRadius, setCurveOn, placementRef }),
     /** Whether the layer shows the design instead of the plain stencil. */
     replacesStencil: curve || strokes > 0,
     /** Callback refs for the layer, the radius handle and the brush's surface. */
@@ -141,6 +144,34 @@ export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOpt
     /** The light the design is seen in, for the layer's blend. */
     light: stencil?.light ?? 'daylight',
   };
+}
+
+type KeptInkOptions = {
+  live: RefObject<LiveInk>;
+  mask: EraseMask;
+  bendShare: () => number;
+  setRadius: (radius: number) => void;
+  setCurveOn: (on: boolean) => void;
+  placementRef: RefObject<Placement>;
+};
+
+/** The bend and strokes kept with a try-on, and laid back on the design when it is opened again. */
+function useKeptInk({ live, mask, bendShare, setRadius, setCurveOn, placementRef }: KeptInkOptions) {
+  const kept = useCallback(
+    (): KeptInk => ({ bend: live.current.curve ? bendShare() : null, strokes: [...mask.strokes] }),
+    [bendShare, live, mask],
+  );
+  // On the design as it is placed now: its radius is a share of the design's width as shown.
+  const restore = useCallback(
+    ({ bend, strokes }: KeptInk) => {
+      mask.replace(strokes);
+      const box = live.current.base;
+      if (bend !== null && box) setRadius(bend * box.width * placementRef.current.scale);
+      setCurveOn(bend !== null);
+    },
+    [live, mask, placementRef, setCurveOn, setRadius],
+  );
+  return { kept, restore };
 }
 
 type BrushStrokesOptions = {

@@ -6,35 +6,29 @@ import { compositeJpeg } from './composite';
 import { keepFailedNotice } from './KeepButtons';
 import { keepTryOn, type KeepAction } from './keepTryOn';
 import { placementInView, stageView } from './stageView';
-import type { StencilPainter } from './stencilArt';
 import type { CameraSource } from './useCameraSource';
+import type { DesignStepper } from './useDesignSteps';
+import type { Ink } from './useInk';
 import type { StagePlacement } from './useStagePlacement';
 import type { StencilState } from './useStencil';
 import type { TryOnTools } from './useTryOnTools';
 
 export type KeepOptions = {
-  name: string;
+  /** The design shown, whose name the kept file takes. */
+  design: Pick<DesignStepper, 'name'>;
   /** The stage's picture (a live frame is captured), and whether it is mirrored. */
   cameraSource: Pick<CameraSource, 'capture' | 'mirrored'>;
   stencil: Pick<StencilState, 'art' | 'light'>;
   placing: Pick<StagePlacement, 'placement' | 'base' | 'stageSize'>;
   strength: number;
-  /** How the JPEG draws the design (bent or erased), from the ink tools. */
-  painter: () => StencilPainter | undefined;
-  keepInHistory: TryOnTools['keepInHistory'];
+  /** How the JPEG draws the design (bent or erased). */
+  ink: Pick<Ink, 'painter'>;
+  /** Where a kept try-on is stored too. */
+  tools: Pick<TryOnTools, 'keepInHistory'>;
   setNotice: (notice: string | null) => void;
 };
 
-export function useKeep({
-  name,
-  cameraSource,
-  stencil,
-  placing,
-  strength,
-  painter,
-  keepInHistory,
-  setNotice,
-}: KeepOptions) {
+export function useKeep({ design, cameraSource, stencil, placing, strength, ink, tools, setNotice }: KeepOptions) {
   const [busy, setBusy] = useState(false);
   const { capture, mirrored } = cameraSource;
   const { placement, base, stageSize: stage } = placing;
@@ -49,18 +43,18 @@ export function useKeep({
     setBusy(true);
     setNotice(null);
     let composite: Uint8Array | null = null;
-    const kept = await keepTryOn(action, name, async () => {
+    const kept = await keepTryOn(action, design.name, async () => {
       composite = await compositeJpeg({
         source: still,
         view,
         stencil: { art, light: stencil.light },
         placement: where,
         strength,
-        paint: painter(),
+        paint: ink.painter(),
       });
       return composite;
     });
-    if (kept === 'kept' && composite) setNotice(await keepInHistory(still, view, composite, where));
+    if (kept === 'kept' && composite) setNotice(await tools.keepInHistory(still, view, composite, where));
     setBusy(false);
     if (kept === 'failed') setNotice(keepFailedNotice(action));
   };

@@ -81,7 +81,10 @@ function useStageSize(stage: RefObject<HTMLDivElement | null>) {
     const element = stage.current;
     if (!element) return;
     const measure = () => {
-      boundsRef.current = { width: element.clientWidth, height: element.clientHeight };
+      // Its laid-out size to the fraction (clientWidth rounds it), unaffected by the route's motion:
+      // the kept picture's crop and the design's place in it are worked out from it.
+      const { width, height } = getComputedStyle(element);
+      boundsRef.current = { width: parseFloat(width), height: parseFloat(height) };
       setStageSize(boundsRef.current);
     };
     measure();

@@ -11,6 +11,7 @@ import { placementFromSource } from './restorePlacement';
 import type { CameraSource } from './useCameraSource';
 import { useCardMeasure } from './useCardMeasure';
 import type { DesignStepper } from './useDesignSteps';
+import type { Ink } from './useInk';
 import type { StagePlacement } from './useStagePlacement';
 import type { StencilState } from './useStencil';
 import { HISTORY_SENTENCES, useTryOnHistory, type TryOnHistory } from './useTryOnHistory';
@@ -28,6 +29,8 @@ export interface TryOnToolsInput {
   placing: Pick<StagePlacement, 'placement' | 'place' | 'follow' | 'base' | 'stageSize'>;
   /** The stage's picture: the frame on screen as a still, and a kept try-on's still laid on the stage. */
   cameraSource: Pick<CameraSource, 'source' | 'mirrored' | 'capture' | 'showPhoto'>;
+  /** The design's bend and strokes: kept with a try-on, laid back when it is opened. */
+  ink: Pick<Ink, 'kept' | 'restore'>;
   strength: number;
   setStrength: (strength: number) => void;
   setNotice: (notice: string | null) => void;
@@ -38,6 +41,7 @@ export function useTryOnTools({
   stencil,
   placing,
   cameraSource,
+  ink,
   strength,
   setStrength,
   setNotice,
@@ -63,6 +67,7 @@ export function useTryOnTools({
       stillHeight: stored.height,
       millimetresPerPixel: card.measured,
       sizeCm: card.sizeNow(),
+      ink: ink.kept(),
     }));
 
   const openKept = async (record: TryOnRecord) => {
@@ -84,6 +89,7 @@ export function useTryOnTools({
     if (stage && base) {
       const size = { width: record.stillWidth, height: record.stillHeight };
       placing.place(placementFromSource(record.placement, base, stage, size));
+      ink.restore(record.ink ?? { bend: null, strokes: [] });
     }
   };
 

@@ -267,19 +267,28 @@ const lavender: Subject = {
 const wisteria: Subject = {
   id: 'wisteria',
   draw(rng) {
-    const branch = sample((t) => [100 + 800 * t, 140 + Math.sin(t * Math.PI * 2) * 40], 12);
-    const parts: Part[] = [{ d: ribbon(branch, () => 30), role: 'shade' }];
-    for (const [x, len] of [[260, 600], [500, 760], [740, 560]] as const) {
-      const blooms: string[] = [];
-      for (let i = 0; i < 12; i++) {
-        const t = i / 11;
-        const w = 110 * (1 - t) + 20;
-        blooms.push(circle(x + (i % 2 ? w * 0.5 : -w * 0.5) * 0.9, 200 + len * t, w * 0.45));
+    const branch = sample((t) => [80 + 840 * t, 150 + Math.sin(t * Math.PI * 2) * 40], 12);
+    const parts: Part[] = [{ d: ribbon(branch, (t) => 34 - 12 * t), role: 'shade' }];
+    const stems: string[] = [];
+    const rows: { y: number; d: string }[] = [];
+    // hanging racemes of pea florets, widest under the branch and tapering to a point
+    for (const [x0, len] of [[240, 540], [400, 700], [570, 750], [740, 580]] as const) {
+      const sway = rng.range(-45, 45);
+      const at = (t: number): Pt => [x0 + sway * t * t, 200 + len * t];
+      stems.push(smooth(sample(at, 8)));
+      for (let i = 0; i < 9; i++) {
+        const t = i / 8;
+        const [x, y] = at(t);
+        const w = 85 * (1 - t) + 24;
+        let d = leaf([x, y], [x - w, y + w * 0.6], w * 0.75, 0.55) + leaf([x, y], [x + w, y + w * 0.6], w * 0.75, 0.55);
+        if (i % 2 === 1) d += leaf([x, y - w * 0.2], [x, y + w], w * 0.7, 0.55);
+        rows.push({ y, d });
       }
-      parts.push({ d: blooms.join(''), role: 'base' });
     }
-    parts.push({ d: [180, 400, 620, 820].map((x, i) => leaf([x, 150], [x + 60, 260 + (i % 2) * 40], 60)).join(''), role: 'accent' });
-    void rng;
+    parts.push({ d: stems.join(''), role: 'thin' });
+    // each row of florets its own part, the lowest first, so a row above covers the one below
+    for (const row of rows.sort((p, q) => q.y - p.y)) parts.push({ d: row.d, role: 'base' });
+    parts.push({ d: [160, 330, 500, 660, 840].map((x, i) => leaf([x, 150], [x + 70, 250 + (i % 2) * 50], 60)).join(''), role: 'accent' });
     return { parts, palette: { base: rng.pick(['#8e5bc7', '#a9c4d8', '#e58fa0']), shade: '#5b3a22', accent: '#3a7d44' } };
   },
 };
@@ -477,24 +486,43 @@ const maple: Subject = {
 const pine: Subject = {
   id: 'pinecone',
   draw(rng) {
+    // a cone hanging from a sprig: widest a third of the way down, tapering to a blunt tip
+    const top = 250;
+    const bottom = 930;
+    const half = (y: number): number => 215 * Math.sin(Math.PI * Math.pow((y - top) / (bottom - top), 0.75)) + 20;
+    const side = (s: 1 | -1): Pt[] => sample((t) => [500 + s * half(top + (bottom - top) * t), top + (bottom - top) * t], 16);
+    const outline = smooth([...side(1), ...side(-1).reverse()], true);
+    // overlapping scales in staggered rows, each a shield pointing down with a ridge
     const scales: Part[] = [];
-    for (let row = 0; row < 7; row++) {
-      const y = 300 + row * 75;
-      const w = 230 * Math.sin(Math.PI * (0.2 + (row / 7) * 0.8)) + 40;
-      const n = 3 + (row % 2);
+    const ridges: string[] = [];
+    for (let row = 0; row < 8; row++) {
+      const y = top + 40 + row * 78;
+      const w = half(y + 40);
+      const n = Math.max(2, Math.round(w / 62)) + (row % 2);
+      const sw = (w * 1.1) / n;
       for (let i = 0; i < n; i++) {
         const x = 500 - w + (2 * w * (i + 0.5)) / n;
-        scales.push({ d: `M${x - w / n} ${y}Q${x} ${y + 120} ${x + w / n} ${y}Q${x} ${y + 40} ${x - w / n} ${y}Z`, role: row % 2 ? 'base' : 'shade' });
+        scales.push({
+          d: `M${x - sw} ${y}Q${x - sw} ${y + sw * 0.9} ${x} ${y + sw * 1.25}Q${x + sw} ${y + sw * 0.9} ${x + sw} ${y}Q${x} ${y + sw * 0.35} ${x - sw} ${y}Z`,
+          role: row % 2 ? 'base' : 'shade',
+        });
+        ridges.push(`M${x} ${y + sw * 0.3}L${x} ${y + sw * 1.05}`);
       }
     }
-    const needles = Array.from({ length: 14 }, (_, i) => `M500 230L${polar(500, 230, 220, -170 + i * 12).join(' ')}`).join('');
+    const twig = sample((t) => [150 + 700 * t, 205 - Math.sin(t * Math.PI) * 45 + rng.range(-4, 4)], 10);
+    const needles: string[] = [];
+    twig.forEach((p, i) => {
+      if (i === 0 || i === twig.length - 1) return;
+      for (const a of [-150, -120, -60, -30]) needles.push(`M${p[0].toFixed(1)} ${p[1].toFixed(1)}L${polar(p[0], p[1], 95, a + rng.range(-8, 8)).map((v) => v.toFixed(1)).join(' ')}`);
+    });
     const parts: Part[] = [
-      { d: needles, role: 'line' },
-      { d: ribbon([[360, 200], [500, 240], [640, 200]], () => 30), role: 'shade' },
-      { d: ellipse(500, 560, 250, 330), role: 'base' },
+      { d: needles.join(''), role: 'line' },
+      { d: ribbon(twig, (t) => 26 - 10 * t), role: 'shade' },
+      { d: ribbon([[500, 190], [500, 262]], () => 22), role: 'shade' },
+      { d: outline, role: 'base' },
       ...scales,
+      { d: ridges.join(''), role: 'thin' },
     ];
-    void rng;
     return { parts, palette: { base: '#8a5a2b', shade: '#5b3a22', accent: '#3a7d44' } };
   },
 };
