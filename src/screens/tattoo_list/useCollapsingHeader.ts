@@ -49,7 +49,7 @@ export function useCollapsingHeader(
     // The state is this view's element's attribute, not React's: both states are rendered already,
     // so a change of state is two attributes and nothing else. The controller tells of a scroll in a
     // task after the frame that scrolled (see ScrollController), and the change is decided there.
-    const settle = () => {
+    const apply = () => {
       const expanded = scrollState.current.isExpanded;
       const element = view.current;
       if (!element || element.getAttribute('data-expanded') === String(expanded)) return;
@@ -64,11 +64,11 @@ export function useCollapsingHeader(
       const state = scrollState.current;
       scrollState.current = { ...state, lastOffset: state.lastOffset + moved };
     };
-    // With animations, the parts turn in the task that decided (they start on the compositor in
-    // the next frame, with no style update of the document), and the attribute follows in the task
-    // after that frame: its style update, the spacer's layout and the layers it makes the browser
-    // sort again come in a frame of their own, not in the one that starts the motion.
-    let settling: (() => void) | null = null;
+    // With animations, the attribute is written in the task that decided, as without, and the parts
+    // turn in the task after the next frame: the attribute's style update, the spacer's layout and
+    // the layers it makes the browser sort again (the grid's end moves) come in that frame, and the
+    // motion starts in the one after, on the compositor, with no style update of the document.
+    let turning: (() => void) | null = null;
     const unsubscribe = scrollController.subscribe(() => {
       const state = scrollState.current;
       const next = nextScrollState(state, scrollController.offset);
@@ -80,16 +80,17 @@ export function useCollapsingHeader(
       }
       // The decorations stay still through the header's animation too.
       motion.mark(Utils.animationDuration + MOTION_QUIET_MS);
-      if (!parts) return settle();
-      parts.motion.turn(!next.isExpanded);
-      settling ??= afterFrames(1, () => {
-        settling = null;
-        settle();
-      });
+      apply();
+      turning ??=
+        parts &&
+        afterFrames(1, () => {
+          turning = null;
+          parts.motion.turn(!scrollState.current.isExpanded);
+        });
     });
     return () => {
       unsubscribe();
-      settling?.();
+      turning?.();
     };
   }, [scrollController, view, labelSlot, parts]);
   return parts !== null;
