@@ -112,19 +112,26 @@ function livePlayer(
   };
 }
 
-/** Keeps each animation's current pose as the target's own style and lets the animations go. */
-function commitAndCancel(animations: readonly Animation[]): boolean {
-  try {
-    // All poses first: a target the browser does not render refuses, and then nothing is let go.
-    for (const animation of animations) animation.commitStyles();
-  } catch {
-    return false;
+/**
+ * Keeps each animation's current pose as its layer's own style and lets the animations go. The
+ * poses are all read before any is written, so the browser works the style out once, not once a
+ * layer as `commitStyles` would after each write.
+ */
+function letGo(animations: readonly Animation[]): void {
+  const poses = animations.flatMap((animation) => {
+    const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+    if (!(target instanceof SVGElement)) return [];
+    const { transform, opacity } = getComputedStyle(target);
+    return [{ target, transform, opacity }];
+  });
+  for (const { target, transform, opacity } of poses) {
+    target.style.transform = transform;
+    target.style.opacity = opacity;
   }
   for (const animation of animations) {
     animation.onfinish = null;
     animation.cancel();
   }
-  return true;
 }
 
 /**
@@ -188,7 +195,7 @@ function recordedPlayer(artboard: Artboard, play: RecordedPlay, nodes: ReadonlyM
     const first = current[0];
     if (playing || disposed || !first) return;
     const at = Number(first.currentTime ?? 0);
-    if (!commitAndCancel(current)) return;
+    letGo(current);
     current = [];
     heldAt = at;
   };
@@ -245,13 +252,15 @@ export function FlareActor({ filename, controller, className, paused = false }: 
     };
   }, [artboard, controller]);
 
-  // Plays while the controller is active and nothing else on the page is moving.
+  // Plays while the controller is active, not paused, and nothing else on the page is moving. A
+  // paused star (a covered screen's) is held through a movement too, so that it costs those frames
+  // nothing either.
   useEffect(() => {
-    if (!player || paused) return;
+    if (!player) return;
     const follow = () => {
-      if (!controller.isActive.value) player.stop();
-      else if (motion.moving) player.hold();
-      else player.start();
+      if (motion.moving) player.hold();
+      else if (controller.isActive.value && !paused) player.start();
+      else player.stop();
     };
     follow();
     const unsubscribeActive = controller.isActive.subscribe(follow);
