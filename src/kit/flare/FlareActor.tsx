@@ -10,7 +10,7 @@ import type { FlareController } from './FlareController';
 import { loadFlare } from './load';
 import { recordPlay, type RecordedPlay } from './record';
 import { debugLog } from '../../platform/debugLog';
-import { afterFrames, motion } from '../motion';
+import { motion } from '../motion';
 
 export type FlareActorProps = {
   filename: string;
@@ -68,15 +68,10 @@ function drawPoses(artboard: Artboard, nodes: ReadonlyMap<string, SVGSVGElement>
   }
 }
 
-/**
- * Plays and holds an animation; `stop` keeps the pose it stopped in. `hold` keeps it too, for a
- * while the page moves: a player may let its animations go and keep the pose as plain style, so
- * that the browser has nothing of it to look at in the frames of the movement.
- */
+/** Plays and holds an animation; `stop` keeps the pose it stopped in. */
 interface Player {
   start(): void;
   stop(): void;
-  hold(): void;
   dispose(): void;
 }
 
@@ -107,42 +102,14 @@ function livePlayer(
       frame = requestAnimationFrame(tick);
     },
     stop,
-    hold: stop,
     dispose: stop,
   };
-}
-
-/**
- * Keeps each animation's current pose as its layer's own style and lets the animations go. The
- * poses are all read before any is written, so the browser works the style out once, not once a
- * layer as `commitStyles` would after each write.
- */
-function letGo(animations: readonly Animation[]): void {
-  const poses = animations.flatMap((animation) => {
-    const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
-    if (!(target instanceof SVGElement)) return [];
-    const { transform, opacity } = getComputedStyle(target);
-    return [{ target, transform, opacity }];
-  });
-  for (const { target, transform, opacity } of poses) {
-    target.style.transform = transform;
-    target.style.opacity = opacity;
-  }
-  for (const animation of animations) {
-    animation.onfinish = null;
-    animation.cancel();
-  }
 }
 
 /**
  * The recorded intro once, then the recorded period for ever, each layer a Web Animation. A layer
  * has one animation at a time (the compositor plays none of two that drive the same property), so
  * the loop replaces the intro when it ends, at the phase the time since then gives it.
- *
- * Held while the page moves, the animations pause at once; in the task after the next frame their
- * pose is written onto the layers and they are let go. A paused animation is still in effect, and
- * the browser looks at the style of its element again in every frame it draws, which in a fling is
- * every frame. Played again, the same effects get new animations at the time they were held at.
  */
 function recordedPlayer(artboard: Artboard, play: RecordedPlay, nodes: ReadonlyMap<string, SVGSVGElement>): Player {
   const keyframes = (poses: readonly ShapePose[]): Keyframe[] =>
@@ -154,75 +121,55 @@ function recordedPlayer(artboard: Artboard, play: RecordedPlay, nodes: ReadonlyM
   let current: Animation[] = [];
   let playing = false;
   let disposed = false;
-  /** While let go: the time the animations were held at. */
-  let heldAt: number | null = null;
-  let cancelRelease = () => {};
 
   // Made at once, with their keyframes read, so the hand-over from the intro costs next to nothing.
   const loopMs = (play.loop?.seconds ?? 0) * 1000;
   const loopEffects = layers.flatMap(({ node, loop }) =>
     loop ? [new KeyframeEffect(node, keyframes(loop), { duration: loopMs, iterations: Infinity })] : [],
   );
-  const introMs = (play.intro?.seconds ?? 0) * 1000;
-  const introEffects = layers.flatMap(({ node, intro }) =>
-    intro ? [new KeyframeEffect(node, keyframes(intro), { duration: introMs, fill: 'forwards' })] : [],
-  );
-  let effects = introEffects.length > 0 ? introEffects : loopEffects;
-
-  const handOver = (first: Animation) => {
-    if (disposed) return;
-    const now = Number(document.timeline.currentTime ?? 0);
-    const ended = Number(first.startTime ?? now) + introMs;
-    for (const animation of current) animation.cancel();
-    effects = loopEffects;
-    run(Math.max(0, now - ended));
-  };
-  const run = (timeMs: number) => {
-    current = effects.map((effect) => new Animation(effect, document.timeline));
+  const startLoops = (phaseMs: number) => {
+    current = loopEffects.map((effect) => new Animation(effect, document.timeline));
     for (const animation of current) {
-      animation.currentTime = effects === loopEffects ? timeMs % loopMs : timeMs;
+      animation.currentTime = phaseMs % loopMs;
       if (playing) animation.play();
       else animation.pause();
     }
-    const first = current[0];
-    if (first && effects === introEffects && play.loop) first.onfinish = () => handOver(first);
   };
 
-  if (effects.length > 0) run(0);
-  else drawPoses(artboard, nodes); // Stopped on its first frame: that pose stays.
-
-  const release = () => {
+  const introMs = (play.intro?.seconds ?? 0) * 1000;
+  if (play.intro) {
+    current = layers.flatMap(({ node, intro }) =>
+      intro ? [node.animate(keyframes(intro), { duration: introMs, fill: 'forwards' })] : [],
+    );
+    for (const animation of current) animation.pause();
     const first = current[0];
-    if (playing || disposed || !first) return;
-    const at = Number(first.currentTime ?? 0);
-    letGo(current);
-    current = [];
-    heldAt = at;
-  };
+    if (first && play.loop) {
+      first.onfinish = () => {
+        if (disposed) return;
+        const now = Number(document.timeline.currentTime ?? 0);
+        const ended = Number(first.startTime ?? now) + introMs;
+        for (const animation of current) animation.cancel();
+        startLoops(Math.max(0, now - ended));
+      };
+    }
+  } else if (play.loop) {
+    startLoops(0);
+  } else {
+    // Stopped on its first frame: that pose stays.
+    drawPoses(artboard, nodes);
+  }
 
   return {
     start: () => {
-      cancelRelease();
       playing = true;
-      if (heldAt !== null) {
-        run(heldAt);
-        heldAt = null;
-      } else current.forEach((animation) => animation.play());
+      current.forEach((animation) => animation.play());
     },
     stop: () => {
-      cancelRelease();
       playing = false;
       current.forEach((animation) => animation.pause());
-    },
-    hold: () => {
-      cancelRelease();
-      playing = false;
-      current.forEach((animation) => animation.pause());
-      cancelRelease = afterFrames(1, release);
     },
     dispose: () => {
       disposed = true;
-      cancelRelease();
       current.forEach((animation) => animation.cancel());
     },
   };
@@ -252,16 +199,10 @@ export function FlareActor({ filename, controller, className, paused = false }: 
     };
   }, [artboard, controller]);
 
-  // Plays while the controller is active, not paused, and nothing else on the page is moving. A
-  // paused star (a covered screen's) is held through a movement too, so that it costs those frames
-  // nothing either.
+  // Plays while the controller is active and nothing else on the page is moving.
   useEffect(() => {
-    if (!player) return;
-    const follow = () => {
-      if (motion.moving) player.hold();
-      else if (controller.isActive.value && !paused) player.start();
-      else player.stop();
-    };
+    if (!player || paused) return;
+    const follow = () => (controller.isActive.value && !motion.moving ? player.start() : player.stop());
     follow();
     const unsubscribeActive = controller.isActive.subscribe(follow);
     const unsubscribeMotion = motion.subscribe(follow);
