@@ -101,10 +101,58 @@ async function main() {
     await pause(1200);
   }
   writeFileSync(OUT, JSON.stringify({ traceEvents: events }));
+  for (const line of styleSummary(events as TraceEvent[], all)) console.log(line);
   writeFileSync(OUT.replace(/\.json$/, '.rec.json'), JSON.stringify(all));
   await app.close();
   await browser.close();
   await server.close();
+}
+
+type TraceEvent = {
+  name?: string;
+  ph?: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+};
+
+/**
+ * The page's style updates per fling (count and ms on its main thread): before the first scroll
+ * event, and from it to scrollend. A style update in a frame of the fling means something in the
+ * page's style changed or an animation was looked at in that frame.
+ */
+function styleSummary(
+  events: readonly TraceEvent[],
+  flings: readonly { scrolls: number[]; scrollEnds: number[]; mark: number }[],
+) {
+  const main = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const updates = events.filter(
+    (event) => event.ph === 'X' && event.name === 'UpdateLayoutTree' && main.has(`${event.pid}:${event.tid}`),
+  );
+  const marks = new Map(
+    events.filter((event) => event.name?.startsWith('fling-start-')).map((event) => [event.name, event.ts]),
+  );
+  return flings.flatMap((fling, run) => {
+    const start = marks.get(`fling-start-${run}`);
+    if (start === undefined || fling.scrolls.length === 0) return [];
+    const at = (pageMs: number) => start + (pageMs - fling.mark) * 1000;
+    const firstScroll = at(Math.min(...fling.scrolls));
+    const end = at(Math.max(...fling.scrollEnds, ...fling.scrolls));
+    const span = (from: number, to: number) => {
+      const inside = updates.filter((event) => event.ts >= from && event.ts < to);
+      const ms = inside.reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000;
+      return `${inside.length} style updates, ${ms.toFixed(1)} ms`;
+    };
+    return [
+      `fling ${run}: before the first scroll ${span(start, firstScroll)}; fling (${Math.round((end - firstScroll) / 1000)} ms) ${span(firstScroll, end)}`,
+    ];
+  });
 }
 
 await main();
