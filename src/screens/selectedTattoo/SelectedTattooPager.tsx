@@ -23,6 +23,7 @@ import { shareImage } from './shareImage';
 import { buildPagesWhenStill, holdZoomUntilThePageChanges } from './swiperPatches';
 import { readyCameraAccess } from '../tryOn/cameraStart';
 import { tryOnRoute } from '../tryOn/tryOnRoute';
+import { whenIdle } from '../../utils/whenIdle';
 import './SelectedTattooPager.css';
 import { ignore } from '../../utils/ignore';
 
@@ -73,15 +74,15 @@ export function SelectedTattooPager(props: SelectedTattooPagerProps) {
   const goBy = usePagePresses(swiperRef, position, imageNames.length, PAGE_ANIMATION_MS);
   usePagerKeys(isTop, goBy, onClose, earlyKeys);
   usePrecacheBeside(imageNames, activeIndex);
-  // A picture that can be tried on came into view: its "Try it on" may be tapped soon.
-  const tryable = isTop && Data.hasPictures(imageNames[activeIndex] ?? '');
-  useEffect(() => {
-    if (tryable) readyCameraAccess();
-  }, [tryable, activeIndex]);
   useFocusOnEntry(regionRef);
   // The pager's first frame shows the page in view: the pages beyond its neighbours, and the
   // neighbours' controls, are built in the task after it.
   const whole = useFirstFrameDrawn();
+  // A picture that can be tried on came into view: its "Try it on" may be tapped soon. The camera
+  // is readied once the page is idle, so that the browser's start of its capture side does not
+  // compete with the tapped picture's decode and paint.
+  const tryable = isTop && whole && Data.hasPictures(imageNames[activeIndex] ?? '');
+  useEffect(() => (tryable ? whenIdle(readyCameraAccess, 1000) : undefined), [tryable, activeIndex]);
 
   return (
     // A tap that lands while the pages are still moving (a quick second press on a chevron that has

@@ -8,13 +8,10 @@ import { AdBannerTemplate } from '../../widgets/AdBannerTemplate';
 import { PageRoute, prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import { lazyScreen, LazyScreenBoundary } from '../../kit/lazyScreen';
 import { platform } from '../../platform/services';
-import { readyCameraAccess, startCamera } from './cameraStart';
+import { startCamera } from './cameraStart';
 import { EarlyStage } from './EarlyStage';
 import { fetchStencilBytes } from './stencilBytes';
 import './TryOnFrame.css';
-
-// The pager's code (this route's) is here: "Try it on" may be tapped soon.
-readyCameraAccess();
 
 const screen = lazyScreen(() => import('./TryOnScreen').then((module) => module.TryOnScreen));
 const TryOnScreen = screen.Screen;
