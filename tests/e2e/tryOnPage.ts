@@ -45,3 +45,11 @@ export const waitForLiveCamera = (page: Page) =>
     (selector) => ((document.querySelector(selector) as HTMLVideoElement | null)?.videoWidth ?? 0) > 0,
     `${TRY_ON} video`,
   );
+
+/** Chooses `jpeg` through "Use a photo" and waits until the stage shows it. */
+export async function usePhoto(page: Page, jpeg: Buffer): Promise<void> {
+  await page
+    .locator(`${TRY_ON} input[type="file"]`)
+    .setInputFiles({ name: 'arm.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
+  await page.locator(`${TRY_ON} .try-on__still canvas`).waitFor();
+}

@@ -12,7 +12,7 @@ import { Data } from '../../src/data/Data';
 import { drag, Fingers } from './drivers';
 import { SKIN } from './fakeCamera';
 import { journeySuite, PHONE, waitForHome } from './harness';
-import { openTryOnOf, STAGE, STENCIL, TRY_ON, waitForStencil } from './tryOnPage';
+import { openTryOnOf, STAGE, STENCIL, TRY_ON, waitForStencil, usePhoto } from './tryOnPage';
 
 const suite = journeySuite();
 const profile = mkdtempSync(join(tmpdir(), 'tessarine-profile-'));
@@ -58,10 +58,7 @@ describe('a kept try-on', () => {
       const photo = await sharp({ create: { width: 900, height: 1200, channels: 3, background: SKIN } })
         .jpeg({ quality: 95 })
         .toBuffer();
-      await page
-        .locator(`${TRY_ON} input[type="file"]`)
-        .setInputFiles({ name: 'arm.jpeg', mimeType: 'image/jpeg', buffer: photo });
-      await page.locator(`${TRY_ON} .try-on__still canvas`).waitFor();
+      await usePhoto(page, photo);
       await waitForStencil(page);
       const stage = (await page.locator(STAGE).boundingBox())!;
       await drag(page, { x: stage.x + stage.width / 2, y: stage.y + stage.height / 2 }, 20, -30);
@@ -131,10 +128,7 @@ describe('a browser that refuses storage', () => {
       const photo = await sharp({ create: { width: 600, height: 900, channels: 3, background: SKIN } })
         .jpeg()
         .toBuffer();
-      await page
-        .locator(`${TRY_ON} input[type="file"]`)
-        .setInputFiles({ name: 'arm.jpeg', mimeType: 'image/jpeg', buffer: photo });
-      await page.locator(`${TRY_ON} .try-on__still canvas`).waitFor();
+      await usePhoto(page, photo);
       await waitForStencil(page);
       const kept = await save(page);
       expect(kept.width).toBeGreaterThan(0);

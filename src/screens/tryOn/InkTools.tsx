@@ -5,7 +5,7 @@ import { ToggleButton } from './ToggleButton';
 import type { BrushMode } from './eraseMask';
 import { MAX_BRUSH, MIN_BRUSH, type Ink } from './useInk';
 import { useOwnPointers } from './useOwnPointers';
-import { useWhy, WHY } from './whyDisabled';
+import { WHY, WhyButton } from './whyDisabled';
 import './InkTools.css';
 
 export type InkToolsProps = {
@@ -22,7 +22,7 @@ export function InkTools({ ink, why, children, notice = null }: InkToolsProps) {
   const { brush, setBrush } = ink;
   const tools = useRef<HTMLDivElement>(null);
   useOwnPointers(tools);
-  const undo = useWhy(why ?? (ink.canUndo ? null : WHY.nothingToUndo));
+  const undoWhy = why ?? (ink.canUndo ? null : WHY.nothingToUndo);
   const brushButton = (mode: BrushMode, label: string) => (
     <ToggleButton on={brush === mode} why={why} onToggle={(on) => setBrush(on ? mode : null)}>
       {label}
@@ -41,16 +41,9 @@ export function InkTools({ ink, why, children, notice = null }: InkToolsProps) {
         </ToggleButton>
         {brushButton('erase', 'Erase')}
         {brushButton('restore', 'Restore')}
-        <button
-          type="button"
-          className="try-on__button"
-          disabled={undo.describedBy !== undefined}
-          aria-describedby={undo.describedBy}
-          onClick={ink.undo}
-        >
+        <WhyButton why={undoWhy} onClick={ink.undo}>
           Undo
-        </button>
-        {undo.note}
+        </WhyButton>
         {children}
       </div>
       {brush && (

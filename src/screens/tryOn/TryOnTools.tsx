@@ -7,36 +7,20 @@ import { MeasureOverlay } from './MeasureOverlay';
 import type { InkLight } from './inkLight';
 import type { DesignStepper } from './useDesignSteps';
 import type { TryOnTools } from './useTryOnTools';
-import { useWhy, type WhyDisabled } from './whyDisabled';
+import { WhyButton, type WhyDisabled } from './whyDisabled';
 import './TryOnTools.css';
 
 export type ToolButtonsProps = { tools: TryOnTools; why: Pick<WhyDisabled, 'picture' | 'keep'> };
 
 export function ToolButtons({ tools, why }: ToolButtonsProps) {
-  const measure = useWhy(why.picture);
-  const compare = useWhy(why.keep);
   return (
     <div className="try-on__tools">
-      <button
-        type="button"
-        className="try-on__button"
-        disabled={why.picture !== null}
-        aria-describedby={measure.describedBy}
-        onClick={tools.openMeasure}
-      >
+      <WhyButton why={why.picture} onClick={tools.openMeasure}>
         Measure
-      </button>
-      {measure.note}
-      <button
-        type="button"
-        className="try-on__button"
-        disabled={why.keep !== null}
-        aria-describedby={compare.describedBy}
-        onClick={tools.openCompare}
-      >
+      </WhyButton>
+      <WhyButton why={why.keep} onClick={tools.openCompare}>
         Compare
-      </button>
-      {compare.note}
+      </WhyButton>
       <button type="button" className="try-on__button" onClick={() => tools.setPanel({ kind: 'history' })}>
         History
       </button>

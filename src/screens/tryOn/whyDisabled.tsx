@@ -62,3 +62,30 @@ export function useWhy(why: string | null): { describedBy: string | undefined; n
     ),
   };
 }
+
+/** A plain try-on button that is greyed out while `why` is set, and says why. */
+export function WhyButton({
+  why,
+  onClick,
+  children,
+}: {
+  why: string | null;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  const { describedBy, note } = useWhy(why);
+  return (
+    <>
+      <button
+        type="button"
+        className="try-on__button"
+        disabled={why !== null}
+        aria-describedby={describedBy}
+        onClick={onClick}
+      >
+        {children}
+      </button>
+      {note}
+    </>
+  );
+}
