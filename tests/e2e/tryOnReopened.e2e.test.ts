@@ -201,3 +201,41 @@ describe('a browser whose storage stops answering or goes away', () => {
     }
   });
 });
+
+describe('a deletion the browser refuses', () => {
+  it('says so in one sentence and lists the try-on again, rather than hiding what is still stored', async () => {
+    const context = await suite.browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    try {
+      await page.goto(suite.url);
+      await waitForHome(page);
+      const name = Data.animals[7]!;
+      await openTryOnOf(page, name);
+      const photo = await sharp({ create: { width: 600, height: 900, channels: 3, background: SKIN } })
+        .jpeg()
+        .toBuffer();
+      await usePhoto(page, photo);
+      await waitForStencil(page);
+      await save(page);
+      // From now on the device refuses to delete anything from the history's store.
+      await page.evaluate(() => {
+        IDBObjectStore.prototype.delete = () => {
+          throw new DOMException('The disk could not be written.', 'UnknownError');
+        };
+      });
+      await button(page, 'History').click();
+      const history = page.getByRole('region', { name: 'History' });
+      const rows = history.getByRole('button', { name: /^Delete/ });
+      await expect.poll(() => rows.count()).toBe(1);
+      await rows.first().click();
+      await expect.poll(() => rows.count()).toBe(0);
+      // Once the undo has passed the deletion is written, refused, and said.
+      await expect
+        .poll(() => history.getByRole('alert').textContent(), { timeout: 20_000 })
+        .toBe(`${name} could not be deleted: it is still in History.`);
+      expect(await rows.count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
