@@ -1,4 +1,5 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { releaseProblems } from './guard.ts';
 
@@ -8,6 +9,26 @@ const OWN = {
   VITE_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/2222222222',
   VITE_IOS_APP_ID: '1234567890',
 };
+/**
+ * The guard run as `npm run build:release` runs it, with `env` over the settings left unset. Node
+ * runs tsx's command itself, without npx's npm start-up in front of it, and the two runs go side
+ * by side rather than one after the other: beside the rest of the unit tests on a loaded machine,
+ * the two `npx tsx` runs in a row outlasted the test's minute.
+ */
+function runGuard(env: Record<string, string>): Promise<{ status: number | null; stderr: string }> {
+  const tsx = createRequire(import.meta.url).resolve('tsx/cli');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [tsx, 'scripts/release/guard.ts'], {
+      env: { ...process.env, ...Object.fromEntries(Object.keys(OWN).map((k) => [k, ''])), ...env },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.setEncoding('utf8').on('data', (chunk: string) => (stderr += chunk));
+    child.on('error', reject);
+    child.on('close', (status) => resolve({ status, stderr }));
+  });
+}
+
 const PACKAGE = { androidPackage: 'com.tessarine.vorlumen', gradleApplicationId: 'com.tessarine.vorlumen' };
 
 describe('the release guard', () => {
@@ -62,16 +83,13 @@ describe('the release guard', () => {
   it(
     'stops `npm run build:release` before the build, with every setting named, and passes with own ids',
     { timeout: 60_000 },
-    () => {
-      const run = (env: Record<string, string>) =>
-        spawnSync('npx', ['tsx', 'scripts/release/guard.ts'], {
-          encoding: 'utf8',
-          env: { ...process.env, ...Object.fromEntries(Object.keys(OWN).map((k) => [k, ''])), ...env },
-        });
-      const refused = run({ VITE_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713' });
+    async () => {
+      const [refused, passed] = await Promise.all([
+        runGuard({ VITE_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713' }),
+        runGuard(OWN),
+      ]);
       expect(refused.status).toBe(1);
       for (const name of Object.keys(OWN)) expect(refused.stderr).toContain(name);
-      const passed = run(OWN);
       expect(passed.stderr).toBe('');
       expect(passed.status).toBe(0);
     },
