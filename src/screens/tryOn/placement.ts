@@ -44,11 +44,14 @@ export function baseOffset(stage: Size, base: Size): { left: number; top: number
 }
 
 /**
- * The CSS transform of a stencil laid at the stage's centre (its box centred by its margins); over a
- * mirrored picture it is drawn mirrored too, where it lies.
+ * The CSS transform of a stencil laid on the stage: its box (at the stage's top left corner) first
+ * centred on the stage by the translation the stage gives as `--stencil-left` / `--stencil-top`
+ * (see `baseOffset`), then placed; over a mirrored picture it is drawn mirrored too, where it lies.
+ * (One transform rather than the `translate` property, which older Android web views lack.)
  */
 export function placementTransform({ x, y, scale, angle }: Placement, mirrored = false): string {
-  return `translate3d(${x}px, ${y}px, 0) rotate(${angle}deg) scale(${scale})${mirrored ? ' scaleX(-1)' : ''}`;
+  const centred = 'translate(var(--stencil-left, 0px), var(--stencil-top, 0px))';
+  return `${centred} translate3d(${x}px, ${y}px, 0) rotate(${angle}deg) scale(${scale})${mirrored ? ' scaleX(-1)' : ''}`;
 }
 
 /**
