@@ -50,10 +50,12 @@ async function setQuota(quotaSize: number | null) {
 
 // Room above what the origin holds already, so other test files writing at the same time still fit.
 const ROOM = 2 * 1024 * 1024;
-beforeAll(async () => {
+/** Gives the origin `ROOM` above what it holds now (other files write to it meanwhile). */
+async function roomAboveUsage() {
   const { usage } = (await cdp().send('Storage.getUsageAndQuota', { origin: location.origin })) as { usage: number };
   await setQuota(usage + ROOM);
-});
+}
+beforeAll(roomAboveUsage);
 afterAll(() => setQuota(null));
 
 afterEach(async () => {
@@ -109,7 +111,9 @@ describe('the try-on history in IndexedDB', () => {
     expect(listed.map((record) => record.id)).toEqual(earlier.map((record) => record.id).reverse());
     for (const record of earlier) expect(await history.still(record.id)).toHaveLength(16);
 
-    // The store goes on writing what fits.
+    // The store goes on writing what fits. (The room is measured again first: on a loaded machine
+    // the other browser test files' writes, and the refused write's own, had used it up.)
+    await roomAboveUsage();
     await history.add(entry('c-ember_3'));
     expect(await history.list()).toHaveLength(3);
   });
