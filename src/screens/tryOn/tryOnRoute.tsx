@@ -8,7 +8,7 @@ import { AdBannerTemplate } from '../../widgets/AdBannerTemplate';
 import { PageRoute, prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import { lazyScreen, LazyScreenBoundary } from '../../kit/lazyScreen';
 import { platform } from '../../platform/services';
-import { readyCameraAccess, startCamera, type CameraStart } from './cameraStart';
+import { readyCameraAccess, startCamera } from './cameraStart';
 import { EarlyStage } from './EarlyStage';
 import { fetchStencilBytes } from './stencilBytes';
 import './TryOnFrame.css';
@@ -34,41 +34,26 @@ const OPENING = <p className="try-on__status">Opening…</p>;
 const ENTER_MS = 250;
 const LEAVE_MS = 200;
 
-/** What an opening asks for as the route is made: the camera and the design's drawing. */
-type Opening = { camera: CameraStart | null; stencilBytes: Promise<Uint8Array> };
-
-/**
- * The route that tries the picture `name` on; `names` are the pager's, which the screen steps
- * through. Made at the tap on "Try it on", which is when the camera is asked for: before the pages
- * under the route render again for it. The camera is turned off when the route goes, if nobody
- * took it over by then.
- */
+/** The route that tries the picture `name` on; `names` are the pager's, which the screen steps through. */
 export function tryOnRoute(name: string, names: readonly string[] = [name]): PageRoute {
-  const { camera } = platform();
-  const opening: Opening = {
-    camera: camera.isSupported() ? startCamera(camera) : null,
-    // The design's drawing is fetched beside the camera and the screen's code (decoded only later).
-    stencilBytes: fetchStencilBytes(name),
-  };
-  if (!screen.isLoaded()) void screen.preload();
-  const route = new PageRoute(() => <TryOnFrame name={name} names={names} opening={opening} />, {
+  return new PageRoute(() => <TryOnFrame name={name} names={names} />, {
     settings: { name: TRY_ON_ROUTE, arguments: { name } },
     transitionDuration: ENTER_MS,
     reverseTransitionDuration: LEAVE_MS,
     frame: (t) => (prefersReducedMotion() ? { opacity: t } : { opacity: t, transform: `translateY(${(1 - t) * 4}%)` }),
   });
-  void route.popped.finally(() => opening.camera?.release());
-  return route;
 }
 
-type TryOnFrameProps = { name: string; names: readonly string[]; opening: Opening };
-
-function TryOnFrame({ name, names, opening }: TryOnFrameProps): ReactNode {
+function TryOnFrame({ name, names }: { name: string; names: readonly string[] }): ReactNode {
   const navigator = useNavigator();
   const { route, isTop } = useRoute();
   const close = () => navigator.removeRoute(route);
-  const [cameraStart, setCameraStart] = useState(() => opening.camera);
-  const { stencilBytes } = opening;
+  const [cameraStart, setCameraStart] = useState(() => {
+    const { camera } = platform();
+    return camera.isSupported() ? startCamera(camera) : null;
+  });
+  // The design's drawing is fetched beside the camera and the screen's code (decoded only later).
+  const [stencilBytes] = useState(() => fetchStencilBytes(name));
   // Left before the screen took the camera over, or the screen could not be loaded: the route
   // turns the camera off (a screen loaded by "Try again" asks for it itself).
   useEffect(() => () => cameraStart?.release(), [cameraStart]);
