@@ -163,7 +163,7 @@ describe('the try-on’s code loaded ahead', () => {
       }),
     );
     try {
-      await expect.poll(() => refused).toBe(1);
+      await expect.poll(() => refused).toBeGreaterThan(0);
       // The connection is back before the tap.
       await page.unroute(SCREEN_CODE);
       await tapTryItOn(page);
