@@ -19,8 +19,11 @@ import { median } from '../stats.ts';
 import { missingRow, ms, times, verdictOf, type Row } from '../table.ts';
 import { tapToPicture } from './gestures.ts';
 
-/** Every other picture of the first two rows: the pager's preloaded neighbours never include the next target. */
-export const TAP_PICTURES = [0, 2, 4, 6, 8].map((index) => animalNames[index] ?? '');
+/**
+ * Every other picture of the first four rows: the pager's preloaded neighbours never include the
+ * next target. Nine, so that the median holds on a loaded machine.
+ */
+export const TAP_PICTURES = [0, 2, 4, 6, 8, 10, 12, 14, 16].map((index) => animalNames[index] ?? '');
 
 export interface TapFigures {
   device: string;
