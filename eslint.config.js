@@ -109,6 +109,12 @@ export default tseslint.config(
     },
   },
   {
+    // The journeys and the scripts drive a browser from Node and render no React: a step named
+    // `use…` there (`usePhoto`: choose a photo) is no hook.
+    files: ['tests/e2e/**/*.ts', 'scripts/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Everything outside platform/ reaches the device only through the ports.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/main.tsx', 'src/test/**', 'src/**/*.test.{ts,tsx}'],

@@ -7,21 +7,16 @@
 // trace, frames only; TRACE_PROFILE=1 also a CPU profile per fling (out.n.cpuprofile).
 // `npx tsx scripts/trace/flingTrace.ts [dist dir] [out.json]`
 import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { animalNames } from '../../src/data/catalogueNames.ts';
-import { hostingHeaders } from '../hosting/headers.ts';
-import { launchChromium, PHONE, TABLET } from '../../tests/e2e/harness.ts';
-import { openCategory, thumbnail, thumbnailsDecoded, waitForHome } from '../bench/app.ts';
-import { markScroller, openBenchPage, pause } from '../bench/browser.ts';
-import { serveStatic } from '../bench/server.ts';
+import { thumbnail } from '../bench/app.ts';
+import { markScroller, pause } from '../bench/browser.ts';
+import { openTracedGrid } from './openTracedGrid.ts';
 
-const DIST = resolve(process.argv[2] ?? 'dist');
 const OUT = process.argv[3] ?? '/tmp/fling-trace.json';
-const DEVICE = process.env['TRACE_DEVICE'] === 'tablet' ? TABLET : PHONE;
 const PROBE = readFileSync(fileURLToPath(new URL('../bench/pages/moving-probe.js', import.meta.url)), 'utf8');
 
-const CATEGORIES = (
+const CATEGORIES =
   process.env['TRACE_LIGHT'] === '1'
     ? ['devtools.timeline', 'blink.user_timing', 'toplevel']
     : [
@@ -37,32 +32,18 @@ const CATEGORIES = (
         'benchmark',
         'toplevel',
         'v8.execute',
-      ]
-).join(',');
+      ];
 
 async function main() {
-  const server = await serveStatic([{ prefix: '/', dir: DIST, headers: hostingHeaders }], {
-    prefix: '/',
-    dir: DIST,
-    headers: hostingHeaders,
-  });
-  const browser = await launchChromium();
-  const app = await openBenchPage(browser, `${server.url}/`, { device: DEVICE });
-  const { page, cdp } = app;
-  await waitForHome(page);
-  await openCategory(page, 'Animals', animalNames[0] ?? '');
-  await thumbnailsDecoded(page);
+  const grid = await openTracedGrid();
+  const { page, cdp, trace } = grid;
   const box = await markScroller(thumbnail(page, animalNames[0] ?? ''));
   if (!box) throw new Error('no grid');
   await page.evaluate(PROBE);
   await page.evaluate(`window.__moving.watchScroller('[data-testid="tattoo-grid-scroll"]')`);
   const runs = Number(process.env['TRACE_RUNS'] ?? 1);
-  const events: unknown[] = [];
   const all: { frames: number[]; scrolls: number[]; scrollEnds: number[]; mark: number }[] = [];
   for (let run = 0; run < runs; run++) {
-    const onData = (data: { value: unknown[] }) => events.push(...data.value);
-    cdp.on('Tracing.dataCollected', onData);
-    const collected = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
     const profiling = process.env['TRACE_PROFILE'] === '1';
     if (profiling) {
       await cdp.send('Profiler.enable');
@@ -70,8 +51,7 @@ async function main() {
       await cdp.send('Profiler.start');
     }
     const tracing = process.env['TRACE_NONE'] !== '1';
-    if (tracing)
-      await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES.split(',') } } as never);
+    if (tracing) await trace.start(CATEGORIES);
     await pause(300);
     const mark = (await page.evaluate(`performance.mark('fling-start-${run}').startTime`)) as number;
     await page.evaluate('window.__moving.start()');
@@ -89,23 +69,19 @@ async function main() {
       scrolls: number[];
       scrollEnds: number[];
     };
-    if (tracing) await cdp.send('Tracing.end');
+    if (tracing) await trace.end();
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(OUT.replace(/\.json$/, `.${run}.cpuprofile`), JSON.stringify(profile));
     }
-    if (tracing) await collected;
-    cdp.off('Tracing.dataCollected', onData);
     all.push({ ...rec, mark });
     await page.evaluate('window.__moving.scrollTo(0)');
     await pause(1200);
   }
-  writeFileSync(OUT, JSON.stringify({ traceEvents: events }));
-  for (const line of styleSummary(events as TraceEvent[], all)) console.log(line);
+  trace.save(OUT);
+  for (const line of styleSummary(trace.events as TraceEvent[], all)) console.log(line);
   writeFileSync(OUT.replace(/\.json$/, '.rec.json'), JSON.stringify(all));
-  await app.close();
-  await browser.close();
-  await server.close();
+  await grid.close();
 }
 
 type TraceEvent = {

@@ -14,17 +14,10 @@
 // TRACE_CATS=<categories> traces those instead and also prints the flip tasks' events by name and,
 // with disabled-by-default-blink.debug, the selector statistics.
 // `npx tsx scripts/trace/flipCost.ts [dist dir]`
-import { resolve } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
-import { animalNames } from '../../src/data/catalogueNames.ts';
-import { hostingHeaders } from '../hosting/headers.ts';
-import { launchChromium, PHONE, TABLET } from '../../tests/e2e/harness.ts';
-import { openCategory, thumbnailsDecoded, waitForHome } from '../bench/app.ts';
-import { openBenchPage, pause } from '../bench/browser.ts';
-import { serveStatic } from '../bench/server.ts';
+import type { Page } from 'playwright-core';
+import { pause } from '../bench/browser.ts';
+import { openTracedGrid, type Tracer } from './openTracedGrid.ts';
 
-const DIST = resolve(process.argv[2] ?? 'dist');
-const DEVICE = process.env['TRACE_DEVICE'] === 'tablet' ? TABLET : PHONE;
 const RUNS = Number(process.env['TRACE_RUNS'] ?? 12);
 const CATEGORIES = (process.env['TRACE_CATS'] ?? 'devtools.timeline,blink.user_timing,toplevel,blink.animations').split(
   ',',
@@ -39,24 +32,16 @@ type Flip = { start: number; end: number };
 type SelectorTiming = Record<string, string | number>;
 
 async function main() {
-  const site = { prefix: '/', dir: DIST, headers: hostingHeaders };
-  const server = await serveStatic([site], site);
-  const browser = await launchChromium();
-  const app = await openBenchPage(browser, `${server.url}/`, { device: DEVICE });
-  await waitForHome(app.page);
-  await openCategory(app.page, 'Animals', animalNames[0] ?? '');
-  await thumbnailsDecoded(app.page);
-  await prepare(app.page, process.env['FLIP_CSS']);
-  const events = await traceFlips(app.page, app.cdp, ATTRIBUTE);
+  const grid = await openTracedGrid();
+  await prepare(grid.page, process.env['FLIP_CSS']);
+  const events = await traceFlips(grid.page, grid.trace, ATTRIBUTE);
   const flips = flipsIn(events);
   const main = events.find((e) => e.name === 'flip-0')?.tid;
   const onMain = events.filter((e) => e.tid === main && e.ph === 'X');
   printRows(flips.map((flip) => (ATTRIBUTE ? measure(onMain, flip) : measureScroll(onMain, flip))));
   printRefused(events);
   if (process.env['TRACE_CATS']) printInside(events, onMain, flips);
-  await app.close();
-  await browser.close();
-  await server.close();
+  await grid.close();
 }
 
 async function prepare(page: Page, css: string | undefined): Promise<void> {
@@ -72,11 +57,8 @@ async function prepare(page: Page, css: string | undefined): Promise<void> {
   await pause(1500);
 }
 
-async function traceFlips(page: Page, cdp: CDPSession, attribute: string | undefined): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data: { value: unknown[] }) => void events.push(...(data.value as TraceEvent[])));
-  const collected = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES } } as never);
+async function traceFlips(page: Page, trace: Tracer, attribute: string | undefined): Promise<TraceEvent[]> {
+  await trace.start(CATEGORIES);
   for (let run = 0; run < RUNS; run++) {
     await page.evaluate(
       ([run, name, offset]) =>
@@ -101,9 +83,8 @@ async function traceFlips(page: Page, cdp: CDPSession, attribute: string | undef
     );
     await pause(900);
   }
-  await cdp.send('Tracing.end');
-  await collected;
-  return events;
+  await trace.end();
+  return trace.events as TraceEvent[];
 }
 
 function flipsIn(events: TraceEvent[]): Flip[] {

@@ -1,5 +1,6 @@
-// Owns the one banner and the current interstitial, and talks to the ad network client. Nothing
-// here waits for the network, and no ad failure reaches the rest of the app.
+// Owns the one banner and the current interstitial, and talks to the ad network client; the consent
+// check they wait for is adConsent.ts. Nothing here waits for the network, and no ad failure
+// reaches the rest of the app.
 //
 // No ad is requested before the user's consent is settled: on every start the consent platform is
 // asked first (and its form shown when it says so); ads are requested once it allows them, which
@@ -13,18 +14,10 @@
 // The consent form comes up only where the user is not in the middle of something: over the
 // splash or the home screen. A check that needs the form while the user is elsewhere (a category,
 // the pager, a share) keeps it until the home screen is back on top.
-import {
-  ConsentCheckFailedError,
-  type AdIdentifiers,
-  type AdNetworkClient,
-  type BannerAd,
-  type ConsentInfo,
-  type InterstitialAd,
-} from '../platform/ads';
+import type { AdIdentifiers, AdNetworkClient, BannerAd, InterstitialAd } from '../platform/ads';
 import { platform } from '../platform/services';
 import { ignore } from '../utils/ignore';
-import { Listeners } from '../utils/Listeners';
-import { ConsentMoments } from './consentMoments';
+import { AdConsent } from './adConsent';
 
 // Issues a request and lets it finish on its own; its failure is absorbed.
 function issue(request: () => Promise<unknown>): Promise<unknown> {
@@ -35,32 +28,18 @@ function issue(request: () => Promise<unknown>): Promise<unknown> {
   }
 }
 
-/** What one consent check found: the answer to follow (null: none), and whether it is fresh. */
-interface ConsentCheck {
-  info: ConsentInfo | null;
-  /** False when the platform could not be reached or its form failed: the check is tried again. */
-  fresh: boolean;
-}
-
 export class AdHelpers {
   private static _bannerAd: BannerAd | null = null;
   private static _interstitialAd: InterstitialAd | null = null;
-  /** The latest consent check; settles with whether ads may be requested. */
-  private static _consent: Promise<boolean> | null = null;
-  /** Whether ads may be requested, as the last check (or the privacy options) left it. */
-  private static _allowed = false;
-  /** Whether a consent check has ended in this run (requests made before then wait for it). */
-  private static _concluded = false;
-  private static _checking = false;
-  /** Stops listening for the foreground and the network, while a failed check waits for them. */
-  private static _stopRetry: (() => void) | null = null;
   private static _networkStarted = false;
-  private static _privacyOptionsRequired = false;
-  private static readonly _privacyListeners = new Listeners();
-  /** When a consent form may come up, whether one is open, and whether the user is being asked. */
-  private static readonly _moments = new ConsentMoments();
-  /** Grows with every reset, so the answers of an earlier client change nothing. */
-  private static _generation = 0;
+  /** The consent check and what it allows (see adConsent.ts); the ads follow its answers. */
+  private static readonly _consent = new AdConsent(() => AdHelpers.client, {
+    allowed: (concluded) => AdHelpers._adsAllowed(concluded),
+    refused: () => {
+      const banner = AdHelpers._bannerAd;
+      if (banner) void issue(() => AdHelpers.client.hide(banner));
+    },
+  });
 
   /**
    * Forgets the ads, the consent answer, the retries and the network's start: an ad belongs to the
@@ -70,16 +49,8 @@ export class AdHelpers {
   static reset(): void {
     AdHelpers._bannerAd = null;
     AdHelpers._interstitialAd = null;
-    AdHelpers._consent = null;
-    AdHelpers._allowed = false;
-    AdHelpers._concluded = false;
-    AdHelpers._checking = false;
-    AdHelpers._stopRetry?.();
-    AdHelpers._stopRetry = null;
     AdHelpers._networkStarted = false;
-    AdHelpers._generation += 1;
-    AdHelpers._moments.reset();
-    AdHelpers._setPrivacyOptionsRequired(false);
+    AdHelpers._consent.reset();
   }
 
   private static get client(): AdNetworkClient {
@@ -97,24 +68,18 @@ export class AdHelpers {
 
   /** Whether a form of the consent platform is open: the user's input belongs to it. */
   static get consentFormOpen(): boolean {
-    return AdHelpers._moments.formOpen;
+    return AdHelpers._consent.moments.formOpen;
   }
 
   /** Whether the home screen must offer "Privacy options" (the consent platform says so). */
   static get privacyOptionsRequired(): boolean {
-    return AdHelpers._privacyOptionsRequired;
+    return AdHelpers._consent.privacyOptionsRequired;
   }
 
   /** Calls `listener` when `privacyOptionsRequired` changes; returns the function that stops it. */
   static subscribePrivacyOptions = (listener: () => void): (() => void) => {
-    return AdHelpers._privacyListeners.add(listener);
+    return AdHelpers._consent.subscribePrivacyOptions(listener);
   };
-
-  private static _setPrivacyOptionsRequired(required: boolean): void {
-    if (AdHelpers._privacyOptionsRequired === required) return;
-    AdHelpers._privacyOptionsRequired = required;
-    AdHelpers._privacyListeners.notify();
-  }
 
   /**
    * Says whether a consent form may come up now: true while the home screen is on top (and before
@@ -122,106 +87,25 @@ export class AdHelpers {
    * that a check needs waits for true.
    */
   static setFormWelcome(welcome: boolean): void {
-    AdHelpers._moments.setWelcome(welcome);
+    AdHelpers._consent.moments.setWelcome(welcome);
   }
 
   /** Whether ads may be requested; the first call of the run asks the consent platform. */
   static whenConsentSettled(): Promise<boolean> {
-    return (AdHelpers._consent ??= AdHelpers._check(AdHelpers._generation));
-  }
-
-  // Asks the consent platform, shows its form when an answer is needed, and follows what it says.
-  private static async _check(generation: number): Promise<boolean> {
-    AdHelpers._checking = true;
-    let check: ConsentCheck;
-    try {
-      check = await AdHelpers._ask(AdHelpers.client, generation);
-    } catch {
-      // No platform to ask (nothing registered): no ads.
-      AdHelpers._checking = false;
-      return false;
-    }
-    const { info, fresh } = check;
-    if (generation !== AdHelpers._generation) return false;
-    AdHelpers._checking = false;
-    if (fresh) {
-      AdHelpers._stopRetry?.();
-      AdHelpers._stopRetry = null;
-    } else {
-      AdHelpers._retryLater(generation);
-    }
-    // No answer at all leaves things as they are: no ads yet on the first check, and ads that
-    // already run go on.
-    if (info) {
-      AdHelpers._setPrivacyOptionsRequired(info.privacyOptionsRequired);
-      AdHelpers._follow(info.canRequestAds);
-    }
-    AdHelpers._concluded = true;
-    return AdHelpers._allowed;
-  }
-
-  private static async _ask(client: AdNetworkClient, generation: number): Promise<ConsentCheck> {
-    let info: ConsentInfo;
-    try {
-      info = await client.requestConsentInfo();
-    } catch (error) {
-      // Offline or a timeout: the answer the platform kept from the last run, if any.
-      return { info: error instanceof ConsentCheckFailedError ? error.kept : null, fresh: false };
-    }
-    if (info.status !== 'REQUIRED') return { info, fresh: true };
-    if (!info.formAvailable) return { info, fresh: false };
-    const moments = AdHelpers._moments;
-    const doneAsking = moments.startAsking();
-    try {
-      await moments.whenWelcome();
-      if (generation !== AdHelpers._generation) return { info: null, fresh: false };
-      return { info: await moments.inForm(() => client.showConsentForm()), fresh: true };
-    } catch {
-      return { info, fresh: false };
-    } finally {
-      doneAsking();
-    }
+    return AdHelpers._consent.whenSettled();
   }
 
   /**
-   * Tries the check again on the next return to the foreground, to the network or to the home
-   * screen, until one is fresh: a check that timed out while the device stayed online is tried
-   * again when the user is back on home, rather than only in the next run.
+   * Ads start: the network, then the requests that a check had dropped (the interstitial, the
+   * banner the home screen asked for) when a check had ended before.
    */
-  private static _retryLater(generation: number): void {
-    if (AdHelpers._stopRetry) return;
-    // Requests made meanwhile follow the answer in force; those it drops go out if this check
-    // starts the ads.
-    const again = () => {
-      if (generation !== AdHelpers._generation || AdHelpers._checking) return;
-      void AdHelpers._check(generation).then((allowed) => {
-        if (generation === AdHelpers._generation) AdHelpers._consent = Promise.resolve(allowed);
-      });
-    };
-    const { lifecycle } = platform();
-    const stops = [lifecycle.onShown(again), lifecycle.onOnline(again), AdHelpers._moments.onWelcome(again)];
-    AdHelpers._stopRetry = () => stops.forEach((stop) => stop());
-  }
-
-  /**
-   * Follows a new answer: ads start when it allows them, and stop (the banner goes) when it no
-   * longer does. Requests that a check had dropped (the interstitial, the banner the home screen
-   * asked for) go out when ads start after it.
-   */
-  private static _follow(canRequestAds: boolean): void {
-    const wasAllowed = AdHelpers._allowed;
-    AdHelpers._allowed = canRequestAds;
-    if (canRequestAds && !wasAllowed) {
-      AdHelpers._startNetwork();
-      if (!AdHelpers._concluded) return;
-      const interstitial = AdHelpers._interstitialAd;
-      if (interstitial) void issue(() => AdHelpers.client.load(interstitial));
-      else AdHelpers.loadInterstitialAd();
-      if (AdHelpers._bannerAd) AdHelpers._loadAndShowBanner(AdHelpers._bannerAd);
-    } else if (!canRequestAds && wasAllowed) {
-      const banner = AdHelpers._bannerAd;
-      if (banner) void issue(() => AdHelpers.client.hide(banner));
-    }
+  private static _adsAllowed(concluded: boolean): void {
+    AdHelpers._startNetwork();
+    if (!concluded) return;
+    const interstitial = AdHelpers._interstitialAd;
+    if (interstitial) void issue(() => AdHelpers.client.load(interstitial));
+    else AdHelpers.loadInterstitialAd();
+    if (AdHelpers._bannerAd) AdHelpers._loadAndShowBanner(AdHelpers._bannerAd);
   }
 
   // Once consent allows ads, the network, once per run. On iOS the consent platform has already
@@ -236,9 +120,9 @@ export class AdHelpers {
 
   // Issues `request` once ads are allowed; drops it when they are not.
   private static _whenAllowed(request: () => Promise<unknown>): Promise<boolean> {
-    const generation = AdHelpers._generation;
+    const generation = AdHelpers._consent.generation;
     return AdHelpers.whenConsentSettled().then((allowed) => {
-      if (!allowed || generation !== AdHelpers._generation) return false;
+      if (!allowed || generation !== AdHelpers._consent.generation) return false;
       void issue(request);
       return true;
     });
@@ -271,14 +155,15 @@ export class AdHelpers {
       AdHelpers.loadInterstitialAd();
       return;
     }
-    const generation = AdHelpers._generation;
+    const consent = AdHelpers._consent;
+    const generation = consent.generation;
     // An interstitial belongs to its moment (a share, a fifth opening): one asked for while the
     // user is still to answer the consent form is not shown after the answer, out of all cadence.
-    const waits = !AdHelpers._concluded;
-    const mark = AdHelpers._moments.mark();
+    const waits = !consent.concluded;
+    const mark = consent.moments.mark();
     void AdHelpers.whenConsentSettled().then(async (allowed) => {
-      if (!allowed || generation !== AdHelpers._generation) return;
-      if (waits && AdHelpers._moments.askedSince(mark)) return;
+      if (!allowed || generation !== consent.generation) return;
+      if (waits && consent.moments.askedSince(mark)) return;
       await issue(() => AdHelpers.client.show(ad));
       AdHelpers.loadInterstitialAd();
     });
@@ -300,8 +185,8 @@ export class AdHelpers {
   static async showBannerAd(): Promise<void> {
     AdHelpers._bannerAd ??= AdHelpers._createBannerAd();
     const banner = AdHelpers._bannerAd;
-    const generation = AdHelpers._generation;
-    if (!(await AdHelpers.whenConsentSettled()) || generation !== AdHelpers._generation) return;
+    const generation = AdHelpers._consent.generation;
+    if (!(await AdHelpers.whenConsentSettled()) || generation !== AdHelpers._consent.generation) return;
     AdHelpers._loadAndShowBanner(banner);
   }
 
@@ -311,27 +196,7 @@ export class AdHelpers {
    * network to load it. A form that fails, or an answer that cannot be read, leaves everything as
    * it was.
    */
-  static async showPrivacyOptionsForm(): Promise<boolean> {
-    const generation = AdHelpers._generation;
-    let client: AdNetworkClient;
-    try {
-      client = AdHelpers.client;
-      await AdHelpers._moments.inForm(() => client.showPrivacyOptionsForm());
-    } catch {
-      return false;
-    }
-    let info: ConsentInfo;
-    try {
-      info = await client.requestConsentInfo();
-    } catch {
-      return true;
-    }
-    if (generation !== AdHelpers._generation) return true;
-    await AdHelpers.whenConsentSettled();
-    if (generation !== AdHelpers._generation) return true;
-    AdHelpers._setPrivacyOptionsRequired(info.privacyOptionsRequired);
-    AdHelpers._follow(info.canRequestAds);
-    AdHelpers._consent = Promise.resolve(AdHelpers._allowed);
-    return true;
+  static showPrivacyOptionsForm(): Promise<boolean> {
+    return AdHelpers._consent.showPrivacyOptionsForm();
   }
 }

@@ -11,7 +11,16 @@ import { CAMERA_SIZE, EDGE, fakeCameraSuite, launchWithFakeCamera, SKIN } from '
 import { openPicture as openAnimal } from './app';
 import { ACTIVE_PAGE, openApp, PAGER, PHONE, TABLET, type Device } from './harness';
 import { recordShares } from './shares';
-import { openTryOn, STAGE, STENCIL, stencilPose, TRY_ON, waitForLiveCamera, waitForStencil } from './tryOnPage';
+import {
+  openTryOn,
+  STAGE,
+  STENCIL,
+  stencilPose,
+  TRY_ON,
+  usePhoto,
+  waitForLiveCamera,
+  waitForStencil,
+} from './tryOnPage';
 
 const ACTIVE = ACTIVE_PAGE;
 const suite = fakeCameraSuite();
@@ -225,12 +234,7 @@ describe('try it on', () => {
           .toBuffer();
         const controls = page.locator(`${TRY_ON} .try-on__buttons`);
         const stageBefore = await page.locator(STAGE).boundingBox();
-        await page.locator(`${TRY_ON} input[type="file"]`).setInputFiles({
-          name: 'arm.jpeg',
-          mimeType: 'image/jpeg',
-          buffer: jpeg,
-        });
-        await page.locator(`${TRY_ON} .try-on__still canvas`).waitFor();
+        await usePhoto(page, jpeg);
         expect(await page.locator(TRY_ON).getByRole('alert').count()).toBe(0);
         expect(await page.locator(TRY_ON).getByRole('status').textContent()).toBe('');
         // The buttons keep one row, so the stage (and the photo under the design) keeps its size.

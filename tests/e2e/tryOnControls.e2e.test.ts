@@ -8,7 +8,7 @@ import { Data } from '../../src/data/Data';
 import { WHY } from '../../src/screens/tryOn/whyDisabled';
 import { SKIN, fakeCameraSuite } from './fakeCamera';
 import { openApp, PHONE } from './harness';
-import { openTryOnOf, STENCIL, TRY_ON, waitForLiveCamera, waitForStencil } from './tryOnPage';
+import { openTryOnOf, STENCIL, TRY_ON, usePhoto, waitForLiveCamera, waitForStencil } from './tryOnPage';
 
 const suite = fakeCameraSuite();
 
@@ -56,12 +56,7 @@ const photo = () =>
     .jpeg()
     .toBuffer();
 
-async function choosePhoto(page: Page) {
-  await page
-    .locator(`${TRY_ON} input[type="file"]`)
-    .setInputFiles({ name: 'arm.jpeg', mimeType: 'image/jpeg', buffer: await photo() });
-  await page.locator(`${TRY_ON} .try-on__still canvas`).waitFor();
-}
+const choosePhoto = async (page: Page) => usePhoto(page, await photo());
 
 const INK_TOOLS = ['Curve', 'Erase', 'Restore', 'Undo'];
 const all = (names: string[], why: string) => Object.fromEntries(names.map((name) => [name, why]));

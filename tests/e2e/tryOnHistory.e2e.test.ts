@@ -9,7 +9,7 @@ import { gridLayout } from '../../src/screens/tryOn/compareGrid';
 import { drag, Fingers, pinch, type Point } from './drivers';
 import { SKIN } from './fakeCamera';
 import { journeySuite, openApp, PHONE, TABLET, waitForHome, type Device, waitForServiceWorker } from './harness';
-import { openTryOnOf, STAGE, STENCIL, stencilPose, TRY_ON, type Pose } from './tryOnPage';
+import { openTryOnOf, STAGE, STENCIL, stencilPose, TRY_ON, usePhoto, type Pose } from './tryOnPage';
 
 const suite = journeySuite();
 const START = 3;
@@ -21,14 +21,6 @@ const skinPhoto = (width = 600, height = 900) =>
     .toBuffer();
 
 const openTryOn = (page: Page, index: number) => openTryOnOf(page, names[index]!);
-
-async function usePhoto(page: Page, photo: Buffer) {
-  const { width } = await sharp(photo).metadata();
-  await page
-    .locator(`${TRY_ON} input[type="file"]`)
-    .setInputFiles({ name: 'arm.jpeg', mimeType: 'image/jpeg', buffer: photo });
-  await page.locator(`${TRY_ON} .try-on__still canvas[width="${width}"]`).waitFor();
-}
 
 /** Waits until the design bar names `name` and the stencil drawn is its own (ready for the design named). */
 const stencilReady = (page: Page, name: string) =>

@@ -9,7 +9,7 @@ import { Data } from '../../src/data/Data';
 import { drag, Fingers, nextFrames, type Point } from './drivers';
 import { SKIN } from './fakeCamera';
 import { journeySuite, openApp, PHONE } from './harness';
-import { openTryOnOf, STAGE, STENCIL, TRY_ON, waitForStencil } from './tryOnPage';
+import { openTryOnOf, STAGE, STENCIL, TRY_ON, usePhoto, waitForStencil } from './tryOnPage';
 
 const HANDLE = `${TRY_ON} .try-on__curve-handle`;
 const PHOTO = { width: 600, height: 900 };
@@ -47,12 +47,7 @@ async function openOnPhoto(stencil: Buffer, makePhoto: (page: Page) => Promise<B
   await page.route('**/assets/stencils/**', (route) => route.fulfill({ body: stencil, contentType: 'image/svg+xml' }));
   await openTryOnOf(page, Data.animals[2]!);
   await waitForStencil(page);
-  await page.locator(`${TRY_ON} input[type="file"]`).setInputFiles({
-    name: 'arm.jpeg',
-    mimeType: 'image/jpeg',
-    buffer: await makePhoto(page),
-  });
-  await page.locator(`${TRY_ON} .try-on__still canvas`).waitFor();
+  await usePhoto(page, await makePhoto(page));
   return app;
 }
 

@@ -12,7 +12,7 @@ import { drag, Fingers, waitForRest, type Point } from './drivers';
 import { SKIN } from './fakeCamera';
 import { journeySuite, openApp, PHONE, TABLET, type Device } from './harness';
 import { recordShares } from './shares';
-import { openTryOnOf, STAGE, STENCIL, TRY_ON, waitForStencil } from './tryOnPage';
+import { openTryOnOf, STAGE, STENCIL, TRY_ON, usePhoto, waitForStencil } from './tryOnPage';
 
 const suite = journeySuite();
 
@@ -36,13 +36,6 @@ async function markedPhoto(): Promise<Buffer> {
     .composite(marks)
     .jpeg({ quality: 92 })
     .toBuffer();
-}
-
-async function usePhoto(page: Page) {
-  await page
-    .locator(`${TRY_ON} input[type="file"]`)
-    .setInputFiles({ name: 'arm.jpeg', mimeType: 'image/jpeg', buffer: await markedPhoto() });
-  await page.locator(`${TRY_ON} .try-on__still canvas`).waitFor();
 }
 
 /** Two fingers about `centre`, spread from `from` to `to` apart while turning by `turn` degrees. */
@@ -71,18 +64,24 @@ const raw = async (image: ReturnType<typeof sharp>): Promise<Raw> => {
   return { data, width: info.width, height: info.height };
 };
 
+/** A shift as the log shows it, in device pixels. */
+const shown = ({ dx, dy }: { dx: number; dy: number }) => `(${dx.toFixed(2)}, ${dy.toFixed(2)})`;
+
 type Area = { left: number; top: number; right: number; bottom: number };
 
 /**
  * The kept JPEG against the stage's screenshot, both at the screen's device pixels and softened
  * alike by a pixel (so resampling and antialiasing do not count): in `area`, the shift of the kept
- * picture that lines it up best with the screen (within 4 pixels each way), and at no shift the mean
- * difference and the share of pixels that differ by more than 24 of 255 in some channel.
+ * picture that lines it up best with the screen, to a tenth of a pixel (the least squared
+ * difference within 4 pixels each way, refined by a parabola through it and its neighbours), and
+ * at no shift the mean difference and the share of pixels that differ by more than 24 of 255 in
+ * some channel.
  */
 function compare(kept: Raw, screen: Raw, area: Area) {
   const { width } = screen;
   const at = (dx: number, dy: number) => {
     let sum = 0;
+    let squares = 0;
     let far = 0;
     let count = 0;
     for (let y = Math.max(4, Math.round(area.top)); y < Math.min(screen.height - 4, area.bottom); y += 2)
@@ -93,20 +92,32 @@ function compare(kept: Raw, screen: Raw, area: Area) {
         for (let c = 0; c < 3; c++) {
           const d = Math.abs(kept.data[j + c]! - screen.data[i + c]!);
           sum += d;
+          squares += d * d;
           worst = Math.max(worst, d);
         }
         if (worst > 24) far++;
         count++;
       }
-    return { mean: sum / (count * 3), far: far / count };
+    return { mean: sum / (count * 3), squares: squares / (count * 3), far: far / count };
   };
-  let best = { dx: 0, dy: 0, mean: Infinity };
+  let best = { dx: 0, dy: 0, squares: Infinity };
   for (let dy = -4; dy <= 4; dy++)
     for (let dx = -4; dx <= 4; dx++) {
-      const { mean } = at(dx, dy);
-      if (mean < best.mean) best = { dx, dy, mean };
+      const { squares } = at(dx, dy);
+      if (squares < best.squares) best = { dx, dy, squares };
     }
-  return { shift: { dx: best.dx, dy: best.dy }, ...at(0, 0) };
+  // The parabola through the least and its two neighbours along one axis has its foot at this
+  // fraction of a pixel from the least.
+  const foot = (before: number, least: number, after: number) => {
+    const bend = before - 2 * least + after;
+    return bend > 0 ? (before - after) / (2 * bend) : 0;
+  };
+  const { dx, dy } = best;
+  const shift = {
+    dx: dx + foot(at(dx - 1, dy).squares, best.squares, at(dx + 1, dy).squares),
+    dy: dy + foot(at(dx, dy - 1).squares, best.squares, at(dx, dy + 1).squares),
+  };
+  return { shift, ...at(0, 0) };
 }
 
 const shareAndRead = async (page: Page) => {
@@ -138,7 +149,7 @@ describe('the kept picture', () => {
     const { context, page, errors } = await openApp(suite.browser, suite.url, { device });
     try {
       await openTryOnOf(page, name, tile);
-      await usePhoto(page);
+      await usePhoto(page, await markedPhoto());
       await waitForStencil(page);
       const { stage } = await stageBox(page);
       const centre = { x: stage.x + stage.width / 2, y: stage.y + stage.height * 0.45 };
@@ -189,21 +200,23 @@ describe('the kept picture', () => {
       const photoRight = compare(keptOnScreen, screen, { ...band, left: width / 2, right: width });
       const found = { ...whole, ink: ink.shift, photo: [photoLeft.shift, photoRight.shift] };
       console.info(
-        `${name}: kept ${meta.width} × ${meta.height}; band ${Math.round(band.bottom - band.top)} px; photo ${JSON.stringify(found.photo)}, design ${JSON.stringify(found.ink)}, mean ${found.mean.toFixed(2)}, far ${(found.far * 100).toFixed(2)} %`,
+        `${name}: kept ${meta.width} × ${meta.height}; band ${Math.round(band.bottom - band.top)} px; photo ${found.photo.map(shown).join(' and ')}, design ${shown(found.ink)}, mean ${found.mean.toFixed(2)}, far ${(found.far * 100).toFixed(2)} %`,
       );
-      // The photo: the very crop the stage showed, to the device pixel at both ends.
+      // The photo: the very crop the stage showed, within 0.4 of a device pixel at both ends (the
+      // screenshot's own cut and the kept picture's resize to it are whole pixels, which costs up
+      // to a quarter of one; a photo fitted by the browser was 1.1 px out near the stage's foot).
       expect(band.bottom - band.top).toBeGreaterThan(20 * ratio);
-      for (const shift of found.photo) expect(Math.max(Math.abs(shift.dx), Math.abs(shift.dy))).toBeLessThanOrEqual(1);
+      for (const shift of found.photo) expect(Math.hypot(shift.dx, shift.dy)).toBeLessThan(0.4);
       // Its width is the stage's shape at the photo's full height, to the pixel (a stage size
       // rounded to whole CSS pixels cropped two source pixels too few here).
       expect(meta.height).toBe(3000);
       expect(meta.width).toBe(Math.ceil((3000 * stage.width) / stage.height - 0.01));
-      // The design where it lay, within two device pixels.
-      expect(Math.abs(found.ink.dx)).toBeLessThanOrEqual(2);
-      expect(Math.abs(found.ink.dy)).toBeLessThanOrEqual(2);
+      // The design where it lay, within 0.4 of a device pixel too (a stencil box at a fractional
+      // place was drawn 1 to 1.5 px lower right than the kept picture has it).
+      expect(Math.hypot(found.ink.dx, found.ink.dy)).toBeLessThan(0.4);
       // And everything else alike: its size, turn, bend, strength and light.
-      expect(found.mean).toBeLessThan(3);
-      expect(found.far).toBeLessThan(0.04);
+      expect(found.mean).toBeLessThan(1.5);
+      expect(found.far).toBeLessThan(0.01);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

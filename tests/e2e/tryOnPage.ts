@@ -1,6 +1,7 @@
 // The try-on page's vocabulary for the journeys: its route layer, stage and stencil, the way in
 // from the page in view, and the stencil's pose as drawn.
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 import { openPicture } from './app';
 import { ACTIVE_PAGE } from './harness';
 
@@ -46,10 +47,15 @@ export const waitForLiveCamera = (page: Page) =>
     `${TRY_ON} video`,
   );
 
-/** Chooses `jpeg` through "Use a photo" and waits until the stage shows it. */
+/**
+ * Chooses `jpeg` through "Use a photo" and waits until the stage shows it: a still of its width
+ * (fitted within the 4096 px a still keeps at most), so a photo chosen over another is waited for.
+ */
 export async function usePhoto(page: Page, jpeg: Buffer): Promise<void> {
+  const { width = 0, height = 0 } = await sharp(jpeg).metadata();
+  const fitted = Math.round(width * Math.min(1, 4096 / Math.max(width, height)));
   await page
     .locator(`${TRY_ON} input[type="file"]`)
     .setInputFiles({ name: 'arm.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
-  await page.locator(`${TRY_ON} .try-on__still canvas`).waitFor();
+  await page.locator(`${TRY_ON} .try-on__still canvas[width="${fitted}"]`).waitFor();
 }

@@ -44,7 +44,8 @@ async function save(page: Page) {
     .removeAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
-  await expect.poll(() => button(page, 'Save').isEnabled()).toBe(true);
+  // History may take its time to answer, or to be given up on.
+  await expect.poll(() => button(page, 'Save').isEnabled(), { timeout: 30_000 }).toBe(true);
   return { data, width: info.width, height: info.height };
 }
 
@@ -139,6 +140,100 @@ describe('a browser that refuses storage', () => {
       await expect
         .poll(() => page.getByRole('region', { name: 'History' }).getByRole('alert').textContent())
         .toBe('History could not be opened on this device.');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a browser whose storage stops answering or goes away', () => {
+  it.each([
+    {
+      what: 'a database that never answers',
+      // As some browsers' IndexedDB at times does: an open that neither succeeds nor fails.
+      before: () => (IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest),
+      during: null,
+      sentence: 'The picture was kept, but it could not be added to History.',
+      listed: null,
+    },
+    {
+      what: 'the site’s data cleared while the screen is open',
+      before: null,
+      during: async (page: Page, context: BrowserContext) => {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Storage.clearDataForOrigin', { origin: suite.url, storageTypes: 'indexeddb' });
+        await cdp.detach();
+      },
+      sentence: '',
+      listed: 1,
+    },
+  ])('keeps on saving with $what', async ({ before, during, sentence, listed }) => {
+    const context = await suite.browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    if (before) await context.addInitScript(before);
+    const page = await context.newPage();
+    try {
+      await page.goto(suite.url);
+      await waitForHome(page);
+      await openTryOnOf(page, Data.animals[6]!);
+      const photo = await sharp({ create: { width: 600, height: 900, channels: 3, background: SKIN } })
+        .jpeg()
+        .toBuffer();
+      await usePhoto(page, photo);
+      await waitForStencil(page);
+      // Kept once (Save is pressable again once History has answered, or given up on).
+      await save(page);
+      await during?.(page, context);
+      const kept = await save(page);
+      expect(kept.width).toBeGreaterThan(0);
+      expect(await page.locator(`${TRY_ON} .try-on__notice`).textContent()).toBe(sentence);
+      if (listed === null) return;
+      await button(page, 'History').click();
+      await expect
+        .poll(() =>
+          page
+            .getByRole('region', { name: 'History' })
+            .getByRole('button', { name: /^Delete/ })
+            .count(),
+        )
+        .toBe(listed);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a deletion the browser refuses', () => {
+  it('says so in one sentence and lists the try-on again, rather than hiding what is still stored', async () => {
+    const context = await suite.browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    try {
+      await page.goto(suite.url);
+      await waitForHome(page);
+      const name = Data.animals[7]!;
+      await openTryOnOf(page, name);
+      const photo = await sharp({ create: { width: 600, height: 900, channels: 3, background: SKIN } })
+        .jpeg()
+        .toBuffer();
+      await usePhoto(page, photo);
+      await waitForStencil(page);
+      await save(page);
+      // From now on the device refuses to delete anything from the history's store.
+      await page.evaluate(() => {
+        IDBObjectStore.prototype.delete = () => {
+          throw new DOMException('The disk could not be written.', 'UnknownError');
+        };
+      });
+      await button(page, 'History').click();
+      const history = page.getByRole('region', { name: 'History' });
+      const rows = history.getByRole('button', { name: /^Delete/ });
+      await expect.poll(() => rows.count()).toBe(1);
+      await rows.first().click();
+      await expect.poll(() => rows.count()).toBe(0);
+      // Once the undo has passed the deletion is written, refused, and said.
+      await expect
+        .poll(() => history.getByRole('alert').textContent(), { timeout: 20_000 })
+        .toBe(`${name} could not be deleted: it is still in History.`);
+      expect(await rows.count()).toBe(1);
     } finally {
       await context.close();
     }

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { journeySuite, openApp, openCategory, PHONE, TABLET, waitForHome, waitForServiceWorker } from './harness';
 import { recordShares } from './shares';
-import { openTryOn as pressTryItOn, STAGE, STENCIL, TRY_ON } from './tryOnPage';
+import { openTryOn as pressTryItOn, STAGE, STENCIL, TRY_ON, usePhoto } from './tryOnPage';
 
 const suite = journeySuite();
 const FAILED = 'This design could not be loaded. Check the connection, then try again.';
@@ -36,10 +36,7 @@ async function choosePhoto(page: Page, megapixels: number, colour = PALE_SKIN) {
   const jpeg = await sharp({ create: { width, height, channels: 3, background: colour } })
     .jpeg({ quality: 95 })
     .toBuffer();
-  await page
-    .locator(`${TRY_ON} input[type="file"]`)
-    .setInputFiles({ name: 'arm.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
-  await page.locator(`${TRY_ON} .try-on__still canvas`).waitFor();
+  await usePhoto(page, jpeg);
   return { width, height };
 }
 

@@ -31,11 +31,13 @@ export function webTryOnHistory({
   let database: Promise<IDBDatabase> | null = null;
   let asked = false;
   const open = () => {
-    database ??= openDatabase(databaseName).catch((error: unknown) => {
+    const opening = (database ??= openDatabase(databaseName, () => {
+      if (database === opening) database = null;
+    }).catch((error: unknown) => {
       database = null;
       throw error;
-    });
-    return database;
+    }));
+    return opening;
   };
 
   return {
@@ -81,12 +83,31 @@ export function webTryOnHistory({
   };
 }
 
-function openDatabase(name: string): Promise<IDBDatabase> {
+/**
+ * How long the database may take to open. Some browsers' IndexedDB at times never answers an open
+ * (neither success nor error): the history then fails as one that cannot be opened, rather than
+ * holding Share and Save (which wait for it) greyed for good. It is asked again next time.
+ */
+export const OPEN_TIMEOUT_MS = 10_000;
+
+/** Opens the database; `lost` is called when the connection is gone (it is then opened again). */
+function openDatabase(name: string, lost: () => void): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     if (typeof indexedDB === 'undefined') {
       reject(new Error('This browser has no IndexedDB'));
       return;
     }
+    let settled = false;
+    const timer = setTimeout(() => {
+      settled = true;
+      reject(new Error('The history did not answer'));
+    }, OPEN_TIMEOUT_MS);
+    const settle = (act: () => void) => {
+      clearTimeout(timer);
+      if (settled) return;
+      settled = true;
+      act();
+    };
     const opening = indexedDB.open(name, VERSION);
     opening.onupgradeneeded = () => {
       const db = opening.result;
@@ -95,12 +116,22 @@ function openDatabase(name: string): Promise<IDBDatabase> {
     };
     opening.onsuccess = () => {
       const db = opening.result;
-      // Another tab with a newer version of the app takes the database over.
-      db.onversionchange = () => db.close();
-      resolve(db);
+      if (settled) {
+        // Too late: the history was already given up on.
+        db.close();
+        return;
+      }
+      // Another tab with a newer version of the app takes the database over; the browser closes
+      // it itself when the site's data is cleared. Either way the next use opens it again.
+      db.onversionchange = () => {
+        db.close();
+        lost();
+      };
+      db.onclose = lost;
+      settle(() => resolve(db));
     };
-    opening.onerror = () => reject(opening.error ?? new Error('The history could not be opened'));
-    opening.onblocked = () => reject(new Error('The history is held open by another tab'));
+    opening.onerror = () => settle(() => reject(opening.error ?? new Error('The history could not be opened')));
+    opening.onblocked = () => settle(() => reject(new Error('The history is held open by another tab')));
   });
 }
 

@@ -17,7 +17,7 @@ const keptAtText = (keptAt: number) =>
   new Date(keptAt).toLocaleString('en-US', { dateStyle: 'medium', timeStyle: 'short' });
 
 export function HistoryPanel({ history, onOpen, onClose }: HistoryPanelProps) {
-  const { records, failure, deleted, load, remove, undo } = history;
+  const { records, failure, deleted, deleteFailure, load, remove, undo } = history;
   useEffect(() => void load(), [load]);
 
   return (
@@ -37,6 +37,11 @@ export function HistoryPanel({ history, onOpen, onClose }: HistoryPanelProps) {
             <HistoryRow key={record.id} record={record} onOpen={onOpen} onDelete={remove} />
           ))}
         </ul>
+      )}
+      {deleteFailure && (
+        <p className="try-on-panel__status" role="alert">
+          {deleteFailure}
+        </p>
       )}
       {deleted && (
         <p className="try-on-panel__undo" role="status">

@@ -67,8 +67,8 @@ export function TryOnScreen({
     <div className="try-on__body">
       {/* Over the stage, but not in it: a press on it starts no gesture. */}
       {live && cameraSource.canSwitch && <SwitchCameraButton onSwitch={cameraSource.switchCamera} />}
-      <TryOnStage stageRef={stageRef} base={base} mirrored={mirrored} onKeyDown={placing.onKeyDown}>
-        <StageSource source={source} liveHostRef={cameraSource.liveHostRef} />
+      <TryOnStage stageRef={stageRef} stage={stage} base={base} mirrored={mirrored} onKeyDown={placing.onKeyDown}>
+        <StageSource source={source} stage={stage} liveHostRef={cameraSource.liveHostRef} />
         <DesignLayers
           stencilRef={stencilRef}
           placement={placement}

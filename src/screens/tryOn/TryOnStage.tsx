@@ -1,21 +1,29 @@
 // The stage: the box the camera's picture or the still fills, where the hand places the design
 // (drag, pinch, twist, keys). The stencil's box is given to its layers as CSS custom properties.
 import type { CSSProperties, KeyboardEvent, ReactNode, RefObject } from 'react';
-import type { Size } from './placement';
+import { baseOffset, type Size } from './placement';
 
 export type TryOnStageProps = {
   stageRef: RefObject<HTMLDivElement | null>;
-  /** The stencil's base size on the stage, once the stage is measured. */
+  /** The stage's size and the stencil's base size on it, once the stage is measured. */
+  stage: Size | null;
   base: Size | null;
   mirrored: boolean;
   onKeyDown: (event: KeyboardEvent) => void;
   children: ReactNode;
 };
 
-export function TryOnStage({ stageRef, base, mirrored, onKeyDown, children }: TryOnStageProps) {
-  const sizes = base
-    ? ({ '--stencil-width': `${base.width}px`, '--stencil-height': `${base.height}px` } as CSSProperties)
-    : {};
+export function TryOnStage({ stageRef, stage, base, mirrored, onKeyDown, children }: TryOnStageProps) {
+  const offset = stage && base ? baseOffset(stage, base) : null;
+  const sizes =
+    base && offset
+      ? ({
+          '--stencil-width': `${base.width}px`,
+          '--stencil-height': `${base.height}px`,
+          '--stencil-left': `${offset.left}px`,
+          '--stencil-top': `${offset.top}px`,
+        } as CSSProperties)
+      : {};
   return (
     <div
       ref={stageRef}

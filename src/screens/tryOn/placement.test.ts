@@ -15,9 +15,9 @@ describe('placement', () => {
     const source = { width: 640, height: 480 };
     // The frame is scaled to the stage's height and its sides are cut off evenly.
     expect(coverFit(source, stage)).toEqual({ scale: 1.25, offsetX: -205, offsetY: 0 });
+    // 55 % of the stage's width, in whole pixels (even, so the 2:3 design keeps its shape).
     const base = baseSize(stage, { width: 512, height: 768 });
-    expect(base.width).toBeCloseTo(214.5);
-    expect(base.height).toBeCloseTo(321.75);
+    expect(base).toEqual({ width: 214, height: 321 });
     // At rest the stencil sits at the frame's centre.
     const rest = placementInSource(START_PLACEMENT, base, stage, source);
     expect(rest.centreX).toBeCloseTo(320);
@@ -26,7 +26,7 @@ describe('placement', () => {
     const moved = placementInSource({ x: 50, y: -100, scale: 2, angle: 90 }, base, stage, source);
     expect(moved.centreX).toBeCloseTo(360);
     expect(moved.centreY).toBeCloseTo(160);
-    expect(moved.width).toBeCloseTo((214.5 * 2) / 1.25);
+    expect(moved.width).toBeCloseTo((214 * 2) / 1.25);
     expect(moved.angle).toBeCloseTo(Math.PI / 2);
   });
 

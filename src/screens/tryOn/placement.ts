@@ -24,10 +24,23 @@ export const START_PLACEMENT: Placement = { x: 0, y: 0, scale: 1, angle: 0 };
 
 export const clampScale = (scale: number): number => Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
 
-/** The stencil's box at scale 1 on a stage: a share of the stage, in the stencil's own shape. */
+/**
+ * The stencil's box at scale 1 on a stage: a share of the stage, in the stencil's own shape, in
+ * whole CSS pixels (an even width, so a 2:3 design keeps its shape exactly). Browsers paint a
+ * canvas into a box snapped to whole pixels: a box of 214.5 × 321.75 px was drawn half a pixel
+ * wider and a quarter lower than the kept picture has it.
+ */
 export function baseSize(stage: Size, stencil: Size): Size {
-  const width = Math.min(stage.width, stage.height) * BASE_WIDTH_SHARE;
-  return { width, height: (width * stencil.height) / Math.max(1, stencil.width) };
+  const width = Math.max(2, 2 * Math.round((Math.min(stage.width, stage.height) * BASE_WIDTH_SHARE) / 2));
+  return { width, height: Math.max(1, Math.round((width * stencil.height) / Math.max(1, stencil.width))) };
+}
+
+/**
+ * Where a stencil's box of `base` lies at rest on `stage`: centred, its top left corner in CSS
+ * pixels from the stage's. Laid on by a translation, which is not snapped as a box's place is.
+ */
+export function baseOffset(stage: Size, base: Size): { left: number; top: number } {
+  return { left: (stage.width - base.width) / 2, top: (stage.height - base.height) / 2 };
 }
 
 /**
@@ -38,7 +51,10 @@ export function placementTransform({ x, y, scale, angle }: Placement, mirrored =
   return `translate3d(${x}px, ${y}px, 0) rotate(${angle}deg) scale(${scale})${mirrored ? ' scaleX(-1)' : ''}`;
 }
 
-/** How a source shown with `object-fit: cover` maps onto the stage: stage = source × scale + offset. */
+/**
+ * How a source shown cropped to fill the stage maps onto it: stage = source × scale + offset. The
+ * still is laid on the stage by this very transform (see `coverTransform`), and kept by it.
+ */
 export function coverFit(source: Size, stage: Size): { scale: number; offsetX: number; offsetY: number } {
   const scale = Math.max(stage.width / source.width, stage.height / source.height);
   return {
@@ -46,6 +62,17 @@ export function coverFit(source: Size, stage: Size): { scale: number; offsetX: n
     offsetX: (stage.width - source.width * scale) / 2,
     offsetY: (stage.height - source.height * scale) / 2,
   };
+}
+
+/**
+ * The CSS transform that lays a source of its own size in CSS pixels (its box's top left corner at
+ * the stage's) over the stage, cropped to fill it as `coverFit` says. A transform is drawn where it
+ * says, to the device pixel; `object-fit: cover` has the browser snap the fitted picture's box to
+ * whole pixels, which stretched a photo on a 451.6 px stage to 452 px.
+ */
+export function coverTransform(source: Size, stage: Size): string {
+  const { scale, offsetX, offsetY } = coverFit(source, stage);
+  return `translate(${offsetX}px, ${offsetY}px) scale(${scale})`;
 }
 
 /** The stencil's centre, size and turn in the source's own pixels. */

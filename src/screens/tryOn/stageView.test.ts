@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { baseSize, placementInSource, START_PLACEMENT } from './placement';
+import {
+  baseOffset,
+  baseSize,
+  coverFit,
+  coverTransform,
+  placementInSource,
+  START_PLACEMENT,
+  type Size,
+} from './placement';
 import { placementInView, stageView } from './stageView';
 
 const PHONE_STAGE = { width: 390, height: 562 };
@@ -80,4 +88,71 @@ describe('a mirrored stage (the front camera)', () => {
       expect((world.angle * 180) / Math.PI).toBeCloseTo(angle);
     },
   );
+});
+
+// What the user keeps is what they saw: a point of the source lies in the kept picture where the
+// stage showed it, and so does the design, whatever the stage's fractional size, mirrored or not.
+describe('the kept picture against the stage', () => {
+  // Stages as laid out, to the fraction of a pixel.
+  const PHONE_LAID = { width: 390, height: 451.609375 };
+  const TABLET_LAID = { width: 820, height: 879.609375 };
+  const cases = [
+    { what: 'the rear camera on a phone', source: FULL_HD, stage: PHONE_LAID, mirrored: false },
+    { what: 'the front camera on a phone', source: FULL_HD, stage: PHONE_LAID, mirrored: true },
+    { what: 'the front camera on a tablet', source: { width: 1280, height: 720 }, stage: TABLET_LAID, mirrored: true },
+    { what: 'a photo on a tablet', source: { width: 4000, height: 3000 }, stage: TABLET_LAID, mirrored: false },
+    { what: 'an upright photo on a phone', source: { width: 3024, height: 4032 }, stage: PHONE_LAID, mirrored: false },
+  ];
+  /** Where the stage shows the source's point `p`, in CSS pixels from its top left corner. */
+  const onStage = (p: { x: number; y: number }, source: Size, stage: Size, mirrored: boolean) => {
+    const { scale, offsetX, offsetY } = coverFit(source, stage);
+    const x = p.x * scale + offsetX;
+    return { x: mirrored ? stage.width - x : x, y: p.y * scale + offsetY };
+  };
+
+  it.each(cases)('keeps every point of the source where it was shown: $what', ({ source, stage, mirrored }) => {
+    const view = stageView(source, stage, mirrored);
+    for (const [fx, fy] of [
+      [0.5, 0.5],
+      [0.31, 0.07],
+      [0.69, 0.93],
+    ] as const) {
+      const p = { x: view.sx + fx * view.sw, y: view.sy + fy * view.sh };
+      const shown = onStage(p, source, stage, mirrored);
+      // The kept picture is the world's view: unmirror the stage's point, then scale it.
+      const keptX = (p.x - view.sx) * (view.width / view.sw);
+      const keptY = (p.y - view.sy) * (view.height / view.sh);
+      const seenX = mirrored ? stage.width - shown.x : shown.x;
+      expect((keptX * stage.width) / view.width).toBeCloseTo(seenX, 6);
+      expect((keptY * stage.height) / view.height).toBeCloseTo(shown.y, 6);
+    }
+  });
+
+  it.each(cases)('puts the design on the skin it was shown on: $what', ({ source, stage, mirrored }) => {
+    const view = stageView(source, stage, mirrored);
+    const base = baseSize(stage, { width: 1000, height: 1500 });
+    for (const placement of [START_PLACEMENT, { x: 37.3, y: -81.9, scale: 0.74, angle: 25 }]) {
+      const kept = placementInView(placement, base, stage, view);
+      // The design's centre on the stage, and the source's point under it.
+      const centre = { x: stage.width / 2 + placement.x, y: stage.height / 2 + placement.y };
+      const { scale, offsetX, offsetY } = coverFit(source, stage);
+      const underX = ((mirrored ? stage.width - centre.x : centre.x) - offsetX) / scale;
+      const under = { x: underX, y: (centre.y - offsetY) / scale };
+      expect(kept.centreX).toBeCloseTo((under.x - view.sx) * (view.width / view.sw), 6);
+      expect(kept.centreY).toBeCloseTo((under.y - view.sy) * (view.height / view.sh), 6);
+      // As wide on the skin as on the stage, to a thousandth.
+      expect((kept.width * scale) / (base.width * placement.scale)).toBeCloseTo(1, 3);
+    }
+  });
+
+  it('lays the design and the still on by transforms, in boxes of whole pixels', () => {
+    const base = baseSize(PHONE_LAID, { width: 1000, height: 1500 });
+    expect(base).toEqual({ width: 214, height: 321 });
+    // Centred by a translation of a fraction of a pixel, not by a box at a fractional place.
+    expect(baseOffset(PHONE_LAID, base)).toEqual({ left: 88, top: (451.609375 - 321) / 2 });
+    const { scale, offsetX, offsetY } = coverFit({ width: 4000, height: 3000 }, PHONE_LAID);
+    expect(coverTransform({ width: 4000, height: 3000 }, PHONE_LAID)).toBe(
+      `translate(${offsetX}px, ${offsetY}px) scale(${scale})`,
+    );
+  });
 });

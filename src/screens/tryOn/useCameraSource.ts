@@ -28,6 +28,9 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
     [markShown],
   );
   const [cameras, setCameras] = useState(0);
+  // Counts the user's choices of a source: a photo still being opened is shown only if nothing
+  // was chosen after it (another photo, the camera, a capture, a kept try-on).
+  const choices = useRef(0);
 
   const opening = useMemo(
     () =>
@@ -58,6 +61,7 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
 
   /** Opens the camera again, looking the way of `towards` (the same way as before by default). */
   const reopen = (towards?: CameraFacing) => {
+    choices.current += 1;
     // A phone opens one camera at a time: the one on screen is off before the next is asked for.
     if (source.kind === 'live') source.preview.stop();
     setSource({ kind: 'starting' });
@@ -68,6 +72,7 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
   const capture = (): HTMLCanvasElement | null => {
     if (source.kind === 'still') return source.canvas;
     if (source.kind !== 'live' || video.videoWidth === 0) return null;
+    choices.current += 1;
     const canvas = stillOf(video, { width: video.videoWidth, height: video.videoHeight });
     setSource({ kind: 'still', canvas, from: 'camera', mirrored: source.preview.facing === 'front' });
     return canvas;
@@ -90,9 +95,19 @@ export function useCameraSource(camera: CameraPort, start: CameraStart | null = 
     switchCamera: () => reopen(opening.facing === 'rear' ? 'front' : 'rear'),
     reopen: () => reopen(),
     capture,
-    /** A photo is on its way: a camera still opening is turned off when it arrives. */
-    photoComing: () => opening.drop(),
-    showPhoto: (canvas: HTMLCanvasElement) => setSource({ kind: 'still', canvas, from: 'photo', mirrored: false }),
+    /**
+     * A photo is on its way: a camera still opening is turned off when it arrives. Gives whether
+     * that photo is still the user's last choice (nothing else was chosen while it was opened).
+     */
+    photoComing: (): (() => boolean) => {
+      opening.drop();
+      const choice = ++choices.current;
+      return () => choices.current === choice;
+    },
+    showPhoto: (canvas: HTMLCanvasElement) => {
+      choices.current += 1;
+      setSource({ kind: 'still', canvas, from: 'photo', mirrored: false });
+    },
   };
 }
 

@@ -19,6 +19,7 @@ export const HISTORY_SENTENCES = {
   quota: 'The picture was kept, but there is no room left on this device to add it to History.',
   failed: 'The picture was kept, but it could not be added to History.',
   unreadable: 'History could not be opened on this device.',
+  undeletable: 'could not be deleted: it is still in History.',
 } as const;
 
 export interface TryOnHistory {
@@ -28,6 +29,8 @@ export interface TryOnHistory {
   failure: string | null;
   /** The try-on deleted last, while it can still be brought back. */
   deleted: TryOnRecord | null;
+  /** The sentence for a deletion the device refused (the try-on is listed again). */
+  deleteFailure: string | null;
   load: () => Promise<void>;
   /** Stores a kept try-on; resolves with the sentence to show when that failed, else null. */
   keep: (entry: NewTryOn) => Promise<string | null>;
@@ -41,7 +44,15 @@ export function useTryOnHistory(): TryOnHistory {
   const [records, setRecords] = useState<TryOnRecord[] | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [deleted, setDeleted] = useState<TryOnRecord | null>(null);
-  const pending = useDeferredDeletes(port, setDeleted);
+  const [deleteFailure, setDeleteFailure] = useState<string | null>(null);
+  // A deletion that could not be written: the try-on is still stored, so it is listed again.
+  const refused = useCallback((record: TryOnRecord) => {
+    setRecords((listed) =>
+      listed && !listed.some((kept) => kept.id === record.id) ? [...listed, record].sort(newestFirst) : listed,
+    );
+    setDeleteFailure(`${record.name} ${HISTORY_SENTENCES.undeletable}`);
+  }, []);
+  const pending = useDeferredDeletes(port, setDeleted, refused);
 
   const load = useCallback(async () => {
     try {
@@ -72,7 +83,8 @@ export function useTryOnHistory(): TryOnHistory {
 
   const remove = useCallback(
     (record: TryOnRecord) => {
-      if (!pending.defer(record.id)) return;
+      if (!pending.defer(record)) return;
+      setDeleteFailure(null);
       setRecords((listed) => listed?.filter((kept) => kept.id !== record.id) ?? listed);
       setDeleted(record);
     },
@@ -90,23 +102,35 @@ export function useTryOnHistory(): TryOnHistory {
 
   const still = useCallback((id: string) => port.still(id), [port]);
 
-  return { records, failure, deleted, load, keep, remove, undo, still };
+  return { records, failure, deleted, deleteFailure, load, keep, remove, undo, still };
 }
 
 /**
  * Deletions that wait for their undo: each is written once `UNDO_MS` have passed, or as soon as
  * the screen goes or the page is hidden (it may be ended then without another word). `setDeleted`
- * is told when the deletion shown has been written.
+ * is told when the deletion shown has been written, `refused` when a deletion could not be.
  */
-function useDeferredDeletes(port: TryOnHistoryPort, setDeleted: Dispatch<SetStateAction<TryOnRecord | null>>) {
-  const pendingRef = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+function useDeferredDeletes(
+  port: TryOnHistoryPort,
+  setDeleted: Dispatch<SetStateAction<TryOnRecord | null>>,
+  refused: (record: TryOnRecord) => void,
+) {
+  const pendingRef = useRef(new Map<string, { record: TryOnRecord; timer: ReturnType<typeof setTimeout> }>());
+  const write = useCallback(
+    (record: TryOnRecord) =>
+      port.remove(record.id).catch((error: unknown) => {
+        debugLog(`error: a try-on could not be deleted: ${String(error)}`);
+        refused(record);
+      }),
+    [port, refused],
+  );
 
   useEffect(() => {
     const waiting = pendingRef.current;
     const flush = () => {
-      for (const [id, timer] of waiting) {
+      for (const { record, timer } of waiting.values()) {
         clearTimeout(timer);
-        port.remove(id).catch(() => {});
+        void write(record);
       }
       waiting.clear();
       setDeleted(null);
@@ -116,34 +140,31 @@ function useDeferredDeletes(port: TryOnHistoryPort, setDeleted: Dispatch<SetStat
       stop();
       flush();
     };
-  }, [port, setDeleted]);
+  }, [write, setDeleted]);
 
   return useMemo(() => {
     const waiting = pendingRef.current;
-    const commit = (id: string) => {
-      waiting.delete(id);
-      port.remove(id).catch((error: unknown) => debugLog(`error: a try-on could not be deleted: ${String(error)}`));
-      setDeleted((shown) => (shown?.id === id ? null : shown));
+    const commit = (record: TryOnRecord) => {
+      waiting.delete(record.id);
+      void write(record);
+      setDeleted((shown) => (shown?.id === record.id ? null : shown));
     };
     return {
       has: (id: string) => waiting.has(id),
-      /** Starts the deletion of `id`; false when it is already waiting. */
-      defer: (id: string) => {
-        if (waiting.has(id)) return false;
-        waiting.set(
-          id,
-          setTimeout(() => commit(id), UNDO_MS),
-        );
+      /** Starts the deletion of `record`; false when it is already waiting. */
+      defer: (record: TryOnRecord) => {
+        if (waiting.has(record.id)) return false;
+        waiting.set(record.id, { record, timer: setTimeout(() => commit(record), UNDO_MS) });
         return true;
       },
       /** Calls the deletion of `id` off; false when it is not waiting (any more). */
       cancel: (id: string) => {
-        const timer = waiting.get(id);
+        const timer = waiting.get(id)?.timer;
         if (timer === undefined) return false;
         clearTimeout(timer);
         waiting.delete(id);
         return true;
       },
     };
-  }, [port, setDeleted]);
+  }, [write, setDeleted]);
 }
