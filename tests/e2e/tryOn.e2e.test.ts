@@ -25,10 +25,20 @@ import {
 const ACTIVE = ACTIVE_PAGE;
 const suite = fakeCameraSuite();
 
-/** Opens the app, allowing the camera or not, and opens the Animals picture `index`. */
-async function openPicture(index: number, camera: 'allow' | 'refuse', device: Device = PHONE, on?: Browser) {
+/**
+ * Opens the app, allowing the camera or not, and opens the Animals picture `index`; `before` is
+ * given the page before the picture opens.
+ */
+async function openPicture(
+  index: number,
+  camera: 'allow' | 'refuse',
+  device: Device = PHONE,
+  on?: Browser,
+  before?: (page: Page) => unknown,
+) {
   const app = await openApp(on ?? suite.browser, suite.url, { device });
   if (camera === 'allow') await app.context.grantPermissions(['camera'], { origin: suite.url });
+  await before?.(app.page);
   await openAnimal(app.page, Data.animals[index]!);
   return app;
 }
@@ -129,12 +139,14 @@ async function stageAspect(page: Page): Promise<number> {
 }
 
 describe('try it on', () => {
-  it('opens from the pager with the live camera, loads its code and stencil only then, and every way back returns to the same page', async () => {
-    const { context, page, errors } = await openPicture(4, 'allow');
+  it('opens from the pager with the live camera, its code loaded ahead and its stencil only then, and every way back returns to the same page', async () => {
     const loads: string[] = [];
-    page.on('request', (request) => {
-      if (/TryOnScreen|assets\/stencils\//.test(request.url())) loads.push(request.url());
-    });
+    const { context, page, errors } = await openPicture(4, 'allow', PHONE, undefined, (page) =>
+      page.on('request', (request) => {
+        if (/TryOnScreen|assets\/stencils\//.test(request.url())) loads.push(request.url());
+      }),
+    );
+    const code = () => loads.filter((url) => /TryOnScreen-[^/]*\.js$/.test(url));
     try {
       const label = await page.locator(ACTIVE).getAttribute('aria-label');
       expect(label).toBe(`5 of ${Data.animals.length}`);
@@ -159,7 +171,9 @@ describe('try it on', () => {
       expect(Math.abs(middle - (topRowBottom + (frame.y + frame.height - topRowBottom) / 2))).toBeLessThan(
         next.height / 2 + 4,
       );
-      expect(loads).toEqual([]);
+      // The screen's code is loaded while the picture is in view; the stencil waits for the tap.
+      await expect.poll(() => code().length).toBe(1);
+      expect(loads.filter((url) => url.includes('assets/stencils/'))).toEqual([]);
 
       for (const leave of ['Close', 'Escape', 'back'] as const) {
         await openTryOn(page);
@@ -182,7 +196,7 @@ describe('try it on', () => {
           .poll(() => page.evaluate(() => document.activeElement?.closest('button')?.getAttribute('aria-label')))
           .toBe('Try it on');
       }
-      expect(loads.some((url) => /TryOnScreen/.test(url))).toBe(true);
+      expect(code().length).toBe(1);
       expect(loads.filter((url) => url.endsWith(`assets/stencils/${Data.animals[4]}.svg`)).length).toBeGreaterThan(0);
       expect(loads.every((url) => url.startsWith(suite.url))).toBe(true);
       expect(errors).toEqual([]);
@@ -374,16 +388,18 @@ describe('the camera at the route’s start', () => {
     { then: 'its picture shows at once, and the screen takes it over when its code arrives', leaveFirst: false },
     { then: 'leaving before the code arrived turns it off', leaveFirst: true },
   ])('is asked for while the screen’s code is still on its way; $then', async ({ leaveFirst }) => {
-    const { context, page, errors } = await openPicture(5, 'allow');
-    try {
-      await page.evaluate(RECORD_CAMERA_REQUESTS);
-      // The screen's code is held back until the test lets it through.
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/assets/TryOnScreen-*.js', async (route) => {
+    // The screen's code is held back until the test lets it through (from before the picture
+    // opens, which loads it ahead).
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { context, page, errors } = await openPicture(5, 'allow', PHONE, undefined, (page) =>
+      page.route('**/assets/TryOnScreen-*.js', async (route) => {
         await held;
         await route.continue();
-      });
+      }),
+    );
+    try {
+      await page.evaluate(RECORD_CAMERA_REQUESTS);
       await openTryOn(page);
       await expect.poll(() => cameraAsks(page)).toEqual({ asks: 1, open: 1, live: 1 });
       // The screen has not rendered (its stencil layer is always there once it has).
@@ -429,14 +445,15 @@ describe('the camera at the route’s start', () => {
     { device: TABLET, held: 'tablet upright' },
     { device: sideways(TABLET), held: 'tablet sideways' },
   ])('plays in the box the stage will have, so nothing moves when the screen comes ($held)', async ({ device }) => {
-    const { context, page, errors } = await openPicture(5, 'allow', device);
-    try {
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/assets/TryOnScreen-*.js', async (route) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { context, page, errors } = await openPicture(5, 'allow', device, undefined, (page) =>
+      page.route('**/assets/TryOnScreen-*.js', async (route) => {
         await held;
         await route.continue();
-      });
+      }),
+    );
+    try {
       const picture = () =>
         page.locator(`${TRY_ON} video`).evaluate((video: HTMLVideoElement) => {
           const { x, y, width, height } = video.getBoundingClientRect();

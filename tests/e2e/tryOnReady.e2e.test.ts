@@ -1,7 +1,9 @@
 // The camera readied before "Try it on" is tapped, in Chromium with a fake camera: the browser's
 // devices are listed once a picture that can be tried on is in view, and again when the next one
 // comes into view, and the camera is not opened (nor the user asked) before the tap. Where the
-// listing fails, is missing or finds no camera, the try-on opens just the same.
+// listing fails, is missing or finds no camera, the try-on opens just the same. The try-on's code is
+// loaded ahead in the same moment, so that a first opening runs none of it while the camera's answer
+// is on its way; where it cannot be had then, the tap asks for it again.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
@@ -9,7 +11,7 @@ import { labelInView, openPicture } from './app';
 import { Fingers, restingCentreOf } from './drivers';
 import { fakeCameraSuite } from './fakeCamera';
 import { ACTIVE_PAGE, openApp, PAGER } from './harness';
-import { TRY_ON, waitForLiveCamera } from './tryOnPage';
+import { TRY_ON, waitForLiveCamera, waitForStencil } from './tryOnPage';
 
 const suite = fakeCameraSuite();
 /** How long the app leaves between two readyings of the camera (cameraStart's READY_AGAIN_MS). */
@@ -61,10 +63,12 @@ const waitForListings = (page: Page, count: number) =>
     count,
   );
 
-async function openWatched(listing: Listing) {
+/** Opens a picture, the page watched as `listing` says; `before` is given the page before it starts. */
+async function openWatched(listing: Listing, before?: (page: Page) => unknown) {
   const app = await openApp(suite.browser, suite.url);
   await app.context.grantPermissions(['camera'], { origin: suite.url });
   await app.page.addInitScript(watchCamera, listing);
+  await before?.(app.page);
   await app.page.reload();
   await openPicture(app.page, Data.animals[2]!);
   return app;
@@ -121,4 +125,55 @@ describe('the camera readied before "Try it on"', () => {
       }
     },
   );
+});
+
+/** The try-on screen's code and the designs' drawings, as the page asks for them. */
+const SCREEN_CODE = '**/assets/TryOnScreen-*.js';
+const isScreenCode = (url: string) => /\/assets\/TryOnScreen-[^/]*\.js$/.test(url);
+const isStencil = (url: string) => url.includes('/assets/stencils/');
+
+describe('the try-on’s code loaded ahead', () => {
+  it('is fetched while a picture is in view, before the camera or the stencil, and the first opening uses it', async () => {
+    const requests: string[] = [];
+    const { context, page, errors } = await openWatched('as the browser has it', (page) =>
+      page.on('request', (request) => requests.push(request.url())),
+    );
+    try {
+      await expect.poll(() => requests.filter(isScreenCode).length).toBe(1);
+      expect(requests.filter(isStencil)).toEqual([]);
+      expect((await cameraCalls(page)).opened).toBe(0);
+      await tapTryItOn(page);
+      await waitForLiveCamera(page);
+      await waitForStencil(page);
+      expect(requests.filter(isScreenCode).length).toBe(1);
+      expect(requests.filter(isStencil).length).toBeGreaterThan(0);
+      expect((await cameraCalls(page)).opened).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('that could not be had then is asked for again at the tap, and the try-on opens', async () => {
+    let refused = 0;
+    const { context, page, errors } = await openWatched('as the browser has it', (page) =>
+      page.route(SCREEN_CODE, (route) => {
+        refused += 1;
+        return route.abort('internetdisconnected');
+      }),
+    );
+    try {
+      await expect.poll(() => refused).toBeGreaterThan(0);
+      // The connection is back before the tap.
+      await page.unroute(SCREEN_CODE);
+      await tapTryItOn(page);
+      await waitForLiveCamera(page);
+      await waitForStencil(page);
+      expect(await page.getByText('This screen could not be loaded.').count()).toBe(0);
+      expect((await cameraCalls(page)).opened).toBe(1);
+      expect(errors.filter((error) => !error.includes('TryOnScreen') && !error.includes('net::'))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -18,13 +18,18 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<void>;
   /** Whether the code is here: `Screen` then renders at once. */
   isLoaded(): boolean;
+  /**
+   * Loads the code ahead of need (once), before anything asks for the screen: a failure is
+   * forgotten, so that the screen's render asks for the code again, and reloads nothing.
+   */
+  loadAhead(): void;
 }
 
 /** A screen loaded by `load` the first time it is rendered, and kept for the rest of the run. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   let ready: ComponentType<P> | null = null;
-  const loaded = () => {
+  const loaded = (ahead = false) => {
     if (loading) return loading;
     const promise: Promise<ComponentType<P>> = load().then(
       (screen) => {
@@ -36,8 +41,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         return screen;
       },
       (error: unknown) => {
-        // A release may have replaced this build's files: the page then reloads once, to the new one.
-        void reloadIfOutdated();
+        if (ahead) {
+          // Nobody has asked for the screen yet: its render asks again, and that failure counts.
+          if (loading === promise) loading = null;
+        } else {
+          // A release may have replaced this build's files: the page then reloads once, to the new one.
+          void reloadIfOutdated();
+        }
         throw error;
       },
     );
@@ -61,6 +71,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         () => {},
       ),
     isLoaded: () => ready !== null,
+    loadAhead: () => void loaded(true).catch(() => {}),
   };
 }
 

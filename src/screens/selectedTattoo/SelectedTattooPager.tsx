@@ -21,8 +21,7 @@ import { usePagePresses, usePagerKeys } from './pagerPresses';
 import { PageChangeCounter, startIndexOf, TAP_SLOP } from './pagerLogic';
 import { shareImage } from './shareImage';
 import { buildPagesWhenStill, holdZoomUntilThePageChanges } from './swiperPatches';
-import { readyCameraAccess } from '../tryOn/cameraStart';
-import { tryOnRoute } from '../tryOn/tryOnRoute';
+import { readyTryOn, tryOnRoute } from '../tryOn/tryOnRoute';
 import { whenIdle } from '../../utils/whenIdle';
 import './SelectedTattooPager.css';
 import { ignore } from '../../utils/ignore';
@@ -79,10 +78,10 @@ export function SelectedTattooPager(props: SelectedTattooPagerProps) {
   // (off screen until a slide) are built in the task after it.
   const whole = useFirstFrameDrawn();
   // A picture that can be tried on came into view: its "Try it on" may be tapped soon. The camera
-  // is readied once the page is idle, so that the browser's start of its capture side does not
+  // and the try-on's code are readied once the page is idle, so that the browser's start of its capture side does not
   // compete with the tapped picture's decode and paint.
   const tryable = isTop && whole && Data.hasPictures(imageNames[activeIndex] ?? '');
-  useEffect(() => (tryable ? whenIdle(readyCameraAccess, 1000) : undefined), [tryable, activeIndex]);
+  useEffect(() => (tryable ? whenIdle(readyTryOn, 1000) : undefined), [tryable, activeIndex]);
 
   return (
     // A tap that lands while the pages are still moving (a quick second press on a chevron that has

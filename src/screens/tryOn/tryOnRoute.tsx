@@ -8,13 +8,26 @@ import { AdBannerTemplate } from '../../widgets/AdBannerTemplate';
 import { PageRoute, prefersReducedMotion, useNavigator, useRoute } from '../../kit/navigator';
 import { lazyScreen, LazyScreenBoundary } from '../../kit/lazyScreen';
 import { platform } from '../../platform/services';
-import { startCamera } from './cameraStart';
+import { readyCameraAccess, startCamera } from './cameraStart';
 import { EarlyStage } from './EarlyStage';
 import { fetchStencilBytes } from './stencilBytes';
 import './TryOnFrame.css';
 
 const screen = lazyScreen(() => import('./TryOnScreen').then((module) => module.TryOnScreen));
 const TryOnScreen = screen.Screen;
+/** Whether the screen has been rendered in this page: its code has run, its first render is behind it. */
+let screenRendered = false;
+
+/**
+ * Readies a first opening while a picture that can be tried on is in view, without asking for the
+ * camera: the camera is readied (`readyCameraAccess`) and the screen's code is loaded and run ahead,
+ * so that no new code runs on the main thread while the camera's answer is on its way. A load that
+ * fails is asked for again by the route. Called where the page is idle.
+ */
+export function readyTryOn(): void {
+  readyCameraAccess();
+  screen.loadAhead();
+}
 
 export const TRY_ON_ROUTE = '/tryOn';
 const OPENING = <p className="try-on__status">Opening…</p>;
@@ -46,15 +59,20 @@ function TryOnFrame({ name, names }: { name: string; names: readonly string[] })
   useEffect(() => () => cameraStart?.release(), [cameraStart]);
   const screenFailed = () => setCameraStart(null);
   // The screen is rendered once its code is here (or has failed, for the boundary to tell): no
-  // Suspense fallback on the way, which React would hold for 300 ms before the camera shows. When
-  // its code was not here yet, the camera's first frame is shown first, and the screen (its code's
-  // first run and first render, the longest work of the opening) just after it.
+  // Suspense fallback on the way, which React would hold for 300 ms before the camera shows. On the
+  // page's first opening the camera's first frame is shown first, and the screen (its first render,
+  // and its code's first run where that was not loaded ahead: the longest work of the opening) just
+  // after it.
   const [codeSettled, setCodeSettled] = useState(screen.isLoaded);
-  const [pictureFirst, setPictureFirst] = useState(() => !screen.isLoaded() && cameraStart !== null);
+  const [pictureFirst, setPictureFirst] = useState(() => !screenRendered && cameraStart !== null);
   useEffect(() => {
     if (!codeSettled) void screen.preload().then(() => setCodeSettled(true));
   }, [codeSettled]);
   const pictureShown = () => setPictureFirst(false);
+  const screenShown = codeSettled && !pictureFirst;
+  useEffect(() => {
+    if (screenShown && screen.isLoaded()) screenRendered = true;
+  }, [screenShown]);
 
   useEffect(() => {
     if (!isTop) return;
@@ -79,7 +97,7 @@ function TryOnFrame({ name, names }: { name: string; names: readonly string[] })
           </header>
           <LazyScreenBoundary screen={screen} onFailed={screenFailed}>
             <Suspense fallback={OPENING}>
-              {codeSettled && !pictureFirst ? (
+              {screenShown ? (
                 <TryOnScreen name={name} names={names} cameraStart={cameraStart} stencilBytes={stencilBytes} />
               ) : (
                 <EarlyStage name={name} start={cameraStart} onShown={pictureShown} status={OPENING} />
