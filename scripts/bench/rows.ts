@@ -16,7 +16,6 @@ export interface Measurements {
   assets: AssetBudget;
   app: AppFigures;
   plain: PlainFigures | Error;
-  photoSwipe: number[] | Error;
   memory: MemoryFigures | Error;
   lighthouse: LighthouseFigures[] | Error;
 }
@@ -93,23 +92,6 @@ function droppedRow(metric: string, outcome: Outcome<number[]>, note = ''): Row 
   };
 }
 
-function tapRow(app: AppFigures, photoSwipe: number[] | Error): Row {
-  const metric = 'Tap to full-size picture painted';
-  const goal = '≤ 1.00× PhotoSwipe';
-  if (!app.tap.ok) return missingRow(metric, goal, app.tap.why);
-  const mine = median(app.tap.value);
-  if (photoSwipe instanceof Error) return { metric, figure: ms(mine), baseline: why(photoSwipe), goal, verdict: 'n/a' };
-  const theirs = median(photoSwipe);
-  return {
-    metric,
-    figure: ms(mine),
-    baseline: ms(theirs),
-    ratio: times(mine / theirs),
-    goal,
-    verdict: verdictOf(mine / theirs <= 1),
-  };
-}
-
 function lighthouseRows(lighthouse: LighthouseFigures[] | Error): Row[] {
   if (lighthouse instanceof Error) {
     return [
@@ -176,7 +158,6 @@ export function buildRows(m: Measurements): Row[] {
       collapseNote,
     ),
     droppedRow('Pager page change ("Next picture"), whole window (tap and 0.8 s)', m.app.pager),
-    tapRow(m.app, m.photoSwipe),
     ...lighthouseRows(m.lighthouse),
     { metric: 'Thumbnails on disk', figure: spreadText(m.assets.thumbnails), verdict: 'info' },
     { metric: 'Full-size pictures on disk', figure: spreadText(m.assets.fullSize), verdict: 'info' },

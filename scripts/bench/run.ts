@@ -13,7 +13,8 @@ import { measureAssets } from './assetBudget.ts';
 import { CPU_SLOWDOWN, type WorkCounters } from './browser.ts';
 import { analyseBundle } from './bundle.ts';
 import { appUnavailable, measureApp, RUNS, type AppFigures } from './measures/appSession.ts';
-import { measurePhotoSwipe, measurePlainGrid, type PlainFigures } from './measures/baselines.ts';
+import { measurePlainGrid, type PlainFigures } from './measures/baselines.ts';
+import { measureTap, TAP_PICTURES, tapRows, type TapFigures } from './measures/tap.ts';
 import { runLighthouse, type LighthouseFigures } from './measures/lighthouse.ts';
 import { longFavoritesRow, measureLongFavorites, type LongFavoritesFigures } from './measures/longFavorites.ts';
 import { measureMemory, PAGER_PAGES, type MemoryFigures } from './measures/memory.ts';
@@ -157,7 +158,7 @@ async function main(): Promise<void> {
   const chromiumVersion = browser.version();
   let app: AppFigures;
   let plain: PlainFigures | Error;
-  let photoSwipe: number[] | Error;
+  const tap: (TapFigures | Error)[] = [];
   let memory: MemoryFigures | Error;
   let lighthouse: LighthouseFigures[] | Error;
   const moving: (MovingFigures | Error)[] = [];
@@ -166,14 +167,18 @@ async function main(): Promise<void> {
   const tryOnTools: (TryOnToolsFigures | Error)[] = [];
   try {
     const measured = wanted('app')
-      ? await attempt('the app (header, fling, tap, pager)', () => measureApp(browser, appUrl, {}))
+      ? await attempt('the app (header, fling, pager)', () => measureApp(browser, appUrl, {}))
       : new Error(SKIPPED);
     app = measured instanceof Error ? appUnavailable(`n/a (${measured.message.split('\n')[0]})`) : measured;
     const box = app.gridBox.ok ? app.gridBox.value : { left: 10, top: 330, width: 370, height: 430, scrollHeight: 0 };
     plain = await part('app', () => attempt('the plain grid', () => measurePlainGrid(browser, server.url, box)));
-    photoSwipe = await part('photoswipe', () =>
-      attempt('PhotoSwipe', () => measurePhotoSwipe(browser, server.url, box)),
-    );
+    for (const { name, device } of DEVICES) {
+      tap.push(
+        await part('tap', () =>
+          attempt(`the tap, app and PhotoSwipe (${name})`, () => measureTap(browser, server.url, appUrl, device, name)),
+        ),
+      );
+    }
     memory = await part('memory', () => attempt('memory', () => measureMemory(browser, appUrl, {})));
     for (const { name, device } of DEVICES) {
       // BENCH_ONLY=fling measures only the flings of these rows, quiet and beside a busy page.
@@ -229,7 +234,8 @@ async function main(): Promise<void> {
   }
 
   const rows = [
-    ...buildRows({ bundle, assets, app, plain, photoSwipe, memory, lighthouse }),
+    ...buildRows({ bundle, assets, app, plain, memory, lighthouse }),
+    ...DEVICES.flatMap(({ name }, index) => tapRows(tap[index] ?? new Error(SKIPPED), name)),
     longFavoritesRow(longFavorites),
     ...DEVICES.flatMap(({ name }, index) => [
       ...movingRows(moving[index] ?? new Error(SKIPPED), name),
@@ -245,8 +251,8 @@ async function main(): Promise<void> {
     '# Benchmark results',
     '',
     `Run on ${new Date().toISOString()} · ${cpus().length} cores · Chromium ${chromiumVersion} · CPU slowed ${CPU_SLOWDOWN}× · phone 390×844 dpr 3 touch · ${minutes} min.`,
-    `Medians of ${RUNS.fling} flings, ${RUNS.header} header collapses, ${RUNS.tap} taps, ${RUNS.pager} page changes, ${LIGHTHOUSE_RUNS} Lighthouse runs; memory after all four categories and ${PAGER_PAGES} pager pages. See docs/benchmark.md.`,
-    `Rows marked phone / tablet (390×844 dpr 3, 820×1180 dpr 2): ${MOVING_RUNS.fling} flings of the app and ${MOVING_RUNS.fling} of the plain grid in turn, ${MOVING_RUNS.header} header collapses, ${MOVING_RUNS.pager} page changes, each cut to the window in which it moves; renderer memory over a walk through every animal in the pager.`,
+    `Medians of ${RUNS.fling} flings, ${RUNS.header} header collapses, ${RUNS.pager} page changes, ${LIGHTHOUSE_RUNS} Lighthouse runs; memory after all four categories and ${PAGER_PAGES} pager pages. See docs/benchmark.md.`,
+    `Rows marked phone / tablet (390×844 dpr 3, 820×1180 dpr 2): ${TAP_PICTURES.length} taps of the app and then of PhotoSwipe, each on a fresh page; ${MOVING_RUNS.fling} flings of the app and ${MOVING_RUNS.fling} of the plain grid in turn, ${MOVING_RUNS.header} header collapses, ${MOVING_RUNS.pager} page changes, each cut to the window in which it moves; renderer memory over a walk through every animal in the pager.`,
     '',
   ].join('\n');
   const notes = diagnostics(app, plain, lighthouse, moving, rendererMemory);

@@ -6,7 +6,7 @@
 import { pause } from '../bench/browser.ts';
 import { closePicture, tapOnScreen, thumbnail } from '../bench/app.ts';
 import { tapToPicture } from '../bench/measures/gestures.ts';
-import { TAP_PICTURES } from '../bench/measures/appSession.ts';
+import { TAP_PICTURES } from '../bench/measures/tap.ts';
 import { openTracedGrid } from './openTracedGrid.ts';
 
 const OUT = process.argv[3] ?? '/tmp/tap-trace.json';

@@ -9,6 +9,7 @@ import { TattooType } from '../enum/TattooType';
 import { ReponsiveHelper } from '../helpers/ReponsiveHelper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { useWatchGameProvider } from '../model_view/GameProviderScope';
+import { openTappedPicture, type TappedPicture } from '../platform/assets';
 import { onDebugLog } from '../platform/debugLog';
 import { PageRoute } from '../kit/navigator';
 import { webShare } from '../platform/share/web';
@@ -43,7 +44,12 @@ function GridStandIn({ name }: { name: string }) {
 async function openPager(
   tattooType: TattooType,
   name: string,
-  { width = 390, height = 844, favourites = '' }: { width?: number; height?: number; favourites?: string } = {},
+  {
+    width = 390,
+    height = 844,
+    favourites = '',
+    tapped = null,
+  }: { width?: number; height?: number; favourites?: string; tapped?: TappedPicture | null } = {},
 ) {
   await page.viewport(width, height);
   ResponsiveHelper.record({ width, height });
@@ -58,11 +64,14 @@ async function openPager(
   await render(harness.ui);
   const thumbnail = document.querySelector<HTMLElement>('[data-testid="thumbnail"]')!;
   thumbnail.focus();
-  const route = new PageRoute(() => <SelectedTattoo imagePath={fullPath(name)} tattooType={tattooType} />, {
-    opaque: false,
-    settings: { name: '/selectedTattoo' },
-    transitionDuration: 0,
-  });
+  const route = new PageRoute(
+    () => <SelectedTattoo imagePath={fullPath(name)} tattooType={tattooType} tapped={tapped} />,
+    {
+      opaque: false,
+      settings: { name: '/selectedTattoo' },
+      transitionDuration: 0,
+    },
+  );
   void harness.navigator.push(route);
   await expect.element(page.getByRole('button', { name: 'Next picture' })).toBeVisible();
   return { ...harness, route, thumbnail };
@@ -241,6 +250,38 @@ describe('the pager', () => {
   ])('opens the first picture for $what', async ({ favourites, expected }) => {
     await openPager(TattooType.FAVORITE, Data.flowers[9]!, { favourites });
     await expect.element(page.getByRole('group', { name: expected })).toBeVisible();
+  });
+});
+
+describe('the tapped picture', () => {
+  it('is drawn by the stand-in, and the pager is built two frames after the frame that shows it', async () => {
+    const name = Data.animals[5]!;
+    let frames = 0;
+    let counting = true;
+    const tick = () => {
+      frames += 1;
+      if (counting) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const seen: { state: string; frame: number }[] = [];
+    const observer = new MutationObserver(() => {
+      const pager = document.querySelector('.selected-tattoo__pager:not([data-loading])');
+      const drawn = document.querySelector('[data-loading="true"] .page-picture__box[data-decoded="true"]');
+      const state = pager ? 'pager' : drawn ? 'stand-in full' : null;
+      if (state && seen.at(-1)?.state !== state) seen.push({ state, frame: frames });
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    const tapped = openTappedPicture(fullPath(name));
+    try {
+      await openPager(TattooType.ANIMALS, name, { tapped });
+      expect(seen.map(({ state }) => state)).toEqual(['stand-in full', 'pager']);
+      const [drawn, built] = seen;
+      expect(built!.frame - drawn!.frame).toBeGreaterThanOrEqual(2);
+    } finally {
+      observer.disconnect();
+      counting = false;
+      tapped?.close();
+    }
   });
 });
 

@@ -50,7 +50,7 @@ export function SelectedTattoo({ imagePath, tattooType, tapped = null }: Selecte
     if (paths && !tapped) precacheFullPicture(paths.full).catch(ignore);
     return name;
   });
-  const pagerDue = usePagerDue(tapped);
+  const { due: pagerDue, onDrawn } = usePagerDue(tapped);
   const close = () => navigator.removeRoute(route);
   // Until the pager takes them over, its keys are kept here.
   const closeRef = useRef(close);
@@ -91,7 +91,7 @@ export function SelectedTattoo({ imagePath, tattooType, tapped = null }: Selecte
                 />
               </Suspense>
             ) : (
-              <PagerPlaceholder name={startName} tattooType={tattooType} tapped={tapped} />
+              <PagerPlaceholder name={startName} tattooType={tattooType} tapped={tapped} onDrawn={onDrawn} />
             )}
           </LazyScreenBoundary>
         </div>
@@ -101,28 +101,34 @@ export function SelectedTattoo({ imagePath, tattooType, tapped = null }: Selecte
 }
 
 /**
- * Whether the pager is to be built: once its code has come and the tapped picture has been drawn
- * by the placeholder (or failed, or kept it waiting too long). So the picture's download and
- * decoding never wait behind the pager's first render, the longest task of an opening.
+ * Whether the pager is to be built: once its code has come and the placeholder has drawn the
+ * tapped picture (or its decode failed, or kept it waiting too long), two frames after the frame
+ * that shows it. So the picture's download, decoding and first frame never wait behind the pager's
+ * first render, the longest task of an opening. `onDrawn` is the placeholder's to call.
  */
-function usePagerDue(tapped: TappedPicture | null): boolean {
+function usePagerDue(tapped: TappedPicture | null): { due: boolean; onDrawn: () => void } {
   const [due, setDue] = useState(() => pager.isLoaded() && tapped === null);
+  const [standIn] = useState(() => {
+    let onDrawn = () => {};
+    const drawn = new Promise<void>((resolve) => (onDrawn = resolve));
+    return { drawn, onDrawn };
+  });
   useEffect(() => {
     if (due) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopWaiting = () => {};
-    const drawn = tapped
+    const shown = tapped
       ? new Promise<void>((resolve) => {
           timer = setTimeout(resolve, PICTURE_WAIT_MS);
-          // The frame that shows the picture is drawn first (the placeholder's render of it may
-          // land in the next frame but one); the pager is built in the task after that.
-          void tapped.decoded.then(() => {
+          const after = () => {
             if (live) stopWaiting = afterFrames(2, resolve);
-          });
+          };
+          // A picture that will not decode is never drawn: the pager comes at once.
+          void tapped.decoded.then((ok) => (ok ? standIn.drawn : undefined)).then(after);
         })
       : null;
-    void Promise.all([pager.preload(), drawn]).then(() => {
+    void Promise.all([pager.preload(), shown]).then(() => {
       if (live) setDue(true);
     });
     return () => {
@@ -130,20 +136,25 @@ function usePagerDue(tapped: TappedPicture | null): boolean {
       clearTimeout(timer);
       stopWaiting();
     };
-  }, [due, tapped]);
-  return due;
+  }, [due, tapped, standIn]);
+  return { due, onDrawn: standIn.onDrawn };
 }
 
-type PagerPlaceholderProps = { name: string; tattooType: TattooType; tapped: TappedPicture | null };
+type PagerPlaceholderProps = {
+  name: string;
+  tattooType: TattooType;
+  tapped: TappedPicture | null;
+  onDrawn?: (() => void) | undefined;
+};
 
 /** The opened page as it will look, without the pager and its controls. */
-function PagerPlaceholder({ name, tattooType, tapped }: PagerPlaceholderProps) {
+function PagerPlaceholder({ name, tattooType, tapped, onDrawn }: PagerPlaceholderProps) {
   return (
     <div className="selected-tattoo__pager" data-loading="true">
       <div className="selected-tattoo__stage">
         <div className="selected-tattoo__page">
           {/* The pager's page of the same picture takes over what this one shows. */}
-          <PageBody name={name} tattooType={tattooType} tapped={tapped} standIn />
+          <PageBody name={name} tattooType={tattooType} tapped={tapped} standIn onDrawn={onDrawn} />
         </div>
       </div>
     </div>

@@ -2,7 +2,7 @@
 // shows the full picture as soon as it is decoded, and the pager's own page takes that same picture
 // over when it arrives, so the picture never falls back to its blurry thumbnail on the way; and
 // every picture of an opening is decoded once, the tapped one included.
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route, Worker } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { tapPicture } from './app';
@@ -26,7 +26,8 @@ const BUILT_PAGES = 5;
 
 /**
  * Counts the bitmaps the page makes, a decode of encoded bytes or a copy of a bitmap alike: every
- * `createImageBitmap` (the journey reads the count before it reads a picture back itself).
+ * `createImageBitmap` (the journey reads the count before it reads a picture back itself), in the
+ * page and in its picture worker.
  */
 async function countDecodes(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
@@ -40,7 +41,37 @@ async function countDecodes(context: BrowserContext): Promise<void> {
   });
 }
 
-const decodes = (page: Page) => page.evaluate(() => (window as unknown as { decodes: number }).decodes);
+/**
+ * The same count in the worker that decodes tapped pictures (the grid starts it while idle): a
+ * bitmap it makes is one of the page's too.
+ */
+async function countWorkerDecodes(page: Page): Promise<Worker> {
+  let worker: Worker | undefined;
+  await expect
+    .poll(() => (worker = page.workers().find((candidate) => candidate.url().includes('/pictureWorker')))?.url(), {
+      timeout: 15_000,
+    })
+    .toBeTruthy();
+  await worker!.evaluate(() => {
+    const scope = self as unknown as { decodes: number; createImageBitmap: typeof createImageBitmap };
+    const decode = scope.createImageBitmap.bind(scope);
+    scope.decodes = 0;
+    scope.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) => {
+      scope.decodes += 1;
+      return decode(...args);
+    }) as typeof createImageBitmap;
+  });
+  return worker!;
+}
+
+let pictureWorker: Worker | undefined;
+const decodes = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as { decodes: number }).decodes)) +
+  (pictureWorker ? await pictureWorker.evaluate(() => (self as unknown as { decodes: number }).decodes) : 0);
+const resetDecodes = async (page: Page) => {
+  await page.evaluate(() => void ((window as unknown as { decodes: number }).decodes = 0));
+  await pictureWorker?.evaluate(() => void ((self as unknown as { decodes: number }).decodes = 0));
+};
 
 /** Waits until the opening's pages are all built with their pictures decoded, and a while more. */
 async function decodesOfOpening(page: Page): Promise<number> {
@@ -68,6 +99,7 @@ describe('opening a picture before the pager’s code has come', () => {
       });
       await waitForHome(page);
       await openCategory(page, 'Flowers');
+      pictureWorker = await countWorkerDecodes(page);
       // What the shown picture is, each time the page changes: the stand-in's while it is there,
       // then the pager's page in view.
       await page.evaluate(() => {
@@ -98,7 +130,7 @@ describe('opening a picture before the pager’s code has come', () => {
 
       // A later opening, the code already here: the same, once each.
       await closePager(page);
-      await page.evaluate(() => void ((window as unknown as { decodes: number }).decodes = 0));
+      await resetDecodes(page);
       await tapPicture(page, Data.flowers[20]!);
       expect(await decodesOfOpening(page)).toBe(BUILT_PAGES);
       expect(errors).toEqual([]);

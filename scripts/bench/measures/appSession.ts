@@ -1,5 +1,5 @@
-// The app's side of the frame and tap figures, on one phone page: header collapse, grid fling,
-// tap to full-size picture and pager page change, in that order, in the Animals category.
+// The app's side of the frame figures, on one phone page: header collapse, grid fling,
+// and pager page change, in that order, in the Animals category.
 import type { Browser } from 'playwright-core';
 import { animalNames } from '../../../src/data/catalogueNames.ts';
 import {
@@ -9,7 +9,6 @@ import {
   nextControl,
   openPicture,
   ScreenMissing,
-  tapOnScreen,
   thumbnail,
   thumbnailsDecoded,
   waitForHome,
@@ -29,11 +28,9 @@ import {
 } from '../browser.ts';
 import { progress } from '../log.ts';
 import { droppedFrames } from '../stats.ts';
-import { flingRun, tapToPicture } from './gestures.ts';
+import { flingRun } from './gestures.ts';
 
-export const RUNS = { rest: 3, header: 5, fling: 5, tap: 5, pager: 6 };
-/** Every other picture of the first two rows: the pager's preloaded neighbours never include the next target. */
-export const TAP_PICTURES = [0, 2, 4, 6, 8].map((index) => animalNames[index] ?? '');
+export const RUNS = { rest: 3, header: 5, fling: 5, pager: 6 };
 const PAGER_START = animalNames[10] ?? '';
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; why: string };
@@ -44,7 +41,6 @@ export interface AppFigures {
   rest: Outcome<number[][]>;
   fling: Outcome<number[][]>;
   header: Outcome<{ dropped: number[]; collapsed: boolean }>;
-  tap: Outcome<number[]>;
   pager: Outcome<number[]>;
   /** The main thread's work in one measured window of each kind. */
   work: Partial<Record<'header' | 'fling' | 'pager', WorkCounters>>;
@@ -64,7 +60,6 @@ export function appUnavailable(why: string): AppFigures {
     rest: missing(why),
     fling: missing(why),
     header: missing(why),
-    tap: missing(why),
     pager: missing(why),
     work: {},
     errors: [],
@@ -144,21 +139,6 @@ export async function measureApp(
       return runs;
     });
 
-    progress('app: tap');
-    figures.tap = await step(async () => {
-      const times: number[] = [];
-      for (const name of TAP_PICTURES) {
-        const time = await tapToPicture(page, thumbnail(page, name), name, async (target) => {
-          if (!(await tapOnScreen(page, target))) throw new Error(`the thumbnail ${name} is not on screen`);
-        });
-        if (time === null) throw new ScreenMissing('detail pager');
-        times.push(time);
-        await pause(1000);
-        await closePicture(page);
-      }
-      return times;
-    });
-
     progress('app: pager');
     figures.pager = await step(async () => {
       await scrollToTop(page, 0);
@@ -185,7 +165,7 @@ export async function measureApp(
     });
   } catch (error) {
     const why = failure(error);
-    for (const key of ['gridBox', 'rest', 'fling', 'header', 'tap', 'pager'] as const) {
+    for (const key of ['gridBox', 'rest', 'fling', 'header', 'pager'] as const) {
       if (!figures[key].ok && figures[key].why === 'n/a (screen missing)') figures[key] = why;
     }
   } finally {

@@ -1,6 +1,6 @@
 // What a covered route keeps and gives up: it stays mounted, but nothing in it can be reached
 // while a route lies over it, whether that route hides it or lets it show through.
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorController } from './NavigatorController';
 import { NavigatorView } from './NavigatorView';
@@ -31,7 +31,8 @@ describe('NavigatorView: covered routes', () => {
       void navigator.push(page('/over', opaque));
     });
     await settle();
-    expect(layerOf('/home')).toHaveAttribute('inert');
+    // From the frame after the covering route's first one.
+    await waitFor(() => expect(layerOf('/home')).toHaveAttribute('inert'));
     expect((layerOf('/home') as HTMLElement).style.visibility).toBe(visibility);
     expect(layerOf('/over')).not.toHaveAttribute('inert');
 
@@ -40,5 +41,20 @@ describe('NavigatorView: covered routes', () => {
     expect(screen.queryByText('/over')).toBeNull();
     expect(layerOf('/home')).not.toHaveAttribute('inert');
     expect((layerOf('/home') as HTMLElement).style.visibility).toBe('');
+  });
+
+  it('leaves a route that is on top again before the next frame reachable', async () => {
+    const { navigator, layerOf, settle } = mountStack();
+    await act(async () => {
+      void navigator.push(page('/over', false));
+    });
+    await act(async () => navigator.pop());
+    await settle();
+    // Two frames: the covered route would have turned inert after the first.
+    await act(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(layerOf('/home')).not.toHaveAttribute('inert');
   });
 });

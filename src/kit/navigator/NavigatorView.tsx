@@ -1,7 +1,16 @@
 // Draws the navigation stack: every route stays mounted; opaque routes hide what lies below them.
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { NavigatorContext, RouteContext } from './context';
 import type { NavigatorController, StackEntry } from './NavigatorController';
+import { afterFrames } from '../motion';
 import { prefersReducedMotion } from './motion';
 import './NavigatorView.css';
 
@@ -102,6 +111,7 @@ function RouteLayer({ controller, entry, isTop, hidden }: RouteLayerProps): Reac
   }, [isTop, phase]);
 
   useEffect(() => () => animation.current?.cancel(), []);
+  useInertUnlessTop(layer, isTop);
 
   return (
     <RouteContext.Provider value={{ route, isTop }}>
@@ -111,7 +121,6 @@ function RouteLayer({ controller, entry, isTop, hidden }: RouteLayerProps): Reac
         data-route={route.settings.name ?? ''}
         data-phase={phase}
         tabIndex={-1}
-        inert={!isTop}
         style={hidden ? HIDDEN_LAYER : undefined}
       >
         {route.barrierColor !== null && (
@@ -128,6 +137,25 @@ function RouteLayer({ controller, entry, isTop, hidden }: RouteLayerProps): Reac
       </div>
     </RouteContext.Provider>
   );
+}
+
+/**
+ * Nothing in a route under the top one can be reached. Making a layer inert restyles everything
+ * in it (a category's grid: hundreds of elements), so a route just covered turns inert in the task
+ * after the next frame, and the route over it draws its first frame without that work; the route
+ * over it covers it for pointers from its first frame, and takes the focus in that frame. A route
+ * on top again is reachable at once.
+ */
+function useInertUnlessTop(layer: RefObject<HTMLDivElement | null>, isTop: boolean): void {
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    if (isTop) {
+      el.removeAttribute('inert');
+      return;
+    }
+    return afterFrames(1, () => el.setAttribute('inert', ''));
+  }, [layer, isTop]);
 }
 
 function progressOf(animation: Animation, duration: number): number {

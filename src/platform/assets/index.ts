@@ -1,6 +1,7 @@
 // Pictures and files that ship with the app: their bytes, and picture caches that load ahead.
 import { decodeWithImage, fetchEncoded, fetchFound, PictureCache } from './pictureCache';
 import { TappedPicture } from './tappedPicture';
+import { workerDecoder } from './workerDecoder';
 
 export type { TappedPicture } from './tappedPicture';
 
@@ -57,7 +58,20 @@ export async function decodeFullPicture(path: string): Promise<ImageBitmap> {
  * opening closes what it returns when it ends. Null where pages draw no bitmaps of their own.
  */
 export function openTappedPicture(path: string): TappedPicture | null {
-  return drawsOwnBitmaps ? new TappedPicture(path, decodeFullPicture) : null;
+  return drawsOwnBitmaps ? new TappedPicture(path, tappedDecoder.decode) : null;
+}
+
+// The tapped picture is fetched and decoded in a worker: its bytes and decode never wait for the
+// main thread, busy with the tap and the pager's opening.
+const tappedDecoder = workerDecoder(
+  () => new Worker(new URL('./pictureWorker.ts', import.meta.url), { type: 'module', name: 'pictures' }),
+  decodeFullPicture,
+  () => document.baseURI,
+);
+
+/** Starts the tapped pictures' worker ahead of a first tap (a grid of pictures has come into view). */
+export function preparePictureDecoding(): void {
+  if (drawsOwnBitmaps) tappedDecoder.start();
 }
 
 /** Lets go of every picture that is not held: the pager has closed. */

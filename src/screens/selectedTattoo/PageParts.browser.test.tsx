@@ -5,7 +5,8 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { animalNames } from '../../data/catalogueNames';
 import { fullPath } from '../../data/assetPaths';
-import { openTappedPicture, type TappedPicture } from '../../platform/assets';
+import { decodeFullPicture } from '../../platform/assets';
+import { TappedPicture } from '../../platform/assets/tappedPicture';
 import { configureFakePlatform } from '../../test/fakes';
 import { PagePicture } from './PageParts';
 
@@ -64,7 +65,8 @@ describe('PagePicture', () => {
     const close = vi.spyOn(ImageBitmap.prototype, 'close');
     const decode = vi.spyOn(window, 'createImageBitmap');
     const name = animalNames[4]!;
-    const tapped = openTappedPicture(fullPath(name))!;
+    // Decoded on the page (as where the picture worker cannot run), so that its decodes are seen.
+    const tapped = new TappedPicture(fullPath(name), decodeFullPicture);
     // A page unbuilt at once, before its picture came, gives it back to the opening.
     await (await render(<Frame name={name} tapped={tapped} />)).unmount();
     const next = await render(<Frame name={name} tapped={tapped} />);
@@ -78,7 +80,7 @@ describe('PagePicture', () => {
     tapped.close();
 
     // An opening that ends before any page took its picture lets go of it.
-    const untaken = openTappedPicture(fullPath(animalNames[6]!))!;
+    const untaken = new TappedPicture(fullPath(animalNames[6]!), decodeFullPicture);
     expect(await untaken.decoded).toBe(true);
     const last = decode.mock.calls.findLastIndex(([source]) => source instanceof Blob);
     const unshown = (await decode.mock.results[last]!.value) as ImageBitmap;

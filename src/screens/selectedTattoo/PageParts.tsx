@@ -51,6 +51,8 @@ export type PageBodyProps = {
   tapped?: TappedPicture | null;
   /** See `PagePictureProps.standIn`. */
   standIn?: boolean;
+  /** See `PagePictureProps.onDrawn`. */
+  onDrawn?: (() => void) | undefined;
   children?: ReactNode;
 };
 
@@ -62,6 +64,7 @@ export function PageBody({
   connectionAsked = 0,
   tapped = null,
   standIn = false,
+  onDrawn,
   children,
 }: PageBodyProps) {
   const artist = artistOf(name);
@@ -78,6 +81,7 @@ export function PageBody({
           connectionAsked={connectionAsked}
           tapped={tapped}
           standIn={standIn}
+          onDrawn={onDrawn}
         />
       </div>
       {children}
@@ -112,6 +116,8 @@ export type PagePictureProps = {
    * replaces it takes the same bitmap. It decodes nothing of its own.
    */
   standIn?: boolean;
+  /** Called once the full-size picture is on the canvas, in the commit that shows it. */
+  onDrawn?: (() => void) | undefined;
 };
 
 /**
@@ -132,6 +138,7 @@ export function PagePicture({
   connectionAsked = 0,
   tapped = null,
   standIn = false,
+  onDrawn,
 }: PagePictureProps) {
   // Only a catalogue name has pictures; any other (from a stored text) asks for nothing.
   const paths = Data.picturePaths(name);
@@ -159,7 +166,7 @@ export function PagePicture({
 
   const ready = decoded !== null && decoded.path === full;
   const shownBitmap = ready && picture?.path === full ? (picture.bitmap ?? null) : null;
-  useBitmapOnCanvas(canvasRef, shownBitmap, onCanvasRef, standIn);
+  useBitmapOnCanvas(canvasRef, shownBitmap, onCanvasRef, standIn, onDrawn);
 
   const ratio = ready ? decoded.ratio : DEFAULT_RATIO;
   const fullClass = `page-picture__full${ready ? ' page-picture__full--ready' : ''}`;

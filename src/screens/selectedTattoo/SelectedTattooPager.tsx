@@ -74,8 +74,8 @@ export function SelectedTattooPager(props: SelectedTattooPagerProps) {
   usePagerKeys(isTop, goBy, onClose, earlyKeys);
   usePrecacheBeside(imageNames, activeIndex);
   useFocusOnEntry(regionRef);
-  // The pager's first frame shows the page in view: the pages beyond its neighbours, and the
-  // neighbours' controls, are built in the task after it.
+  // The pager's first frame builds the page in view alone, with its controls: the pages beside it
+  // (off screen until a slide) are built in the task after it.
   const whole = useFirstFrameDrawn();
   // A picture that can be tried on came into view: its "Try it on" may be tapped soon. The camera
   // and the try-on's code are readied once the page is idle, so that the browser's start of its capture side does not
@@ -119,7 +119,7 @@ export function SelectedTattooPager(props: SelectedTattooPagerProps) {
       >
         {imageNames.map((name, index) => (
           <SwiperSlide key={index} virtualIndex={index} {...slideProps(index, activeIndex, imageNames.length)}>
-            {(whole || Math.abs(index - activeIndex) <= 1) && (
+            {(whole || index === activeIndex) && (
               <PageBody
                 name={name}
                 tattooType={tattooType}

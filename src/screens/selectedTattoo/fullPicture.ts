@@ -155,7 +155,12 @@ export function useBitmapOnCanvas(
   shownBitmap: ImageBitmap | null,
   onCanvasRef: RefObject<ImageBitmap | null>,
   borrowed: boolean,
+  onDrawn?: () => void,
 ) {
+  const onDrawnRef = useRef(onDrawn);
+  useLayoutEffect(() => {
+    onDrawnRef.current = onDrawn;
+  });
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!shownBitmap || !canvas) return;
@@ -165,6 +170,7 @@ export function useBitmapOnCanvas(
       canvas.width = shownBitmap.width;
       canvas.height = shownBitmap.height;
       context.drawImage(shownBitmap, 0, 0);
+      onDrawnRef.current?.();
       // A canvas of no size holds no pixels.
       return () => void (canvas.width = canvas.height = 0);
     }
@@ -174,6 +180,7 @@ export function useBitmapOnCanvas(
     canvas.height = shownBitmap.height;
     context.transferFromImageBitmap(shownBitmap);
     onCanvasRef.current = shownBitmap;
+    onDrawnRef.current?.();
     return () => context.transferFromImageBitmap(null);
   }, [canvasRef, shownBitmap, onCanvasRef, borrowed]);
 }

@@ -7,8 +7,8 @@ import { TattooType } from '../../enum/TattooType';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import type { GameProvider } from '../../model_view/GameProvider';
 import { useGameProvider, useWatchGameProvider } from '../../model_view/GameProviderScope';
-import { openTappedPicture, precacheFullPicture, precacheImage } from '../../platform/assets';
-import { ignore } from '../../utils/ignore';
+import { openTappedPicture, precacheImage, preparePictureDecoding } from '../../platform/assets';
+import { whenIdle } from '../../utils/whenIdle';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator, type NavigatorController } from '../../kit/navigator';
 import type { ScrollController } from '../../kit/scroll';
@@ -111,12 +111,6 @@ async function _goToDetail(
   }
 }
 
-/** Starts fetching the full-size picture `name` into the picture cache, for an opening about to come. */
-function warmFullPicture(name: string): void {
-  const paths = Data.picturePaths(name);
-  if (paths) precacheFullPicture(paths.full).catch(ignore);
-}
-
 /** Memoised: the header view renders again on a change of its state, which changes nothing here. */
 export const TattooList = memo(function TattooList({
   tattooType,
@@ -146,6 +140,8 @@ export const TattooList = memo(function TattooList({
     _goToDetail(navigator, gameProvider, name, tattooType, done).catch(done);
   });
 
+  // The worker that decodes a tapped picture starts while the grid is idle, before a first tap.
+  useEffect(() => whenIdle(preparePictureDecoding, 2000), []);
   useEffect(() => {
     const element = scrollArea.current;
     return element ? scrollController.attach(element) : undefined;
@@ -225,9 +221,20 @@ function _buildList(lists: GridLists, open: (name: string) => void, count: numbe
 
 type GridCellProps = { name: string; thumb: ReactElement | null; onOpen: (() => void) | null };
 
-/** One cell: the thumbnail that opens the pager, and a heart while the picture is a favourite. */
+/** A press held longer than this is no tap: it opens nothing when it lifts. */
+export const LONG_PRESS_MS = 500;
+/** A click this soon after a finger's lift that opened the picture is that same tap's click. */
+const CLICK_AFTER_LIFT_MS = 1000;
+
+/**
+ * One cell: the thumbnail that opens the pager, and a heart while the picture is a favourite. A
+ * finger opens it as it lifts (a touch that scrolled ends in `pointercancel` instead, and a long
+ * press opens nothing): the browser's click comes some frames later, after its own hit tests and
+ * the press's paint. A mouse, a pen, the keyboard and assistive technology open it with the click.
+ */
 function GridCell({ name, thumb, onOpen }: GridCellProps) {
   const favourite = useWatchGameProvider((provider) => provider.isFavoriteImage(name));
+  const press = useRef({ downAt: Number.NaN, openedAt: Number.NEGATIVE_INFINITY });
   const heart = favourite ? (
     <CustomIcon
       className="tattoo-list__heart"
@@ -246,11 +253,19 @@ function GridCell({ name, thumb, onOpen }: GridCellProps) {
           className="bare-button tattoo-list__tap"
           aria-label={name}
           data-favorite={heart ? 'true' : undefined}
-          onClick={onOpen}
-          // A finger lifted without scrolling is a tap: the click that opens the picture follows
-          // some frames later, so the full-size picture's bytes are asked for now.
+          onPointerDown={(event) => {
+            press.current.downAt = event.isPrimary && event.pointerType === 'touch' ? event.timeStamp : Number.NaN;
+          }}
           onPointerUp={(event) => {
-            if (event.pointerType === 'touch') warmFullPicture(name);
+            const { downAt } = press.current;
+            press.current.downAt = Number.NaN;
+            if (event.pointerType !== 'touch' || !(event.timeStamp - downAt < LONG_PRESS_MS)) return;
+            press.current.openedAt = event.timeStamp;
+            onOpen();
+          }}
+          onClick={(event) => {
+            if (event.timeStamp - press.current.openedAt < CLICK_AFTER_LIFT_MS) return;
+            onOpen();
           }}
         >
           {thumb}
