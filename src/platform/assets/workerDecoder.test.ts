@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PictureReply, PictureRequest } from './pictureWorkerProtocol';
-import { workerDecoder } from './workerDecoder';
+import { WORKER_PATIENCE_MS, workerDecoder } from './workerDecoder';
 
 const PATH = 'assets/images/a-fern_1.jpeg';
 const BASE = 'https://app.example/';
@@ -87,5 +87,28 @@ describe('workerDecoder', () => {
       throw new Error('no workers here');
     });
     await expect(none.decoder.decode(PATH)).resolves.toMatchObject({ name: `here ${PATH}` });
+  });
+
+  it('decodes here when the worker does not answer in time, and closes its late bitmap', async () => {
+    vi.useFakeTimers();
+    try {
+      const { decoder, fallback, workers } = setUp();
+      const decoded = decoder.decode(PATH);
+      await vi.advanceTimersByTimeAsync(WORKER_PATIENCE_MS - 1);
+      expect(fallback).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(decoded).resolves.toMatchObject({ name: `here ${PATH}` });
+      const late = bitmap('late');
+      workers[0]!.answer({ id: 1, bitmap: late });
+      expect(late.close).toHaveBeenCalled();
+      // The worker is still asked next time: one slow answer is not a failed worker.
+      const next = decoder.decode(PATH);
+      const answer = bitmap('in time');
+      workers[0]!.answer({ id: 2, bitmap: answer });
+      await expect(next).resolves.toBe(answer);
+      expect(fallback).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

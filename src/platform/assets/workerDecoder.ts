@@ -11,6 +11,9 @@ export interface WorkerDecoder {
   start(): void;
 }
 
+/** How long a request waits for the worker before the page decodes the picture itself. */
+export const WORKER_PATIENCE_MS = 3000;
+
 export function workerDecoder(startWorker: () => Worker, fallback: BitmapDecoder, base: () => string): WorkerDecoder {
   let worker: Worker | null | undefined;
   const waiting = new Map<number, Waiting>();
@@ -51,7 +54,20 @@ export function workerDecoder(startWorker: () => Worker, fallback: BitmapDecoder
       const own = started();
       if (!own) return fallback(path);
       const id = nextId++;
-      const decoded = new Promise<ImageBitmap>((resolve, reject) => waiting.set(id, { resolve, reject }));
+      const decoded = new Promise<ImageBitmap>((resolve, reject) => {
+        // A worker that has started but does not answer (a web view that runs it without fetch or
+        // decoding, say) must not hold the opening on its thumbnail: past this wait the picture
+        // is decoded here, and the worker's late bitmap, if it comes, is closed as nobody's.
+        const patience = setTimeout(() => {
+          waiting.delete(id);
+          reject(new Error('The picture worker did not answer'));
+        }, WORKER_PATIENCE_MS);
+        const settled = () => clearTimeout(patience);
+        waiting.set(id, {
+          resolve: (bitmap) => (settled(), resolve(bitmap)),
+          reject: (error) => (settled(), reject(error)),
+        });
+      });
       own.postMessage({ id, url: new URL(path, base()).href } satisfies PictureRequest);
       // A picture the worker could not give is decoded here, which reports its own failure.
       return decoded.catch(() => fallback(path));
