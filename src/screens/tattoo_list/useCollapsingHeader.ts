@@ -81,9 +81,12 @@ export function useCollapsingHeader(
         motion.mark();
         return;
       }
-      // The decorations stay still through the header's animation too.
-      motion.mark(Utils.animationDuration + MOTION_QUIET_MS);
       apply();
+      // The decorations stay still through the header's animation too. Marked after the attribute's
+      // write and the offset's read back, which brings the style up to date at once: that way the
+      // read restyles the grid's end alone, and the decorations' hold comes with the next frame's
+      // style, which restyles them anyway while the header's animations run.
+      motion.mark(Utils.animationDuration + MOTION_QUIET_MS);
       turning ??=
         parts &&
         afterFrames(1, () => {
