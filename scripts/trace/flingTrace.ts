@@ -4,7 +4,8 @@
 // scroll events and scrollend per fling (out.rec.json), with the time of a user-timing mark in both
 // so that they can be lined up. TRACE_RUNS=n flings; TRACE_LIGHT=1 only the timeline categories
 // (the invalidation tracking of the full set slows style work down several times); TRACE_NONE=1 no
-// trace, frames only; TRACE_PROFILE=1 also a CPU profile per fling (out.n.cpuprofile).
+// trace, frames only; TRACE_PROFILE=1 also a CPU profile per fling (out.n.cpuprofile); TRACE_EVAL=<script>
+// runs on the page before the first fling (an experiment on the built app without building it again).
 // `npx tsx scripts/trace/flingTrace.ts [dist dir] [out.json]`
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -41,6 +42,8 @@ async function main() {
   if (!box) throw new Error('no grid');
   await page.evaluate(PROBE);
   await page.evaluate(`window.__moving.watchScroller('[data-testid="tattoo-grid-scroll"]')`);
+  // TRACE_EVAL=<script>: run on the page before the flings, for an experiment on the built app.
+  if (process.env['TRACE_EVAL']) await page.evaluate(process.env['TRACE_EVAL']);
   const runs = Number(process.env['TRACE_RUNS'] ?? 1);
   const all: { frames: number[]; scrolls: number[]; scrollEnds: number[]; mark: number }[] = [];
   for (let run = 0; run < runs; run++) {

@@ -8,9 +8,9 @@
 // restyled), layout, Layerize, PrePaint and Paint; the style updates of the 500 ms after; the
 // animations the compositor refused (blink.animations' compositeFailed); then the medians.
 // Options: FLIP_ATTR=<name> writes that attribute of the view instead of scrolling, and reads the
-// offset back as the flip did (data-expanded: the fallback rules' transitions, without the
-// animations; data-dummy: what any style update costs), measured from the write to the read and the
-// next 60 ms; FLIP_CSS=<css> adds a stylesheet first, to try a change without a build;
+// offset back as the flip did (data-expanded: the state, which with animations only the grid's end
+// reads; data-drawn: the fallback rules' transitions; data-dummy: what any style update costs),
+// measured from the write to the read and the next 60 ms; FLIP_CSS=<css> adds a stylesheet first, to try a change without a build;
 // TRACE_CATS=<categories> traces those instead and also prints the flip tasks' events by name and,
 // with disabled-by-default-blink.debug, the selector statistics.
 // `npx tsx scripts/trace/flipCost.ts [dist dir]`

@@ -21,6 +21,11 @@ const pager = lazyScreen(() =>
 );
 const SelectedTattooPager = pager.Screen;
 
+/** Loads the pager's code ahead of a first opening, while a grid of pictures is idle on screen. */
+export function preparePager(): void {
+  pager.loadAhead();
+}
+
 /**
  * How long the pager waits for the tapped picture before it is built anyway: its first render is
  * long and would hold the picture's last steps back, but a slow download must not keep the

@@ -71,6 +71,8 @@ export interface OpenOptions {
    * precache (some 420 files) would otherwise compete with every journey's own loads.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** Runs in every page of the context before the app's own scripts (a browser that behaves oddly, say). */
+  initScript?: () => unknown;
 }
 
 /** Puts `entries` into localStorage before the first page of `context` starts; reloads keep what the app wrote. */
@@ -90,6 +92,7 @@ export async function openApp(browser: Browser, baseUrl: string, options: OpenOp
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (options.storage) await seedLocalStorage(context, options.storage);
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];

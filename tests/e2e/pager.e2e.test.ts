@@ -1,11 +1,19 @@
-// The detail pager in a real browser, on a phone and a tablet: its code arrives only with the
-// first picture, swipes and the back action, pinch-zoom that pans before it pages, sharing, and
+// The detail pager in a real browser, on a phone and a tablet: its code arrives only once a grid
+// of pictures is on screen (while it is idle, before a first tap), swipes and the back action, pinch-zoom that pans before it pages, sharing, and
 // openings from the grid that leave no elements behind.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { centreOf, drag, pinch, waitForRest } from './drivers';
-import { labelInView, openPicture, pageAfterInView, pageInView, tapPicture, withApp } from './app';
+import {
+  labelInView,
+  openPicture,
+  pageAfterInView,
+  pageInView,
+  tapPicture,
+  waitForPictureInView,
+  withApp,
+} from './app';
 import { ACTIVE_PAGE, closePager, journeySuite, openCategory, PAGER, PHONE, TABLET, waitForHome } from './harness';
 import { drawnPicture } from './fullPicture';
 import { recordShares } from './shares';
@@ -52,6 +60,30 @@ describe.each([
       await page.goBack();
       await page.locator(PAGER).waitFor({ state: 'detached' });
       await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(name);
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe('the pager’s code', () => {
+  it('comes while a grid of pictures is idle, so a first opening asks for none of it', async () => {
+    await withApp(suite, { device: PHONE }, async ({ page, errors }) => {
+      const chunks: string[] = [];
+      page.on('request', (request) => {
+        if (/SelectedTattooPager/.test(request.url())) chunks.push(new URL(request.url()).pathname);
+      });
+      await waitForHome(page);
+      expect(chunks).toEqual([]);
+      await openCategory(page, 'Animals');
+      // Its script and its stylesheet, before any tap.
+      await expect
+        .poll(() => ['.js', '.css'].every((end) => chunks.some((chunk) => chunk.endsWith(end))), { timeout: 15_000 })
+        .toBe(true);
+      const before = [...chunks];
+      await tapPicture(page, Data.animals[4]!);
+      await waitForPictureInView(page);
+      expect(await labelInView(page)).toBe(`5 of ${Data.animals.length}`);
+      expect(chunks).toEqual(before);
       expect(errors).toEqual([]);
     });
   });

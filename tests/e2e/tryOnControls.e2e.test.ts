@@ -2,13 +2,12 @@
 // greyed out says why in words (its accessible description), in each situation a user can be in:
 // no picture yet, the design still loading, the design not to be had, a photo on the stage.
 import type { Page } from 'playwright-core';
-import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
 import { WHY } from '../../src/screens/tryOn/whyDisabled';
-import { SKIN, fakeCameraSuite } from './fakeCamera';
+import { fakeCameraSuite } from './fakeCamera';
 import { openApp, PHONE } from './harness';
-import { openTryOnOf, STENCIL, TRY_ON, usePhoto, waitForLiveCamera, waitForStencil } from './tryOnPage';
+import { openTryOnOf, skinPhoto, STENCIL, TRY_ON, usePhoto, waitForLiveCamera, waitForStencil } from './tryOnPage';
 
 const suite = fakeCameraSuite();
 
@@ -51,12 +50,7 @@ async function controlsOf(page: Page, within = TRY_ON): Promise<Control[]> {
 const whyGreyed = (controls: Control[]) =>
   Object.fromEntries(controls.filter((c) => c.disabled).map((c) => [c.name, c.description]));
 
-const photo = () =>
-  sharp({ create: { width: 600, height: 900, channels: 3, background: SKIN } })
-    .jpeg()
-    .toBuffer();
-
-const choosePhoto = async (page: Page) => usePhoto(page, await photo());
+const choosePhoto = async (page: Page) => usePhoto(page, await skinPhoto());
 
 const INK_TOOLS = ['Curve', 'Erase', 'Restore', 'Undo'];
 const all = (names: string[], why: string) => Object.fromEntries(names.map((name) => [name, why]));

@@ -9,16 +9,11 @@ import { gridLayout } from '../../src/screens/tryOn/compareGrid';
 import { drag, Fingers, pinch, type Point } from './drivers';
 import { SKIN } from './fakeCamera';
 import { journeySuite, openApp, PHONE, TABLET, waitForHome, type Device, waitForServiceWorker } from './harness';
-import { openTryOnOf, STAGE, STENCIL, stencilPose, TRY_ON, usePhoto, type Pose } from './tryOnPage';
+import { openTryOnOf, skinPhoto, STAGE, STENCIL, stencilPose, TRY_ON, usePhoto, type Pose } from './tryOnPage';
 
 const suite = journeySuite();
 const START = 3;
 const names = Data.animals;
-
-const skinPhoto = (width = 600, height = 900) =>
-  sharp({ create: { width, height, channels: 3, background: SKIN } })
-    .jpeg({ quality: 95 })
-    .toBuffer();
 
 const openTryOn = (page: Page, index: number) => openTryOnOf(page, names[index]!);
 

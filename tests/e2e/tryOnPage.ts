@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { openPicture } from './app';
+import { SKIN } from './fakeCamera';
 import { ACTIVE_PAGE } from './harness';
 
 /** The try-on page's route layer. */
@@ -58,4 +59,20 @@ export async function usePhoto(page: Page, jpeg: Buffer): Promise<void> {
     .locator(`${TRY_ON} input[type="file"]`)
     .setInputFiles({ name: 'arm.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
   await page.locator(`${TRY_ON} .try-on__still canvas[width="${fitted}"]`).waitFor();
+}
+
+/** A plain photo of skin, `width` × `height`, as a JPEG. */
+export const skinPhoto = (width = 600, height = 900, quality = 95) =>
+  sharp({ create: { width, height, channels: 3, background: SKIN } })
+    .jpeg({ quality })
+    .toBuffer();
+
+/**
+ * From the home menu: opens the try-on page of `name`, chooses `photo` (a plain photo of skin
+ * unless given) through "Use a photo", and waits until the stencil is drawn over it.
+ */
+export async function tryOnPhotoOf(page: Page, name: string, photo?: Buffer): Promise<void> {
+  await openTryOnOf(page, name);
+  await usePhoto(page, photo ?? (await skinPhoto()));
+  await waitForStencil(page);
 }

@@ -10,9 +10,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../../scripts/chromium-path.ts';
 import { Data } from '../../src/data/Data';
 import { drag, Fingers } from './drivers';
-import { SKIN } from './fakeCamera';
+import { withApp } from './app';
 import { journeySuite, PHONE, waitForHome } from './harness';
-import { openTryOnOf, STAGE, STENCIL, TRY_ON, waitForStencil, usePhoto } from './tryOnPage';
+import { openTryOnOf, skinPhoto, STAGE, STENCIL, TRY_ON, tryOnPhotoOf, waitForStencil } from './tryOnPage';
 
 const suite = journeySuite();
 const profile = mkdtempSync(join(tmpdir(), 'tessarine-profile-'));
@@ -55,12 +55,7 @@ describe('a kept try-on', () => {
     let { context, page } = await start();
     let first: Awaited<ReturnType<typeof save>>;
     try {
-      await openTryOnOf(page, name);
-      const photo = await sharp({ create: { width: 900, height: 1200, channels: 3, background: SKIN } })
-        .jpeg({ quality: 95 })
-        .toBuffer();
-      await usePhoto(page, photo);
-      await waitForStencil(page);
+      await tryOnPhotoOf(page, name, await skinPhoto(900, 1200));
       const stage = (await page.locator(STAGE).boundingBox())!;
       await drag(page, { x: stage.x + stage.width / 2, y: stage.y + stage.height / 2 }, 20, -30);
       await button(page, 'Curve').click();
@@ -113,24 +108,15 @@ describe('a kept try-on', () => {
 
 describe('a browser that refuses storage', () => {
   it('keeps the picture, says in one sentence that History could not take it, and that History cannot be opened', async () => {
-    const browser = suite.browser;
-    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
     // As a private window of some browsers does: the database cannot be opened at all.
-    await context.addInitScript(() => {
+    const initScript = () => {
       IDBFactory.prototype.open = () => {
         throw new DOMException('The user denied permission to access the database.', 'SecurityError');
       };
-    });
-    const page = await context.newPage();
-    try {
-      await page.goto(suite.url);
+    };
+    await withApp(suite, { initScript }, async ({ page }) => {
       await waitForHome(page);
-      await openTryOnOf(page, Data.animals[4]!);
-      const photo = await sharp({ create: { width: 600, height: 900, channels: 3, background: SKIN } })
-        .jpeg()
-        .toBuffer();
-      await usePhoto(page, photo);
-      await waitForStencil(page);
+      await tryOnPhotoOf(page, Data.animals[4]!);
       const kept = await save(page);
       expect(kept.width).toBeGreaterThan(0);
       await expect
@@ -140,9 +126,7 @@ describe('a browser that refuses storage', () => {
       await expect
         .poll(() => page.getByRole('region', { name: 'History' }).getByRole('alert').textContent())
         .toBe('History could not be opened on this device.');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -168,18 +152,9 @@ describe('a browser whose storage stops answering or goes away', () => {
       listed: 1,
     },
   ])('keeps on saving with $what', async ({ before, during, sentence, listed }) => {
-    const context = await suite.browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-    if (before) await context.addInitScript(before);
-    const page = await context.newPage();
-    try {
-      await page.goto(suite.url);
+    await withApp(suite, before ? { initScript: before } : {}, async ({ page, context }) => {
       await waitForHome(page);
-      await openTryOnOf(page, Data.animals[6]!);
-      const photo = await sharp({ create: { width: 600, height: 900, channels: 3, background: SKIN } })
-        .jpeg()
-        .toBuffer();
-      await usePhoto(page, photo);
-      await waitForStencil(page);
+      await tryOnPhotoOf(page, Data.animals[6]!);
       // Kept once (Save is pressable again once History has answered, or given up on).
       await save(page);
       await during?.(page, context);
@@ -196,26 +171,16 @@ describe('a browser whose storage stops answering or goes away', () => {
             .count(),
         )
         .toBe(listed);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('a deletion the browser refuses', () => {
   it('says so in one sentence and lists the try-on again, rather than hiding what is still stored', async () => {
-    const context = await suite.browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    try {
-      await page.goto(suite.url);
+    await withApp(suite, {}, async ({ page }) => {
       await waitForHome(page);
       const name = Data.animals[7]!;
-      await openTryOnOf(page, name);
-      const photo = await sharp({ create: { width: 600, height: 900, channels: 3, background: SKIN } })
-        .jpeg()
-        .toBuffer();
-      await usePhoto(page, photo);
-      await waitForStencil(page);
+      await tryOnPhotoOf(page, name);
       await save(page);
       // From now on the device refuses to delete anything from the history's store.
       await page.evaluate(() => {
@@ -234,8 +199,6 @@ describe('a deletion the browser refuses', () => {
         .poll(() => history.getByRole('alert').textContent(), { timeout: 20_000 })
         .toBe(`${name} could not be deleted: it is still in History.`);
       expect(await rows.count()).toBe(1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

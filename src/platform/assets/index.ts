@@ -3,7 +3,7 @@ import { decodeWithImage, fetchEncoded, fetchFound, PictureCache } from './pictu
 import { TappedPicture } from './tappedPicture';
 import { workerDecoder } from './workerDecoder';
 
-export type { TappedPicture } from './tappedPicture';
+export { clearCanvas, type TappedPicture } from './tappedPicture';
 
 /** Pictures kept besides those held: enough to page back and forth without loading again. */
 const RECENT_PICTURES = 8;

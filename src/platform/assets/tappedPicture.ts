@@ -7,6 +7,7 @@ export type BitmapDecoder = (path: string) => Promise<ImageBitmap>;
 export class TappedPicture {
   private bitmap: Promise<ImageBitmap> | null;
   private ready: ImageBitmap | null = null;
+  private canvas: HTMLCanvasElement | null = null;
   private closed = false;
   /** Settles once the decode has ended: whether it gave a bitmap. */
   readonly decoded: Promise<boolean>;
@@ -24,10 +25,7 @@ export class TappedPicture {
     );
   }
 
-  /**
-   * The decoded bitmap while nobody has taken it, to draw a copy of without taking it (the stand-in
-   * shown until the pager's code has come). Never to be closed or transferred by the caller.
-   */
+  /** The decoded bitmap while nobody has taken it. Never to be closed or transferred by the caller. */
   peek(path: string): ImageBitmap | null {
     // A bitmap given back after all from a canvas is detached: it has no size left.
     const own = path === this.path ? this.ready : null;
@@ -53,6 +51,35 @@ export class TappedPicture {
     return bitmap;
   }
 
+  /**
+   * The decoded picture on a canvas of its own, for the stand-in shown until the pager is built:
+   * the bitmap goes into it as it is (no copy), and the page of the picture that replaces the
+   * stand-in takes the canvas over with `takeCanvas`, so the picture is drawn once. Until then the
+   * opening holds it. Null until decoded, and once the bitmap or the canvas has been taken.
+   */
+  canvasFor(path: string): HTMLCanvasElement | null {
+    if (path !== this.path || this.closed) return null;
+    if (this.canvas) return this.canvas;
+    const bitmap = this.peek(path);
+    const canvas = bitmap ? document.createElement('canvas') : null;
+    const context = canvas?.getContext('bitmaprenderer');
+    if (!bitmap || !canvas || !context) return null;
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    context.transferFromImageBitmap(bitmap);
+    this.forget();
+    this.canvas = canvas;
+    return canvas;
+  }
+
+  /** The canvas `canvasFor` made, handed over: the caller's from then on (to `clearCanvas`). */
+  takeCanvas(path: string): HTMLCanvasElement | null {
+    const { canvas } = this;
+    if (path !== this.path || !canvas) return null;
+    this.canvas = null;
+    return canvas;
+  }
+
   /** Takes back a bitmap from `take` that its page never showed, for the next page of the picture. */
   giveBack(bitmap: Promise<ImageBitmap>): void {
     if (this.closed || this.bitmap !== null) {
@@ -67,6 +94,8 @@ export class TappedPicture {
   close(): void {
     this.closed = true;
     this.bitmap?.then((own) => own.close(), () => {});
+    if (this.canvas) clearCanvas(this.canvas);
+    this.canvas = null;
     this.forget();
   }
 
@@ -88,4 +117,9 @@ export class TappedPicture {
     this.bitmap = null;
     this.ready = null;
   }
+}
+
+/** Lets go of the bitmap a canvas shows as it is (see `canvasFor`): the canvas is blank after. */
+export function clearCanvas(canvas: HTMLCanvasElement): void {
+  canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
 }

@@ -30,10 +30,12 @@ async function painted(canvas: HTMLCanvasElement): Promise<boolean> {
   return probe.getImageData(0, 0, 1, 1).data[3] === 255;
 }
 
-function Frame({ name, tapped = null }: { name: string; tapped?: TappedPicture | null }) {
+type FrameProps = { name: string; tapped?: TappedPicture | null; standIn?: boolean };
+
+function Frame({ name, tapped = null, standIn = false }: FrameProps) {
   return (
     <div style={{ position: 'relative', width: 390, height: 585, ['--frame-inner-height' as string]: '585px' }}>
-      <PagePicture name={name} alt={ALT} tapped={tapped} />
+      <PagePicture name={name} alt={ALT} tapped={tapped} standIn={standIn} />
     </div>
   );
 }
@@ -88,6 +90,48 @@ describe('PagePicture', () => {
     untaken.close();
     await expect.poll(() => close.mock.contexts.includes(unshown)).toBe(true);
     expect(unshown.width).toBe(0);
+  });
+
+  it('shows the tapped picture in its stand-in, and the page that replaces it takes that picture over without drawing it again', async () => {
+    const decode = vi.spyOn(window, 'createImageBitmap');
+    const draw = vi.spyOn(CanvasRenderingContext2D.prototype, 'drawImage');
+    const name = animalNames[7]!;
+    const tapped = new TappedPicture(fullPath(name), decodeFullPicture);
+    const standIn = await render(<Frame name={name} tapped={tapped} standIn />);
+    const shown = () => page.getByRole('img', { name: ALT }).element() as HTMLCanvasElement;
+    await expect.poll(() => document.querySelector<HTMLElement>('.page-picture__box')?.dataset['decoded']).toBe('true');
+    const drawn = shown();
+    expect([drawn.tagName, drawn.dataset['src'], drawn.width, drawn.height]).toEqual([
+      'CANVAS',
+      `assets/images/${name}.jpeg`,
+      1024,
+      1536,
+    ]);
+    expect(drawn.getBoundingClientRect().width).toBeCloseTo(390, 0);
+    await standIn.unmount();
+
+    // The page takes the very canvas over, already painted: from its first frame, with no copy.
+    const next = await render(<Frame name={name} tapped={tapped} />);
+    expect(document.querySelector<HTMLElement>('.page-picture__box')!.dataset['decoded']).toBe('true');
+    expect(shown()).toBe(drawn);
+    expect(draw).not.toHaveBeenCalled();
+    expect(await painted(drawn)).toBe(true);
+    // One decoding of the picture's bytes (the canvas read back above is no picture).
+    expect(decode.mock.calls.filter(([source]) => source instanceof Blob)).toHaveLength(1);
+    // It is the page's now: the opening's end leaves it, the page's end clears it.
+    tapped.close();
+    expect(await painted(drawn)).toBe(true);
+    await next.unmount();
+    expect(await painted(drawn)).toBe(false);
+
+    // An opening that ends while its stand-in's canvas was never taken clears it.
+    const untaken = new TappedPicture(fullPath(name), decodeFullPicture);
+    const left = await render(<Frame name={name} tapped={untaken} standIn />);
+    await expect.poll(() => document.querySelector<HTMLElement>('.page-picture__box')?.dataset['decoded']).toBe('true');
+    const leftCanvas = shown();
+    await left.unmount();
+    untaken.close();
+    expect(await painted(leftCanvas)).toBe(false);
   });
 
   it('shows the thumbnail, described, where the full-size picture cannot be fetched', async () => {

@@ -10,11 +10,12 @@ import { categoryTitle } from '../../enum/TattooType';
 import { artistOf, pictureAlt } from './pagerLogic';
 import {
   DEFAULT_RATIO,
+  tappedPictureAtStart,
   useBitmapOnCanvas,
+  useCanvasInHost,
   useFullPicture,
   useRetryOnReturn,
   useShownWhenStill,
-  type LoadedPicture,
 } from './fullPicture';
 import './PageParts.css';
 
@@ -112,8 +113,8 @@ export type PagePictureProps = {
   tapped?: TappedPicture | null;
   /**
    * A stand-in that a page of the same picture replaces (the placeholder shown until the pager is
-   * built): it draws a copy of the tapped picture's bitmap and never takes it, so the page that
-   * replaces it takes the same bitmap. It decodes nothing of its own.
+   * built): it shows the tapped picture on the opening's own canvas and never takes it, so the
+   * page that replaces it takes over that canvas as it is, drawn once. It decodes nothing of its own.
    */
   standIn?: boolean;
   /** Called once the full-size picture is on the canvas, in the commit that shows it. */
@@ -145,12 +146,12 @@ export function PagePicture({
   const full = paths?.full ?? null;
   const thumb = paths?.thumb ?? null;
   // A picture its stand-in already showed is shown from the first frame.
-  const [taken] = useState((): LoadedPicture | null => {
-    const own = full && tapped ? (standIn ? tapped.peek(full) : tapped.takeReady(full)) : null;
-    return full && own ? { path: full, width: own.width, height: own.height, bitmap: own } : null;
-  });
+  const [taken] = useState(() => tappedPictureAtStart(full, { tapped, standIn }));
+  // The tapped picture's canvas is shown as it is, in a host of its own; any other on the page's canvas.
+  const hosted = drawsOwnBitmaps && (standIn || taken?.canvas !== undefined);
   const [attempt, setAttempt] = useState(0);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const hostRef = useRef<HTMLSpanElement>(null);
   // The bitmap handed to the canvas: it is the canvas's from then on.
   const onCanvasRef = useRef<ImageBitmap | null>(null);
 
@@ -165,11 +166,13 @@ export function PagePicture({
   const decoded = useShownWhenStill(picture, full, swapWhenStill, taken);
 
   const ready = decoded !== null && decoded.path === full;
-  const shownBitmap = ready && picture?.path === full ? (picture.bitmap ?? null) : null;
-  useBitmapOnCanvas(canvasRef, shownBitmap, onCanvasRef, standIn, onDrawn);
+  const shown = ready && picture?.path === full ? picture : null;
+  useBitmapOnCanvas(canvasRef, shown?.bitmap ?? null, onCanvasRef, onDrawn);
+  const fullClass = `page-picture__full${ready ? ' page-picture__full--ready' : ''}`;
+  const looks = { className: fullClass, alt, src: full ?? '' };
+  useCanvasInHost(hostRef, shown?.canvas ?? null, looks, !standIn, onDrawn);
 
   const ratio = ready ? decoded.ratio : DEFAULT_RATIO;
-  const fullClass = `page-picture__full${ready ? ' page-picture__full--ready' : ''}`;
   return (
     <div className="swiper-zoom-container page-picture">
       <div
@@ -183,7 +186,9 @@ export function PagePicture({
         )}
         {full &&
           !failed &&
-          (drawsOwnBitmaps ? (
+          (hosted ? (
+            <span key={attempt} ref={hostRef} className="page-picture__host" />
+          ) : drawsOwnBitmaps ? (
             <canvas key={attempt} ref={canvasRef} className={fullClass} role="img" aria-label={alt} data-src={full} />
           ) : (
             <img key={attempt} className={fullClass} src={full} alt={alt} decoding="async" draggable={false} />

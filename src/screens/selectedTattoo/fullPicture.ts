@@ -3,6 +3,7 @@
 // it is shown (at once, or once nothing moves); and its canvas.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
+  clearCanvas,
   decodeFullPicture,
   drawsOwnBitmaps,
   holdFullPicture,
@@ -15,26 +16,43 @@ import { motion } from '../../kit/motion';
 /** The catalogue's pictures are 2 : 3 portraits; a picture's own shape replaces this once decoded. */
 export const DEFAULT_RATIO = 2 / 3;
 
-/** Where a page gets its full-size bitmap besides decoding its own: see `PagePictureProps`. */
+/** Where a page gets its full-size picture besides decoding its own: see `PagePictureProps`. */
 interface BitmapSource {
   tapped: TappedPicture | null;
   standIn: boolean;
 }
 
-/**
- * The bitmap a page shows: the tapped picture's (taken, or for a stand-in borrowed), or one it
- * decodes itself. `owned` tells whether the page must let go of it; `fromTap` where to.
- */
-function bitmapFor(full: string, { tapped, standIn }: BitmapSource) {
-  if (standIn) {
-    // Borrowed: drawn as a copy, never closed here. Without a tapped picture the stand-in keeps
-    // its thumbnail until the page that replaces it shows the picture.
-    const borrowed = tapped?.decoded.then((ok) => (ok ? tapped.peek(full) : null));
-    const bitmap = borrowed?.then((own) => own ?? Promise.reject(new Error(`${full} was not decoded`)));
-    return { bitmap: bitmap ?? new Promise<ImageBitmap>(() => {}), owned: false, fromTap: false };
-  }
+/** The bitmap a page shows: the tapped picture's, taken, or one it decodes itself. */
+function bitmapFor(full: string, tapped: TappedPicture | null) {
   const fromTap = tapped?.take(full) ?? null;
-  return { bitmap: fromTap ?? decodeFullPicture(full), owned: true, fromTap: fromTap !== null };
+  return { bitmap: fromTap ?? decodeFullPicture(full), fromTap: fromTap !== null };
+}
+
+/**
+ * What a stand-in shows: the tapped picture on the opening's canvas, which stays the opening's
+ * until the page that replaces the stand-in takes it. Without a tapped picture the stand-in keeps
+ * its thumbnail until then.
+ */
+function standInPicture(full: string, tapped: TappedPicture | null): Promise<LoadedPicture> {
+  if (!tapped) return new Promise<LoadedPicture>(() => {});
+  return tapped.decoded.then((ok) => {
+    const canvas = ok ? tapped.canvasFor(full) : null;
+    if (!canvas) throw new Error(`${full} was not decoded`);
+    return { path: full, width: canvas.width, height: canvas.height, canvas };
+  });
+}
+
+/**
+ * The picture a page is built with, if it is already here: for a stand-in, the tapped picture on
+ * the opening's canvas; for a page, that canvas taken over from the stand-in it replaces, or else
+ * the tapped picture's bitmap.
+ */
+export function tappedPictureAtStart(full: string | null, { tapped, standIn }: BitmapSource): LoadedPicture | null {
+  if (!full || !tapped) return null;
+  const canvas = standIn ? tapped.canvasFor(full) : tapped.takeCanvas(full);
+  if (canvas) return { path: full, width: canvas.width, height: canvas.height, canvas };
+  const bitmap = standIn ? null : tapped.takeReady(full);
+  return bitmap ? { path: full, width: bitmap.width, height: bitmap.height, bitmap } : null;
 }
 
 /**
@@ -63,10 +81,13 @@ export function useFullPicture(
     const built = first.current?.path === full ? first.current : null;
     first.current = null;
     const { standIn, tapped } = sourceRef.current;
-    const own = built?.bitmap
-      ? { bitmap: Promise.resolve(built.bitmap), owned: !standIn, fromTap: !standIn }
-      : drawsOwnBitmaps
-        ? bitmapFor(full, sourceRef.current)
+    // The page's own bitmap, to let go of with the page: one it was built with, taken, or decoded.
+    const own = built
+      ? built.bitmap
+        ? { bitmap: Promise.resolve(built.bitmap), fromTap: true }
+        : null
+      : drawsOwnBitmaps && !standIn
+        ? bitmapFor(full, tapped)
         : null;
     let decodedBitmap: ImageBitmap | null = built?.bitmap ?? null;
     let failed = false;
@@ -77,7 +98,13 @@ export function useFullPicture(
             decodedBitmap = bitmap;
             return { path: full, width: bitmap.width, height: bitmap.height, bitmap };
           })
-        : precacheImage(full).then((image) => ({ path: full, width: image.naturalWidth, height: image.naturalHeight }));
+        : drawsOwnBitmaps
+          ? standInPicture(full, tapped)
+          : precacheImage(full).then((image) => ({
+              path: full,
+              width: image.naturalWidth,
+              height: image.naturalHeight,
+            }));
     loaded.then(
       (shown) => {
         if (live) setPicture(shown);
@@ -92,7 +119,7 @@ export function useFullPicture(
       release();
       // A bitmap on the canvas went with it. One never shown (a page unbuilt before its picture
       // came) goes back to the opening if it was the tapped one, for the next page of that picture.
-      if (!own?.owned || failed || (decodedBitmap !== null && isOnCanvas(decodedBitmap))) return;
+      if (!own || failed || (decodedBitmap !== null && isOnCanvas(decodedBitmap))) return;
       if (own.fromTap && tapped) tapped.giveBack(own.bitmap);
       else
         own.bitmap.then(
@@ -147,33 +174,18 @@ export function useShownWhenStill(
 
 /**
  * The bitmap goes onto the canvas in the same commit that hides the thumbnail, before the frame
- * is painted; the canvas gives it up when the page lets go of the picture. A stand-in draws a
- * copy instead and leaves the bitmap to the page that replaces it.
+ * is painted; the canvas gives it up when the page lets go of the picture.
  */
 export function useBitmapOnCanvas(
   canvasRef: RefObject<HTMLCanvasElement | null>,
   shownBitmap: ImageBitmap | null,
   onCanvasRef: RefObject<ImageBitmap | null>,
-  borrowed: boolean,
   onDrawn?: () => void,
 ) {
-  const onDrawnRef = useRef(onDrawn);
-  useLayoutEffect(() => {
-    onDrawnRef.current = onDrawn;
-  });
+  const onDrawnRef = useLatest(onDrawn);
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!shownBitmap || !canvas) return;
-    if (borrowed) {
-      const context = canvas.getContext('2d');
-      if (!context) return;
-      canvas.width = shownBitmap.width;
-      canvas.height = shownBitmap.height;
-      context.drawImage(shownBitmap, 0, 0);
-      onDrawnRef.current?.();
-      // A canvas of no size holds no pixels.
-      return () => void (canvas.width = canvas.height = 0);
-    }
     const context = canvas.getContext('bitmaprenderer');
     if (!context) return;
     canvas.width = shownBitmap.width;
@@ -182,7 +194,51 @@ export function useBitmapOnCanvas(
     onCanvasRef.current = shownBitmap;
     onDrawnRef.current?.();
     return () => context.transferFromImageBitmap(null);
-  }, [canvasRef, shownBitmap, onCanvasRef, borrowed]);
+  }, [canvasRef, shownBitmap, onCanvasRef, onDrawnRef]);
+}
+
+/**
+ * The tapped picture's canvas (see `TappedPicture.canvasFor`) goes into `hostRef` in the same
+ * commit that hides the thumbnail, named like a canvas of the page's own. A page's own from then
+ * on, it is cleared when the page lets go of the picture; a stand-in leaves it to the opening, for
+ * the page that replaces it to take over as it is.
+ */
+export function useCanvasInHost(
+  hostRef: RefObject<HTMLElement | null>,
+  canvas: HTMLCanvasElement | null,
+  looks: { className: string; alt: string; src: string },
+  owned: boolean,
+  onDrawn?: () => void,
+) {
+  const onDrawnRef = useLatest(onDrawn);
+  const { className, alt, src } = looks;
+  useLayoutEffect(() => {
+    if (canvas) nameCanvas(canvas, { className, alt, src });
+  }, [canvas, className, alt, src]);
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!canvas || !host) return;
+    host.append(canvas);
+    onDrawnRef.current?.();
+    return owned ? () => clearCanvas(canvas) : undefined;
+  }, [hostRef, canvas, owned, onDrawnRef]);
+}
+
+/** Gives a canvas made elsewhere what the page's own canvas has: its class, its role and name, its source. */
+function nameCanvas(canvas: HTMLCanvasElement, looks: { className: string; alt: string; src: string }) {
+  canvas.className = looks.className;
+  canvas.setAttribute('role', 'img');
+  canvas.setAttribute('aria-label', looks.alt);
+  canvas.dataset['src'] = looks.src;
+}
+
+/** A ref that always holds the latest `value`, for effects that call it without depending on it. */
+function useLatest<T>(value: T): RefObject<T> {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
 }
 
 /** A full-size picture loaded for its page: its size, and the bitmap to draw where there is one. */
@@ -191,4 +247,6 @@ export interface LoadedPicture {
   width: number;
   height: number;
   bitmap?: ImageBitmap;
+  /** Or the tapped picture already on a canvas of its own (see `TappedPicture.canvasFor`). */
+  canvas?: HTMLCanvasElement;
 }

@@ -14,7 +14,7 @@ import { useNavigator, type NavigatorController } from '../../kit/navigator';
 import type { ScrollController } from '../../kit/scroll';
 import { fadeRoute } from '../../widgets/FadeRoute';
 import { CustomIcon } from '../CustomButton';
-import { SelectedTattoo } from '../SelectedTattoo';
+import { preparePager, SelectedTattoo } from '../SelectedTattoo';
 import { stateValues } from './headerMotion';
 import './TattooList.css';
 
@@ -140,8 +140,16 @@ export const TattooList = memo(function TattooList({
     _goToDetail(navigator, gameProvider, name, tattooType, done).catch(done);
   });
 
-  // The worker that decodes a tapped picture starts while the grid is idle, before a first tap.
-  useEffect(() => whenIdle(preparePictureDecoding, 2000), []);
+  // What a first tap needs is readied while the grid is idle: the pager's code, and the worker that
+  // decodes the tapped picture.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        preparePager();
+        preparePictureDecoding();
+      }, 2000),
+    [],
+  );
   useEffect(() => {
     const element = scrollArea.current;
     return element ? scrollController.attach(element) : undefined;

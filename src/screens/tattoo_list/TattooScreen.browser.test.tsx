@@ -1,6 +1,6 @@
 // The category screen in Chromium: the header's real geometry against the worked example, the
 // grid's real rows, and scrolling that collapses and expands the header, on a phone and a tablet.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { TattooType } from '../../enum/TattooType';
@@ -68,37 +68,72 @@ const settledBox = (expected: { left: number; top: number; width: number }) =>
     })
     .toBeLessThan(0.01);
 
+/** Takes Web Animations' changing timing away, as an old web view lacks it: the header then moves by its stylesheet. */
+function withoutAnimations(): () => void {
+  Object.defineProperty(KeyframeEffect.prototype, 'updateTiming', { value: undefined, configurable: true });
+  return () => void Reflect.deleteProperty(KeyframeEffect.prototype, 'updateTiming');
+}
+
 describe('TattooScreen in Chromium', () => {
-  it('follows the worked example on a 360 × 800 phone, expanded and collapsed', async () => {
-    ui = await openCategory(TattooType.ANIMALS, 360, 800);
-    await settled(ui.header, 204);
-    await settled(ui.grid, 444);
-    // The grid area begins where the header ends.
-    expect(ui.gridBox().top - ui.view().getBoundingClientRect().top).toBeCloseTo(204, 0);
+  it.each([
+    { moved: 'by animations of its own', animations: true },
+    { moved: "by the stylesheet's transitions", animations: false },
+  ])(
+    'follows the worked example on a 360 × 800 phone, expanded and collapsed, moved $moved',
+    async ({ animations }) => {
+      onTestFinished(animations ? () => {} : withoutAnimations());
+      ui = await openCategory(TattooType.ANIMALS, 360, 800);
+      expect(ui.view().hasAttribute('data-animated')).toBe(animations);
+      await settled(ui.header, 204);
+      await settled(ui.grid, 444);
+      // The grid area begins where the header ends.
+      expect(ui.gridBox().top - ui.view().getBoundingClientRect().top).toBeCloseTo(204, 0);
 
-    // The picture comes from the one measurement of the picture area after the first frame.
-    const geometry = measureGeometry(await layoutHeight(ui.area()));
-    const open = pictureBox(geometry, EXPANDED.s, 360, 19);
-    await settledBox(open);
-    expect(open.left + open.width / 2).toBeCloseTo(180, 6);
+      // The picture comes from the one measurement of the picture area after the first frame.
+      const geometry = measureGeometry(await layoutHeight(ui.area()));
+      const open = pictureBox(geometry, EXPANDED.s, 360, 19);
+      await settledBox(open);
+      expect(open.left + open.width / 2).toBeCloseTo(180, 6);
 
-    ui.scroll().scrollTop = 200;
-    await expect.poll(() => ui.view().dataset['expanded']).toBe('false');
-    await settled(ui.header, 84);
-    await settled(ui.grid, 564);
-    await settledBox(pictureBox(geometry, COLLAPSED.s, 360, 19));
-    // The label is cross-faded away, and the header's bottom edge has passed over it.
-    const label = document.querySelector<HTMLElement>('.tattoo-view__label-slot')!;
-    await expect.poll(() => getComputedStyle(label).opacity).toBe('0');
-    expect(label.getBoundingClientRect().top).toBeGreaterThanOrEqual(
-      document.querySelector('.tattoo-view__header')!.getBoundingClientRect().bottom - 0.5,
+      ui.scroll().scrollTop = 200;
+      await expect.poll(() => ui.view().dataset['expanded']).toBe('false');
+      // The stylesheet draws the parts by data-drawn, written only where no animations move them.
+      expect(ui.view().dataset['drawn']).toBe(animations ? undefined : 'collapsed');
+      await settled(ui.header, 84);
+      await settled(ui.grid, 564);
+      await settledBox(pictureBox(geometry, COLLAPSED.s, 360, 19));
+      // The label is cross-faded away, and the header's bottom edge has passed over it.
+      const label = document.querySelector<HTMLElement>('.tattoo-view__label-slot')!;
+      await expect.poll(() => getComputedStyle(label).opacity).toBe('0');
+      expect(label.getBoundingClientRect().top).toBeGreaterThanOrEqual(
+        document.querySelector('.tattoo-view__header')!.getBoundingClientRect().bottom - 0.5,
+      );
+
+      ui.scroll().scrollTop = 150;
+      await expect.poll(() => ui.view().dataset['expanded']).toBe('true');
+      await settled(ui.header, 204);
+      await settled(ui.grid, 444);
+      await settledBox(open);
+    },
+  );
+
+  it("reads the state, data-expanded, for the grid's end alone: a change of state restyles none of the moving parts", async () => {
+    ui = await openCategory(TattooType.ANIMALS, 390, 844);
+    // Every element a rule that reads the attribute could pick, in either state.
+    const picked = new Set<Element>();
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+    const read = rules.filter(
+      (rule): rule is CSSStyleRule => rule instanceof CSSStyleRule && /data-expanded/.test(rule.selectorText),
     );
-
-    ui.scroll().scrollTop = 150;
-    await expect.poll(() => ui.view().dataset['expanded']).toBe('true');
-    await settled(ui.header, 204);
-    await settled(ui.grid, 444);
-    await settledBox(open);
+    for (const rule of read) {
+      const either = rule.selectorText.replace(/\[data-expanded=(['"])(true|false)\1\]/g, '[data-expanded]');
+      for (const element of document.querySelectorAll(either)) picked.add(element);
+    }
+    expect(read.length).toBeGreaterThan(0);
+    expect([...picked].map((element) => element.className).sort()).toEqual([
+      'tattoo-list__scroll',
+      'tattoo-list__spacer',
+    ]);
   });
 
   it('turned back midway, or back and forth frame after frame, comes to rest in the last state asked', async () => {

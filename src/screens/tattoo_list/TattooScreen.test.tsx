@@ -13,6 +13,13 @@ import { appHarness, configureFakePlatform, makeProvider, memoryPreferences } fr
 import { SelectedTattoo, type SelectedTattooProps } from '../SelectedTattoo';
 import { TattooScreen } from './TattooScreen';
 
+// The pager is not built here (this DOM lays nothing out, so its pages would slide at random):
+// the grid does not load its code ahead, and an opening shows the pager's stand-in.
+vi.mock('../SelectedTattoo', async (original) => ({
+  ...(await original<object>()),
+  preparePager: () => {},
+}));
+
 const generate = (settings: RouteSettings) => new PageRoute(() => <p>{`screen ${settings.name}`}</p>, { settings });
 
 beforeEach(() => {

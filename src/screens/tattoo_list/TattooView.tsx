@@ -21,7 +21,7 @@ import {
   type MeasuredGeometry,
   type PictureBox,
 } from './headerGeometry';
-import { stateValues } from './headerMotion';
+import { drawnState, stateValues } from './headerMotion';
 import { INITIAL_SCROLL_STATE } from './scrollHysteresis';
 import { TattooList } from './TattooList';
 import { useCollapsingHeader } from './useCollapsingHeader';
@@ -55,7 +55,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
   );
   // Both states are written once, as custom properties of the parts that change (each marked with
   // data-header-part): the parts' own animations run between them (see useCollapsingHeader), or where the
-  // browser has none, the view's data-expanded picks one in TattooView.css. A change of state
+  // browser has none, the view's data-drawn picks one in TattooView.css. A change of state
   // renders nothing.
   const shift = (px: (state: DrawnState) => number) =>
     stateValues(`translateY(${px(open)}px)`, `translateY(${px(shut)}px)`, 'transform');
@@ -66,6 +66,7 @@ export function TattooView({ tattooType }: TattooViewProps) {
       className="tattoo-view"
       data-expanded={INITIAL_SCROLL_STATE.isExpanded}
       data-animated={animated || undefined}
+      data-drawn={animated ? undefined : drawnState(INITIAL_SCROLL_STATE.isExpanded)}
       style={{ '--tattoo-view-duration': `${Utils.animationDuration}ms` } as CSSProperties}
     >
       <div

@@ -68,6 +68,12 @@ export interface Part {
   readonly timing: PartTiming;
 }
 
+/**
+ * The value of the view's `data-drawn`, which the stylesheet draws the parts by where no animations
+ * of their own move them (see TattooView.css). With animations the view has none.
+ */
+export const drawnState = (expanded: boolean) => (expanded ? 'expanded' : 'collapsed');
+
 /** Web Animations with an iteration count that can grow while they run (not in jsdom, for one). */
 export function animationsWork(): boolean {
   return (

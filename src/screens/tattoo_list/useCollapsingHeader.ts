@@ -5,7 +5,7 @@ import { afterFrames, motion, MOTION_QUIET_MS } from '../../kit/motion';
 import type { ScrollController } from '../../kit/scroll';
 import { Utils } from '../../utils/Utils';
 import { headerParameters } from './headerGeometry';
-import { animationsWork, HeaderMotion, partsOf, type PartTiming } from './headerMotion';
+import { animationsWork, drawnState, HeaderMotion, partsOf, type PartTiming } from './headerMotion';
 import { INITIAL_SCROLL_STATE, nextScrollState } from './scrollHysteresis';
 
 /**
@@ -53,7 +53,10 @@ export function useCollapsingHeader(
       const expanded = scrollState.current.isExpanded;
       const element = view.current;
       if (!element || element.getAttribute('data-expanded') === String(expanded)) return;
+      // The state; with animations the stylesheet reads it only for the grid's end, so this write
+      // restyles two elements rather than every part (see TattooView.css).
       element.setAttribute('data-expanded', String(expanded));
+      if (!parts) element.setAttribute('data-drawn', drawnState(expanded));
       labelSlot.current?.setAttribute('aria-hidden', String(!headerParameters(expanded).showsLabel));
       // The change moves the grid's end (the spacer that keeps the last row reachable grows or
       // shrinks with it), and near the end the browser pulls the offset back within it. That move
@@ -78,9 +81,12 @@ export function useCollapsingHeader(
         motion.mark();
         return;
       }
-      // The decorations stay still through the header's animation too.
-      motion.mark(Utils.animationDuration + MOTION_QUIET_MS);
       apply();
+      // The decorations stay still through the header's animation too. Marked after the attribute's
+      // write and the offset's read back, which brings the style up to date at once: that way the
+      // read restyles the grid's end alone, and the decorations' hold comes with the next frame's
+      // style, which restyles them anyway while the header's animations run.
+      motion.mark(Utils.animationDuration + MOTION_QUIET_MS);
       turning ??=
         parts &&
         afterFrames(1, () => {
