@@ -20,6 +20,7 @@ import { usePagePosition, type PagePosition } from './pagePosition';
 import { usePagePresses, usePagerKeys } from './pagerPresses';
 import { PageChangeCounter, startIndexOf, TAP_SLOP } from './pagerLogic';
 import { shareImage } from './shareImage';
+import { useOffScreenSwaps } from './offScreenSwaps';
 import { buildPagesWhenStill, holdZoomUntilThePageChanges } from './swiperPatches';
 import { readyTryOn, tryOnRoute } from '../tryOn/tryOnRoute';
 import { whenIdle } from '../../utils/whenIdle';
@@ -73,6 +74,7 @@ export function SelectedTattooPager(props: SelectedTattooPagerProps) {
   const goBy = usePagePresses(swiperRef, position, imageNames.length, PAGE_ANIMATION_MS);
   usePagerKeys(isTop, goBy, onClose, earlyKeys);
   usePrecacheBeside(imageNames, activeIndex);
+  const { swaps, onPointerDownCapture } = useOffScreenSwaps(motion, isTop);
   useFocusOnEntry(regionRef);
   // The pager's first frame builds the page in view alone, with its controls: the pages beside it
   // (off screen until a slide) are built in the task after it.
@@ -93,6 +95,7 @@ export function SelectedTattooPager(props: SelectedTattooPagerProps) {
       aria-label={`${title} pictures`}
       tabIndex={-1}
       data-autofocus
+      onPointerDownCapture={onPointerDownCapture}
       onClick={(event) => {
         if (swiperRef.current?.animating) event.stopPropagation();
       }}
@@ -123,7 +126,7 @@ export function SelectedTattooPager(props: SelectedTattooPagerProps) {
               <PageBody
                 name={name}
                 tattooType={tattooType}
-                swapWhenStill={index !== activeIndex}
+                swaps={index === activeIndex ? null : swaps}
                 connectionAsked={connectionAsked(index)}
                 tapped={tapped}
               >
