@@ -23,7 +23,6 @@ import { shareImage } from './shareImage';
 import { useOffScreenSwaps } from './offScreenSwaps';
 import { buildPagesWhenStill, holdZoomUntilThePageChanges } from './swiperPatches';
 import { readyTryOn, tryOnRoute } from '../tryOn/tryOnRoute';
-import { whenIdle } from '../../utils/whenIdle';
 import './SelectedTattooPager.css';
 import { ignore } from '../../utils/ignore';
 
@@ -82,8 +81,8 @@ export function SelectedTattooPager(props: SelectedTattooPagerProps) {
   // A picture that can be tried on came into view: its "Try it on" may be tapped soon. The camera
   // and the try-on's code are readied once the page is idle, so that the browser's start of its capture side does not
   // compete with the tapped picture's decode and paint.
-  const tryable = isTop && whole && Data.hasPictures(imageNames[activeIndex] ?? '');
-  useEffect(() => (tryable ? whenIdle(readyTryOn, 1000) : undefined), [tryable, activeIndex]);
+  const tryable = isTop && Data.hasPictures(imageNames[activeIndex] ?? '');
+  useEffect(() => (tryable ? afterFrames(1, readyTryOn) : undefined), [tryable, activeIndex]);
 
   return (
     // A tap that lands while the pages are still moving (a quick second press on a chevron that has
