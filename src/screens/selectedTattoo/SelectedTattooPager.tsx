@@ -79,8 +79,9 @@ export function SelectedTattooPager(props: SelectedTattooPagerProps) {
   // (off screen until a slide) are built in the task after it.
   const whole = useFirstFrameDrawn();
   // A picture that can be tried on came into view: its "Try it on" may be tapped soon. The camera
-  // and the try-on's code are readied once the page is idle, so that the browser's start of its capture side does not
-  // compete with the tapped picture's decode and paint.
+  // and the try-on's code are readied in the task after the pager's first frame (the tapped
+  // picture is drawn by then), ahead of the pages beside it, so that the code has been fetched and
+  // run before a tap that comes a few hundred milliseconds later.
   const tryable = isTop && Data.hasPictures(imageNames[activeIndex] ?? '');
   useEffect(() => (tryable ? afterFrames(1, readyTryOn) : undefined), [tryable, activeIndex]);
 
