@@ -35,12 +35,7 @@ export function useInkCanvas({ live, mask, bendShare, placementRef, stencil, bas
   /** The design's scale when it was last drawn. */
   const drawnScale = useRef(Number.NaN);
   const frame = useRef(0);
-  const boxWidth = base?.width ?? 0;
-  const boxHeight = base?.height ?? 0;
-  const box = useMemo(
-    () => (boxWidth > 0 && boxHeight > 0 ? { width: boxWidth, height: boxHeight } : null),
-    [boxWidth, boxHeight],
-  );
+  const box = useBoxOf(base);
 
   const paint = useCallback(() => {
     frame.current = 0;
@@ -67,15 +62,11 @@ export function useInkCanvas({ live, mask, bendShare, placementRef, stencil, bas
     }
     made.draw(bendShare());
     drawnScale.current = placementRef.current.scale;
-    const host = hostRef.current;
-    if (host) host.dataset['drawn'] = fits(target, box, drawnScale.current) ? 'current' : 'scaled';
+    markDrawn(hostRef.current, fits(target, box, drawnScale.current) ? 'current' : 'scaled');
   }, [bendShare, box, design, live, mask, masked, placementRef]);
 
   /** The layer is shown scaled from the size it was drawn at until it is drawn again. */
-  const markScaled = useCallback(() => {
-    const host = hostRef.current;
-    if (host) host.dataset['drawn'] = 'scaled';
-  }, []);
+  const markScaled = useCallback(() => markDrawn(hostRef.current, 'scaled'), []);
 
   const schedule = useCallback(() => {
     if (!frame.current) frame.current = requestAnimationFrame(paint);
@@ -125,6 +116,18 @@ export function useInkCanvas({ live, mask, bendShare, placementRef, stencil, bas
   useLayoutEffect(redrawSource, [stencil?.art, stencil?.light, redrawSource]);
 
   return { hostRef, setHost, schedule, fitCanvas, drawnScale, markScaled };
+}
+
+/** The design's box at scale 1, the same object while its size is the same (null while unknown). */
+function useBoxOf(base: Size | null): Size | null {
+  const width = base?.width ?? 0;
+  const height = base?.height ?? 0;
+  return useMemo(() => (width > 0 && height > 0 ? { width, height } : null), [width, height]);
+}
+
+/** Says on the layer's host whether it holds the design as placed now; written only when that changes. */
+function markDrawn(host: HTMLElement | null, drawn: 'current' | 'scaled'): void {
+  if (host && host.dataset['drawn'] !== drawn) host.dataset['drawn'] = drawn;
 }
 
 /** Whether `canvas` holds the design's box at the pixels it needs at `scale` (or no box is known). */
