@@ -311,6 +311,13 @@ describe('the ink tools', () => {
       const designTop = toPhoto({ x: 0, y: screen.y + 40 }).y;
       const designBottom = toPhoto({ x: 0, y: screen.y + screen.height - 40 }).y;
       expectOnGrid(inPhoto, darkColumns(jpeg.luma, PHOTO.width, designTop, designBottom));
+
+      // Curve off, the stencil's own canvas shows the design again, rasterised for its new size.
+      await page.locator(TRY_ON).getByRole('button', { name: 'Curve' }).click();
+      const ratio = PHONE.deviceScaleFactor;
+      await expect
+        .poll(() => page.locator(STENCIL).evaluate((canvas: HTMLCanvasElement) => canvas.width))
+        .toBeGreaterThan(screen.width * ratio * 0.98);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
