@@ -17,6 +17,7 @@ import {
   useRetryOnReturn,
   useShownWhenStill,
 } from './fullPicture';
+import type { OffScreenSwaps } from './offScreenSwaps';
 import './PageParts.css';
 
 const TITLE_YELLOW = '#ffeb3b';
@@ -44,8 +45,8 @@ function SourceLine({ artist }: SourceLineProps) {
 export type PageBodyProps = {
   name: string;
   tattooType: TattooType;
-  /** See `PagePictureProps.swapWhenStill`. */
-  swapWhenStill?: boolean;
+  /** See `PagePictureProps.swaps`. */
+  swaps?: OffScreenSwaps | null;
   /** See `PagePictureProps.connectionAsked`. */
   connectionAsked?: number;
   /** See `PagePictureProps.tapped`. */
@@ -61,7 +62,7 @@ export type PageBodyProps = {
 export function PageBody({
   name,
   tattooType,
-  swapWhenStill = false,
+  swaps = null,
   connectionAsked = 0,
   tapped = null,
   standIn = false,
@@ -78,7 +79,7 @@ export function PageBody({
         <PagePicture
           name={name}
           alt={pictureAlt(artist)}
-          swapWhenStill={swapWhenStill}
+          swaps={swaps}
           connectionAsked={connectionAsked}
           tapped={tapped}
           standIn={standIn}
@@ -98,9 +99,11 @@ export type PagePictureProps = {
   alt: string;
   /**
    * A page off screen (a neighbour the pager builds ahead) swaps its thumbnail for the full-size
-   * picture only once nothing moves, so the swap never costs a frame of a page change.
+   * picture only when its turn comes in the pager's queue of such swaps (one at a time, at idle
+   * moments, once nothing moves), so the swap never costs a frame of a page change nor holds up a
+   * control tapped right after an opening. Null: at once.
    */
-  swapWhenStill?: boolean;
+  swaps?: OffScreenSwaps | null;
   /**
    * How many times something on the page (its Share) needed the full picture's bytes and could
    * not fetch them; each time the page says again that the picture needs a connection.
@@ -135,7 +138,7 @@ export type PagePictureProps = {
 export function PagePicture({
   name,
   alt,
-  swapWhenStill = false,
+  swaps = null,
   connectionAsked = 0,
   tapped = null,
   standIn = false,
@@ -163,7 +166,7 @@ export function PagePicture({
     setAttempt((n) => n + 1);
   }, [retry]);
   useRetryOnReturn(failed, again);
-  const decoded = useShownWhenStill(picture, full, swapWhenStill, taken);
+  const decoded = useShownWhenStill(picture, full, swaps, taken);
 
   const ready = decoded !== null && decoded.path === full;
   const shown = ready && picture?.path === full ? picture : null;

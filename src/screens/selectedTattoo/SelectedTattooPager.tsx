@@ -20,9 +20,9 @@ import { usePagePosition, type PagePosition } from './pagePosition';
 import { usePagePresses, usePagerKeys } from './pagerPresses';
 import { PageChangeCounter, startIndexOf, TAP_SLOP } from './pagerLogic';
 import { shareImage } from './shareImage';
+import { useOffScreenSwaps } from './offScreenSwaps';
 import { buildPagesWhenStill, holdZoomUntilThePageChanges } from './swiperPatches';
 import { readyTryOn, tryOnRoute } from '../tryOn/tryOnRoute';
-import { whenIdle } from '../../utils/whenIdle';
 import './SelectedTattooPager.css';
 import { ignore } from '../../utils/ignore';
 
@@ -73,15 +73,17 @@ export function SelectedTattooPager(props: SelectedTattooPagerProps) {
   const goBy = usePagePresses(swiperRef, position, imageNames.length, PAGE_ANIMATION_MS);
   usePagerKeys(isTop, goBy, onClose, earlyKeys);
   usePrecacheBeside(imageNames, activeIndex);
+  const { swaps, onPointerDownCapture } = useOffScreenSwaps(motion, isTop);
   useFocusOnEntry(regionRef);
   // The pager's first frame builds the page in view alone, with its controls: the pages beside it
   // (off screen until a slide) are built in the task after it.
   const whole = useFirstFrameDrawn();
   // A picture that can be tried on came into view: its "Try it on" may be tapped soon. The camera
-  // and the try-on's code are readied once the page is idle, so that the browser's start of its capture side does not
-  // compete with the tapped picture's decode and paint.
-  const tryable = isTop && whole && Data.hasPictures(imageNames[activeIndex] ?? '');
-  useEffect(() => (tryable ? whenIdle(readyTryOn, 1000) : undefined), [tryable, activeIndex]);
+  // and the try-on's code are readied in the task after the pager's first frame (the tapped
+  // picture is drawn by then), ahead of the pages beside it, so that the code has been fetched and
+  // run before a tap that comes a few hundred milliseconds later.
+  const tryable = isTop && Data.hasPictures(imageNames[activeIndex] ?? '');
+  useEffect(() => (tryable ? afterFrames(1, readyTryOn) : undefined), [tryable, activeIndex]);
 
   return (
     // A tap that lands while the pages are still moving (a quick second press on a chevron that has
@@ -93,6 +95,7 @@ export function SelectedTattooPager(props: SelectedTattooPagerProps) {
       aria-label={`${title} pictures`}
       tabIndex={-1}
       data-autofocus
+      onPointerDownCapture={onPointerDownCapture}
       onClick={(event) => {
         if (swiperRef.current?.animating) event.stopPropagation();
       }}
@@ -123,7 +126,7 @@ export function SelectedTattooPager(props: SelectedTattooPagerProps) {
               <PageBody
                 name={name}
                 tattooType={tattooType}
-                swapWhenStill={index !== activeIndex}
+                swaps={index === activeIndex ? null : swaps}
                 connectionAsked={connectionAsked(index)}
                 tapped={tapped}
               >

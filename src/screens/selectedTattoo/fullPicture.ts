@@ -11,7 +11,7 @@ import {
   type TappedPicture,
 } from '../../platform/assets';
 import { platform } from '../../platform/services';
-import { motion } from '../../kit/motion';
+import type { OffScreenSwaps } from './offScreenSwaps';
 
 /** The catalogue's pictures are 2 : 3 portraits; a picture's own shape replaces this once decoded. */
 export const DEFAULT_RATIO = 2 / 3;
@@ -143,13 +143,14 @@ export function useRetryOnReturn(failed: boolean, again: () => void) {
 }
 
 /**
- * The loaded picture as shown: at once, or for a page beside the one in view (`swapWhenStill`)
- * only once nothing moves, so its swap from the thumbnail never lands in a frame of a slide.
+ * The loaded picture as shown: at once, or for a page beside the one in view when its turn comes
+ * in the pager's queue (`swaps`), so its swap from the thumbnail never lands in a frame of a slide
+ * nor in the moments after an opening.
  */
 export function useShownWhenStill(
   picture: LoadedPicture | null,
   full: string | null,
-  swapWhenStill: boolean,
+  swaps: OffScreenSwaps | null,
   taken: LoadedPicture | null,
 ) {
   const [decoded, setDecoded] = useState(() =>
@@ -158,17 +159,12 @@ export function useShownWhenStill(
   useEffect(() => {
     if (!picture || picture.path !== full) return;
     const show = () => setDecoded({ path: picture.path, ratio: picture.width / picture.height || DEFAULT_RATIO });
-    if (!swapWhenStill || !motion.moving) {
+    if (!swaps) {
       show();
       return;
     }
-    const stop = motion.subscribe((moving) => {
-      if (moving) return;
-      stop();
-      show();
-    });
-    return stop;
-  }, [picture, full, swapWhenStill]);
+    return swaps.add(show);
+  }, [picture, full, swaps]);
   return decoded;
 }
 
