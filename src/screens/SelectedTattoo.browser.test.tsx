@@ -326,6 +326,10 @@ describe('the tapped picture', () => {
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     const tapped = openTappedPicture(fullPath(name));
     try {
+      // The pager waits only so long for the tapped picture before it is built anyway; a loaded
+      // machine can outlast that wait with the first decode of a run, and this is about a picture
+      // that came in time.
+      expect(await tapped?.decoded).toBe(true);
       await openPager(TattooType.ANIMALS, name, { tapped });
       expect(seen.map(({ state }) => state)).toEqual(['stand-in full', 'pager']);
       const [drawn, built] = seen;
