@@ -132,6 +132,41 @@ function activePicture(): HTMLElement {
   return document.querySelector<HTMLElement>('.swiper-slide-active .page-picture')!;
 }
 
+/**
+ * Holds back the ends of the pager row's transitions on their way to the row, as a page too busy to
+ * hand them over in time does, and hands them over late when asked.
+ */
+function holdRowTransitionEnds() {
+  const row = document.querySelector<HTMLElement>('.selected-tattoo__stage > .swiper-wrapper')!;
+  const held: TransitionEvent[] = [];
+  let holding = true;
+  const hold = (event: Event) => {
+    if (!holding || event.target !== row || !(event instanceof TransitionEvent)) return;
+    event.stopImmediatePropagation();
+    held.push(event);
+  };
+  window.addEventListener('transitionend', hold, { capture: true });
+  return {
+    held,
+    /** Hands the ends held so far to the row, and lets every later one through at once. */
+    release() {
+      holding = false;
+      window.removeEventListener('transitionend', hold, { capture: true });
+      for (const { propertyName, elapsedTime } of held.splice(0)) {
+        row.dispatchEvent(new TransitionEvent('transitionend', { propertyName, elapsedTime, bubbles: true }));
+      }
+    },
+  };
+}
+
+/** Resolves with the next transition the row starts. */
+function nextRowTransition(): Promise<void> {
+  const row = document.querySelector<HTMLElement>('.selected-tattoo__stage > .swiper-wrapper')!;
+  return new Promise((resolve) =>
+    row.addEventListener('transitionrun', (event) => event.target === row && resolve(), { once: true }),
+  );
+}
+
 describe.each(DEVICES)('on a $device', ({ width, height }) => {
   it('opens picture k on page k without counting it, with title, source line and all five controls', async () => {
     const k = 7;
@@ -190,6 +225,24 @@ describe('the pager', () => {
     target.dispatchEvent(new PointerEvent('pointerup', { ...base, clientX: x }));
     await expect.element(slide(4, Data.animals.length)).toBeVisible();
     await vi.waitFor(() => expect(provider.adInterCounter).toBe(2), WAIT);
+  });
+
+  it("counts the next page once when the end of a swipe's settling reaches a busy page after the next press", async () => {
+    const { provider } = await openPager(TattooType.ANIMALS, Data.animals[3]!, { width: 820, height: 1180 });
+    const late = holdRowTransitionEnds();
+    await drag(activePicture(), -820 * 0.6);
+    await expect.element(slide(5, Data.animals.length)).toBeVisible();
+    await vi.waitFor(() => expect(late.held).toHaveLength(1), WAIT);
+    expect(provider.adInterCounter).toBe(1);
+    // The settling has run out, but the page has not told so yet: the press sets the row off again.
+    const pressed = nextRowTransition();
+    await userEvent.click(page.getByRole('button', { name: 'Next picture' }));
+    await pressed;
+    late.release();
+    await expect.element(slide(6, Data.animals.length)).toBeVisible();
+    await vi.waitFor(() => expect(provider.adInterCounter).toBe(2), WAIT);
+    await settled();
+    expect(provider.adInterCounter).toBe(2);
   });
 
   it.each([
@@ -273,6 +326,10 @@ describe('the tapped picture', () => {
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     const tapped = openTappedPicture(fullPath(name));
     try {
+      // The pager waits only so long for the tapped picture before it is built anyway; a loaded
+      // machine can outlast that wait with the first decode of a run, and this is about a picture
+      // that came in time.
+      expect(await tapped?.decoded).toBe(true);
       await openPager(TattooType.ANIMALS, name, { tapped });
       expect(seen.map(({ state }) => state)).toEqual(['stand-in full', 'pager']);
       const [drawn, built] = seen;

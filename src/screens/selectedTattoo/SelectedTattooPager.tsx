@@ -203,6 +203,10 @@ function followSwiper(swiper: SwiperInstance, position: PagePosition, setActiveI
   // The page's decorations hold still while the pages slide.
   swiper.on('transitionStart', () => motion.mark(PAGE_ANIMATION_MS + MOTION_QUIET_MS));
   swiper.on('transitionEnd', position.onAnimationEnd);
+  // The row's own ends, beside Swiper's listener for the ends of its slides.
+  const onRowTransitionEnd = (event: Event) => position.onRowTransitionEnd(swiper, event);
+  swiper.wrapperEl.addEventListener('transitionend', onRowTransitionEnd);
+  swiper.on('destroy', () => swiper.wrapperEl.removeEventListener('transitionend', onRowTransitionEnd));
   // The page that slid into view becomes the reachable one in the task after the slide's last
   // frame, so its render never lengthens that frame.
   swiper.on('transitionEnd', () =>

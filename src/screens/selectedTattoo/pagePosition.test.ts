@@ -73,6 +73,35 @@ describe('pagePosition', () => {
     expect([openings.count, counter.lastPage]).toEqual([3, 3]);
   });
 
+  it('takes the row to where it came to rest when its own transition ends and no slide is followed', () => {
+    const { openings, counter, swiper, tracker, drawFrame, setRow } = setUp();
+    const rowEnds = (event: Event) => tracker.onRowTransitionEnd(swiper, event);
+    swiper.wrapperEl.addEventListener('transitionend', rowEnds);
+    const end = () =>
+      swiper.wrapperEl.dispatchEvent(new TransitionEvent('transitionend', { propertyName: 'transform' }));
+    tracker.onMove(swiper);
+    setRow(-STEP, 300);
+    tracker.onAnimationStart(swiper);
+    drawFrame(0);
+    // While a slide is followed, its end is Swiper's to tell.
+    end();
+    expect([openings.count, counter.lastPage]).toEqual([0, 0]);
+    // Swiper's own end for a finger catching the slide, and an end of another property, are no rest.
+    tracker.onAnimationEnd(swiper);
+    setRow(-2 * STEP, 300);
+    for (const other of [
+      new CustomEvent('transitionend', { detail: { bySwiperTouchMove: true } }),
+      new TransitionEvent('transitionend', { propertyName: 'opacity' }),
+    ]) {
+      swiper.wrapperEl.dispatchEvent(other);
+    }
+    expect(counter.lastPage).toBe(1);
+    // A slide Swiper stopped following, whose row ran on to its target.
+    end();
+    expect([openings.count, counter.lastPage]).toEqual([2, 2]);
+    expect(tracker.drawnPage()).toBeCloseTo(2);
+  });
+
   it('stops following the frames when the slide ends or the pager goes', () => {
     const { swiper, tracker, drawFrame, setRow } = setUp();
     tracker.onMove(swiper);

@@ -31,6 +31,8 @@ export interface PagePosition {
   onAnimationStart(swiper: TrackedSwiper): void;
   /** A slide's transition ends, run out or caught halfway. */
   onAnimationEnd(swiper: TrackedSwiper): void;
+  /** The page tells that a transition of the row's own has run out (its `transitionend`). */
+  onRowTransitionEnd(swiper: TrackedSwiper, event: Event): void;
 }
 
 /**
@@ -43,6 +45,12 @@ export interface PagePosition {
  * While a slide is under way the position fed only moves towards its target: when a press
  * retargets the slide, the position drawn may lie a little behind the timed one, and going back to
  * it would count a page that was passed once twice.
+ *
+ * Swiper ends a slide on the first end of a transition the row reports after the slide started. A
+ * busy page can report the end of the transition a quick press replaced (the settling of a swipe)
+ * only after the press's slide has set off: Swiper then ends that slide at its start, and the row
+ * runs on to its target unfollowed. The row's own end of a transition, when no slide is followed
+ * any more, brings the position fed to where the row came to rest.
  */
 export function pagePosition(counter: PageChangeCounter, pageGap: number, frames = PAGE_FRAMES): PagePosition {
   const pageOf = (swiper: TrackedSwiper, translate: number) => fractionalPage(translate, swiper.size + pageGap);
@@ -93,7 +101,20 @@ export function pagePosition(counter: PageChangeCounter, pageGap: number, frames
       resting = drawn;
       if (!swiper.destroyed) feed(pageOf(swiper, drawn));
     },
+    onRowTransitionEnd(swiper, event) {
+      // While a slide is followed its end is Swiper's to tell; a finger catching a slide makes
+      // Swiper send an end of its own, which is no transition's.
+      if (slide !== null || swiper.destroyed || !isRowTransitionEnd(swiper, event)) return;
+      // The row rests where Swiper last set it: any later setting would have replaced the transition.
+      resting = swiper.translate;
+      feed(pageOf(swiper, resting));
+    },
   };
+}
+
+/** An end of the row's own transition of its translation, as the page reports it. */
+function isRowTransitionEnd(swiper: TrackedSwiper, event: Event): boolean {
+  return event instanceof TransitionEvent && event.target === swiper.wrapperEl && event.propertyName === 'transform';
 }
 
 /** The pager's position tracker, made once per counter and stopped with the pager. */
