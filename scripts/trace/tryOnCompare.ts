@@ -2,7 +2,8 @@
 // builds, page by page in turn, as the bench's first row taps: at once after the picture is shown.
 // Not part of the bench: for comparing a change beside the build before it in the same minutes.
 // Usage: npx tsx scripts/trace/tryOnCompare.ts <distA> <distB> [pairs]
-//   TRACE_DEVICE=tablet for the tablet; TRACE_DELAY_MS=300 taps that long after the picture.
+//   TRACE_DEVICE=tablet for the tablet; TRACE_DELAY_MS=300 taps that long after the picture;
+//   TRACE_HOLD=B (or A,B) holds the pager's canvas bitmaps back after the tap in those builds' pages.
 import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { hostingHeaders } from '../hosting/headers.ts';
@@ -18,8 +19,9 @@ const dists = [process.argv[2], process.argv[3]].map((dir) => resolve(dir ?? 'di
 const pairs = Number(process.argv[4] ?? 6);
 const device = process.env['TRACE_DEVICE'] === 'tablet' ? TABLET : PHONE;
 const delay = Number(process.env['TRACE_DELAY_MS'] ?? 0);
-// TRACE_HOLD_B=1: B's page holds back the bitmaps handed to canvases for a while after the tap.
-const holdB = process.env['TRACE_HOLD_B'] === '1';
+// TRACE_HOLD=B (or A,B): those builds' pages hold back the bitmaps handed to canvases for a while
+// after the tap (tryOnProbes.ts).
+const held = (process.env['TRACE_HOLD'] ?? '').split(',');
 const video = join(tmpdir(), 'try-on-compare-skin.y4m');
 writeSkinVideo(video);
 const servers = await Promise.all(
@@ -37,7 +39,7 @@ try {
       const bench = await openBenchPage(browser, url, { device });
       try {
         await bench.context.grantPermissions(['camera'], { origin: new URL(url).origin });
-        if (holdB && which === 1) await bench.page.evaluate(HOLD_TRANSFERS);
+        if (held.includes(which === 0 ? 'A' : 'B')) await bench.page.evaluate(HOLD_TRANSFERS);
         await openPicture(bench.page);
         if (delay > 0) await pause(delay);
         await openTwice(bench.page, figures[which]!);

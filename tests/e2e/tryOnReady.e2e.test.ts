@@ -133,8 +133,11 @@ const SCREEN_CODE = '**/assets/TryOnScreen-*.js';
 const isScreenCode = (url: string) => /\/assets\/TryOnScreen-[^/]*\.js$/.test(url);
 const isStencil = (url: string) => url.includes('/assets/stencils/');
 
-/** Whether the try-on's title (bold) and its other text (regular) can be drawn in Arimo at once. */
-const tryOnTypefaceLoaded = () => document.fonts.check('700 20px Arimo') && document.fonts.check('400 16px Arimo');
+/** Whether the try-on's typeface is loaded in every weight the page declares: its title is bold, the rest regular. */
+const tryOnTypefaceLoaded = () => {
+  const faces = [...document.fonts].filter((face) => face.family.replace(/['"]/g, '') === 'Arimo');
+  return faces.length >= 2 && faces.every((face) => face.status === 'loaded');
+};
 
 describe('the try-on’s code loaded ahead', () => {
   it('is fetched while a picture is in view, before the camera or the stencil, and the first opening uses it', async () => {
