@@ -142,15 +142,45 @@ function expectOnGrid(drawn: number[], bent: number[]) {
   });
 }
 
+/** The grid stencil: `GRID_LINES` dark lines down the design, 6 of its pixels wide. */
+const gridStencil = (): Buffer => {
+  const spacing = DESIGN.width / GRID_LINES;
+  return drawing(
+    Array.from(
+      { length: GRID_LINES },
+      (_, k) => `<rect x="${(k + 0.5) * spacing - 3}" y="0" width="6" height="${DESIGN.height}" fill="#141414"/>`,
+    ).join(''),
+  );
+};
+
+/**
+ * Where the grid stencil's lines land across a design `width` wide centred on `centre`, bent round
+ * a cylinder of `radius` (the same units): the line at arc length s at centre + r·sin(s/r).
+ */
+const bentLines = (centre: number, width: number, radius: number): number[] =>
+  Array.from({ length: GRID_LINES }, (_, k) => {
+    const s = ((k + 0.5 - GRID_LINES / 2) * width) / GRID_LINES;
+    return centre + radius * Math.sin(s / radius);
+  });
+
+/** The stage's screenshot at its device pixels, as luma addressed in CSS pixels of the page. */
+async function stageLuma(page: Page) {
+  const stage = (await page.locator(STAGE).boundingBox())!;
+  const shot = await sharp(await page.locator(STAGE).screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const density = shot.info.width / stage.width;
+  const luma = (x: number, y: number) => {
+    const i = (Math.round(y) * shot.info.width + Math.round(x)) * 3;
+    return 0.299 * shot.data[i]! + 0.587 * shot.data[i + 1]! + 0.114 * shot.data[i + 2]!;
+  };
+  return { stage, density, width: shot.info.width, luma };
+}
+
 describe('the ink tools', () => {
   it('bends a grid stencil round a photographed cylinder so that its columns land on the grid drawn on it', async () => {
-    const spacing = DESIGN.width / GRID_LINES;
-    const stencil = drawing(
-      Array.from(
-        { length: GRID_LINES },
-        (_, k) => `<rect x="${(k + 0.5) * spacing - 3}" y="0" width="6" height="${DESIGN.height}" fill="#141414"/>`,
-      ).join(''),
-    );
+    const stencil = gridStencil();
     let cylinder = { centre: 0, radius: 0, gridBottom: 0, designWidth: 0 };
     const { context, page, errors } = await openOnPhoto(stencil, async (page) => {
       // The cylinder stands where the design lies, its radius half the design's width; its grid
@@ -202,21 +232,12 @@ describe('the ink tools', () => {
       // The preview shows the same bend: its columns on the drawn grid, at the screen's pixels.
       await nextFrames(page, 3);
       const { design, scale: shown } = await layout(page);
-      const stage = (await page.locator(STAGE).boundingBox())!;
-      const shot = await sharp(await page.locator(STAGE).screenshot())
-        .removeAlpha()
-        .raw()
-        .toBuffer({ resolveWithObject: true });
-      const density = shot.info.width / stage.width;
-      const shotLuma = (x: number, y: number) => {
-        const i = (Math.round(y) * shot.info.width + Math.round(x)) * 3;
-        return 0.299 * shot.data[i]! + 0.587 * shot.data[i + 1]! + 0.114 * shot.data[i + 2]!;
-      };
+      const { stage, density, width, luma: shotLuma } = await stageLuma(page);
       const designTop = (screen.y - stage.y) * density;
       const designBottom = (screen.y + screen.height - stage.y) * density;
       expectOnGrid(
-        darkColumns(shotLuma, shot.info.width, Math.max(0, designTop - 60 * density), designTop - 16 * density),
-        darkColumns(shotLuma, shot.info.width, designTop + 40 * density, designBottom - 40 * density),
+        darkColumns(shotLuma, width, Math.max(0, designTop - 60 * density), designTop - 16 * density),
+        darkColumns(shotLuma, width, designTop + 40 * density, designBottom - 40 * density),
       );
       expect(shown).toBe(scale);
 
@@ -237,6 +258,66 @@ describe('the ink tools', () => {
       await expect
         .poll(() => inkCanvas.evaluate((canvas: HTMLCanvasElement) => canvas.width))
         .toBeGreaterThan(before * 1.8);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("bends a pinched design for the limb at its new size once the fingers lift, at the screen's pixels, and keeps it so", async () => {
+    const plain = () => photo(PHOTO, () => [SKIN.r, SKIN.g, SKIN.b]);
+    const { context, page, errors } = await openOnPhoto(gridStencil(), plain);
+    try {
+      await page.locator(TRY_ON).getByRole('button', { name: 'Curve' }).click();
+      const before = (await layout(page)).screen;
+      const handle = (await page.locator(HANDLE).boundingBox())!;
+      // The limb's radius on the stage, in CSS pixels: the handle's distance from the design's centre.
+      const radius = handle.x + handle.width / 2 - (before.x + before.width / 2);
+      expect(radius).toBeGreaterThan(before.width * 0.4);
+
+      // Two fingers spread upright over the design, clear of the handle, to 1.4 times its size.
+      const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+      const pair = (gap: number) => [
+        { x: centre.x, y: centre.y - gap / 2 },
+        { x: centre.x, y: centre.y + gap / 2 },
+      ];
+      const fingers = await Fingers.down(page, pair(100));
+      await fingers.moveTo(pair(140), { steps: 12 });
+      await fingers.up();
+      await page.locator(`${TRY_ON} .try-on__ink[data-drawn="current"]`).waitFor();
+      await nextFrames(page, 2);
+
+      const { screen, toPhoto } = await layout(page);
+      expect(screen.width / before.width).toBeCloseTo(1.4, 1);
+      // Drawn again at the pixels of its new size (two a CSS pixel at most), so it is not a blown-up bitmap.
+      const drawnWidth = await page
+        .locator(`${TRY_ON} .try-on__ink canvas`)
+        .evaluate((canvas: HTMLCanvasElement) => canvas.width);
+      expect(drawnWidth / screen.width).toBeGreaterThan(1.96);
+      // The radius is the limb's and stays where it was: the larger design is bent more.
+      const moved = (await page.locator(HANDLE).boundingBox())!;
+      expect(Math.abs(moved.x + moved.width / 2 - (screen.x + screen.width / 2) - radius)).toBeLessThan(1);
+      const expected = bentLines(screen.x + screen.width / 2, screen.width, radius);
+
+      const shot = await stageLuma(page);
+      const top = (screen.y - shot.stage.y + 40) * shot.density;
+      const bottom = (screen.y + screen.height - shot.stage.y - 40) * shot.density;
+      const onScreen = darkColumns(shot.luma, shot.width, top, bottom).map((x) => x / shot.density + shot.stage.x);
+      expectOnGrid(expected, onScreen);
+
+      // The kept picture bends it the same, at the photo's own pixels.
+      const jpeg = await savedPixels(page);
+      const inPhoto = expected.map((x) => toPhoto({ x, y: centre.y }).x);
+      const designTop = toPhoto({ x: 0, y: screen.y + 40 }).y;
+      const designBottom = toPhoto({ x: 0, y: screen.y + screen.height - 40 }).y;
+      expectOnGrid(inPhoto, darkColumns(jpeg.luma, PHOTO.width, designTop, designBottom));
+
+      // Curve off, the stencil's own canvas shows the design again, rasterised for its new size.
+      await page.locator(TRY_ON).getByRole('button', { name: 'Curve' }).click();
+      const ratio = PHONE.deviceScaleFactor;
+      await expect
+        .poll(() => page.locator(STENCIL).evaluate((canvas: HTMLCanvasElement) => canvas.width))
+        .toBeGreaterThan(screen.width * ratio * 0.98);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -79,8 +79,9 @@ export async function measureTryOn(url: string, outDir: string): Promise<TryOnFi
         ];
       };
       const flat = await measure('drag', loop);
-      // "Curve" on: the same drag, then two fingers pinching out and back (the bend is drawn again
-      // every frame), then the radius handle dragged out and back.
+      // "Curve" on: the same drag, then two fingers pinching out and back (the compositor sizes the
+      // bent layer; it is bent again as the fingers lift), then the radius handle dragged out and
+      // back (the bend drawn again every frame).
       await page.locator('.try-on__ink-tools').getByRole('button', { name: 'Curve' }).click();
       await page.locator('.try-on__curve-handle').waitFor();
       const curvedDrag = await measure('drag with Curve', loop);

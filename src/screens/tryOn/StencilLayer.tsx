@@ -65,10 +65,12 @@ export function StencilLayer({
   const boxWidth = box?.width ?? 0;
   const boxHeight = box?.height ?? 0;
 
-  // Rasterises the drawing for the current size, unless that is what the canvas already holds.
+  // Rasterises the drawing for the current size, unless that is what the canvas already holds. While
+  // another layer draws the design this canvas is hidden and is not drawn again; it catches up to the
+  // size shown as it comes back.
   const rasterise = useCallback(() => {
     const canvas = ref.current;
-    if (!canvas || !art || boxWidth <= 0 || boxHeight <= 0) return;
+    if (!canvas || !art || boxWidth <= 0 || boxHeight <= 0 || drawnElsewhere) return;
     const box = { width: boxWidth, height: boxHeight };
     const density = rasterDensity(box, placement.current.scale, window.devicePixelRatio || 1);
     const last = drawn.current;
@@ -84,7 +86,7 @@ export function StencilLayer({
     context.clearRect(0, 0, width, height);
     paintStencil(context, { art, light }, width, height);
     drawn.current = { art, light, width: boxWidth, height: boxHeight, density };
-  }, [art, light, boxWidth, boxHeight, ref, placement]);
+  }, [art, light, boxWidth, boxHeight, drawnElsewhere, ref, placement]);
 
   useLayoutEffect(() => {
     if (art) rasterise();

@@ -1,8 +1,8 @@
 // The ink's own tools on the try-on stage: "Curve" wraps the design round the limb, its radius set
 // by a handle dragged to the limb's edge, and the brush erases ink that is not on skin or paints it
 // back. Either way the design is drawn by one warp renderer on a canvas that takes the stencil's
-// place (useInkCanvas), moved with it by the compositor and drawn again only when its bend or its
-// mask changes.
+// place (useInkCanvas), moved and sized with it by the compositor and drawn again only when its
+// bend or its mask changes.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { KeptInk } from '../../platform/tryOnHistory';
 import { arcLengthAt, FLAT } from './bend';
@@ -13,6 +13,7 @@ import { fromDesignCentre, ownStagePointers } from './stagePointers';
 import type { StencilInk, StencilPainter } from './stencilArt';
 import { useCurveHandle } from './useCurveHandle';
 import { useInkCanvas } from './useInkCanvas';
+import type { PlacementFollower } from './usePlacement';
 
 /** The brush's width on screen, in CSS pixels. */
 export const MIN_BRUSH = 8;
@@ -26,7 +27,7 @@ const SETTLE_MS = 120;
 export interface InkOptions {
   placementRef: RefObject<Placement>;
   /** Calls a follower with every new placement; returns its remover. */
-  follow: (follower: (placement: Placement) => void) => () => void;
+  follow: (follower: PlacementFollower) => () => void;
   stageRef: RefObject<HTMLDivElement | null>;
   /** The loaded stencil and the light it is seen in (null until it has loaded). */
   stencil: StencilInk | null;
@@ -69,7 +70,7 @@ export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOpt
   }, [placementRef]);
 
   const layer = useInkCanvas({ live, mask, bendShare, placementRef, stencil, base });
-  const { hostRef, schedule, fitCanvas, drawnScale } = layer;
+  const { schedule } = layer;
   const handle = useCurveHandle({ radiusRef, stageRef, placementRef, redraw: schedule });
   const { placeHandle, setRadius, announceRadius } = handle;
   const setBrushSurface = useBrushStrokes({ live, mask, radiusRef, placementRef, stageRef, isMirrored });
@@ -79,26 +80,7 @@ export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOpt
     schedule();
   }, [curve, placeHandle, placementRef, schedule]);
 
-  // The layer moves with the stencil; only a change of size bends it differently.
-  useEffect(() => {
-    let settling = 0;
-    const follower = (p: Placement) => {
-      const host = hostRef.current;
-      // Over a mirrored picture the design is drawn mirrored, as the stencil's own canvas is.
-      if (host) host.style.transform = placementTransform(p, isMirrored());
-      placeHandle(p);
-      if (p.scale === drawnScale.current) return;
-      if (live.current.curve) schedule();
-      window.clearTimeout(settling);
-      settling = window.setTimeout(fitCanvas, SETTLE_MS);
-    };
-    follower(placementRef.current);
-    const stop = follow(follower);
-    return () => {
-      stop();
-      window.clearTimeout(settling);
-    };
-  }, [drawnScale, fitCanvas, follow, hostRef, isMirrored, placeHandle, placementRef, schedule]);
+  useLayerFollowing({ layer, follow, placeHandle, isMirrored, live, placementRef });
 
   const setCurve = useCallback(
     (on: boolean) => {
@@ -144,6 +126,50 @@ export function useInk({ placementRef, follow, stageRef, stencil, base }: InkOpt
     /** The light the design is seen in, for the layer's blend. */
     light: stencil?.light ?? 'daylight',
   };
+}
+
+type LayerFollowingOptions = {
+  layer: ReturnType<typeof useInkCanvas>;
+  follow: (follower: PlacementFollower) => () => void;
+  placeHandle: (placement: Placement) => void;
+  isMirrored: () => boolean;
+  live: RefObject<LiveInk>;
+  placementRef: RefObject<Placement>;
+};
+
+/**
+ * The layer moves with the stencil; only a change of size bends it differently. While a pinch or
+ * the wheel is still sizing the design, the compositor scales the layer as last drawn (drawing the
+ * bend again each frame would cost more than a frame on a slow phone); it is bent for the new size
+ * as the fingers lift, or once the size has held still a moment, and the canvas is taken at the new
+ * size once that has settled.
+ */
+function useLayerFollowing({ layer, follow, placeHandle, isMirrored, live, placementRef }: LayerFollowingOptions) {
+  const { hostRef, schedule, fitCanvas, drawnScale, markScaled } = layer;
+  useEffect(() => {
+    let settling = 0;
+    const settle = () => {
+      fitCanvas();
+      schedule();
+    };
+    const follower = (p: Placement, moving: boolean) => {
+      const host = hostRef.current;
+      // Over a mirrored picture the design is drawn mirrored, as the stencil's own canvas is.
+      if (host) host.style.transform = placementTransform(p, isMirrored());
+      placeHandle(p);
+      if (p.scale === drawnScale.current) return;
+      if (moving) markScaled();
+      else if (live.current.curve) schedule();
+      window.clearTimeout(settling);
+      settling = window.setTimeout(settle, SETTLE_MS);
+    };
+    follower(placementRef.current, false);
+    const stop = follow(follower);
+    return () => {
+      stop();
+      window.clearTimeout(settling);
+    };
+  }, [drawnScale, fitCanvas, follow, hostRef, isMirrored, live, markScaled, placeHandle, placementRef, schedule]);
 }
 
 type KeptInkOptions = {

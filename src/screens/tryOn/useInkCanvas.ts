@@ -1,7 +1,8 @@
 // The ink layer's canvas: made with its warp renderer and let go with it, sized to the design's box
 // at the screen's own pixels, and drawn again (once a frame at most) only when the design's bend,
-// its mask, its stencil or its size changes.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+// its mask, its stencil or its size changes. Its host says whether it holds the design as it is
+// placed now (`data-drawn="current"`) or is being scaled by the compositor as last drawn ("scaled").
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { MaskedDesign, type EraseMask } from './eraseMask';
 import { rasterise } from './inkPainter';
 import type { Placement, Size } from './placement';
@@ -34,6 +35,7 @@ export function useInkCanvas({ live, mask, bendShare, placementRef, stencil, bas
   /** The design's scale when it was last drawn. */
   const drawnScale = useRef(Number.NaN);
   const frame = useRef(0);
+  const box = useBoxOf(base);
 
   const paint = useCallback(() => {
     frame.current = 0;
@@ -60,7 +62,11 @@ export function useInkCanvas({ live, mask, bendShare, placementRef, stencil, bas
     }
     made.draw(bendShare());
     drawnScale.current = placementRef.current.scale;
-  }, [bendShare, design, live, mask, masked, placementRef]);
+    markDrawn(hostRef.current, fits(target, box, drawnScale.current) ? 'current' : 'scaled');
+  }, [bendShare, box, design, live, mask, masked, placementRef]);
+
+  /** The layer is shown scaled from the size it was drawn at until it is drawn again. */
+  const markScaled = useCallback(() => markDrawn(hostRef.current, 'scaled'), []);
 
   const schedule = useCallback(() => {
     if (!frame.current) frame.current = requestAnimationFrame(paint);
@@ -95,25 +101,40 @@ export function useInkCanvas({ live, mask, bendShare, placementRef, stencil, bas
   }, [redrawSource]);
 
   // The canvas holds the design's box at the screen's own pixels for the size it is shown at, two a
-  // CSS pixel at most (every frame of a pinch draws all of them again); a new size is taken once a
-  // pinch has settled, as the stencil's own canvas does.
-  const boxWidth = base?.width ?? 0;
-  const boxHeight = base?.height ?? 0;
+  // CSS pixel at most; a new size is taken once a pinch has settled, as the stencil's own canvas does.
   const fitCanvas = useCallback(() => {
     const made = canvas.current;
-    if (!made || boxWidth <= 0 || boxHeight <= 0) return;
-    const { width, height } = layerSize({ width: boxWidth, height: boxHeight }, placementRef.current.scale);
-    if (Math.abs(made.width - width) / width < 0.02 && made.height === height) return;
+    if (!made || !box || fits(made, box, placementRef.current.scale)) return;
+    const { width, height } = layerSize(box, placementRef.current.scale);
     made.width = width;
     made.height = height;
     redrawSource();
-  }, [boxWidth, boxHeight, placementRef, redrawSource]);
+  }, [box, placementRef, redrawSource]);
   useLayoutEffect(fitCanvas, [fitCanvas]);
 
   useEffect(() => mask.subscribe(redrawSource), [mask, redrawSource]);
   useLayoutEffect(redrawSource, [stencil?.art, stencil?.light, redrawSource]);
 
-  return { hostRef, setHost, schedule, fitCanvas, drawnScale };
+  return { hostRef, setHost, schedule, fitCanvas, drawnScale, markScaled };
+}
+
+/** The design's box at scale 1, the same object while its size is the same (null while unknown). */
+function useBoxOf(base: Size | null): Size | null {
+  const width = base?.width ?? 0;
+  const height = base?.height ?? 0;
+  return useMemo(() => (width > 0 && height > 0 ? { width, height } : null), [width, height]);
+}
+
+/** Says on the layer's host whether it holds the design as placed now; written only when that changes. */
+function markDrawn(host: HTMLElement | null, drawn: 'current' | 'scaled'): void {
+  if (host && host.dataset['drawn'] !== drawn) host.dataset['drawn'] = drawn;
+}
+
+/** Whether `canvas` holds the design's box at the pixels it needs at `scale` (or no box is known). */
+function fits(canvas: HTMLCanvasElement, box: Size | null, scale: number): boolean {
+  if (!box) return true;
+  const { width, height } = layerSize(box, scale);
+  return Math.abs(canvas.width - width) / width < 0.02 && canvas.height === height;
 }
 
 /** The layer's pixels for a design box shown at `scale`: the screen's own, two a CSS pixel at most. */

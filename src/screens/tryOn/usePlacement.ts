@@ -1,7 +1,8 @@
 // Places the stencil by hand: one finger (or the mouse) moves it, two fingers pinch its size and
 // twist its turn, the wheel or a trackpad pinch sizes it, keys do all three. The gestures come from
 // @use-gesture; each writes the stencil's transform straight onto its element, so a drag re-renders
-// nothing and the compositor moves the layer.
+// nothing and the compositor moves the layer. Followers are told whether a gesture is still under
+// way, so drawing that costs (a bend at a new size) can wait for the fingers to lift.
 import { useGesture } from '@use-gesture/react';
 import { useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import {
@@ -29,10 +30,10 @@ export function usePlacement() {
   const stencil = useRef<HTMLCanvasElement>(null);
   const placement = useRef<Placement>({ ...START_PLACEMENT });
   const [stageSize, boundsRef] = useStageSize(stage);
-  const followers = useRef(new Set<(placement: Placement) => void>());
+  const followers = useRef(new Set<PlacementFollower>());
 
   const place = useCallback(
-    (change: Partial<Placement>) => {
+    (change: Partial<Placement>, moving = false) => {
       const next = { ...placement.current, ...change };
       next.scale = clampScale(next.scale);
       const box = boundsRef.current;
@@ -44,7 +45,7 @@ export function usePlacement() {
       placement.current = next;
       const element = stencil.current;
       if (element) element.style.transform = placementTransform(next, element.dataset['mirrored'] === 'true');
-      for (const follower of followers.current) follower(next);
+      for (const follower of followers.current) follower(next, moving);
     },
     [boundsRef, stencil],
   );
@@ -65,13 +66,19 @@ export function usePlacement() {
   const redraw = useCallback(() => place({}), [place]);
 
   /** Calls `follower` with every new placement, as the stencil's element gets it; returns its remover. */
-  const follow = useCallback((follower: (placement: Placement) => void) => {
+  const follow = useCallback((follower: PlacementFollower) => {
     followers.current.add(follower);
     return () => void followers.current.delete(follower);
   }, []);
 
   return { stageRef: stage, stencilRef: stencil, stageSize, placement, onKeyDown, redraw, place, follow };
 }
+
+/**
+ * Told each new placement; `moving` while a drag, pinch or wheel is still under way (its last
+ * call, as the fingers lift, has it false), never for keys, a kept placement or Follow's motion.
+ */
+export type PlacementFollower = (placement: Placement, moving: boolean) => void;
 
 /** The stage's size: as state for rendering, and in a ref for the gestures (never measured during one). */
 function useStageSize(stage: RefObject<HTMLDivElement | null>) {
@@ -100,21 +107,21 @@ function useStencilGestures(
   stage: RefObject<HTMLDivElement | null>,
   placement: RefObject<Placement>,
   boundsRef: RefObject<Size | null>,
-  place: (change: Partial<Placement>) => void,
+  place: (change: Partial<Placement>, moving?: boolean) => void,
 ) {
   useGesture(
     {
-      onDrag: ({ pinching, cancel, offset: [x, y] }) => {
+      onDrag: ({ pinching, cancel, active, offset: [x, y] }) => {
         if (pinching) {
           cancel();
           return;
         }
-        place({ x, y });
+        place({ x, y }, active);
       },
-      onPinch: ({ offset: [scale, angle] }) => place({ scale, angle }),
-      onWheel: ({ event, delta: [, dy] }) => {
+      onPinch: ({ active, offset: [scale, angle] }) => place({ scale, angle }, active),
+      onWheel: ({ event, active, delta: [, dy] }) => {
         if (event.ctrlKey) return;
-        place({ scale: placement.current.scale * Math.pow(2, -dy / WHEEL_PER_DOUBLING) });
+        place({ scale: placement.current.scale * Math.pow(2, -dy / WHEEL_PER_DOUBLING) }, active);
       },
     },
     {
