@@ -2,8 +2,9 @@
 // devices are listed once a picture that can be tried on is in view, and again when the next one
 // comes into view, and the camera is not opened (nor the user asked) before the tap. Where the
 // listing fails, is missing or finds no camera, the try-on opens just the same. The try-on's code is
-// loaded ahead in the same moment, so that a first opening runs none of it while the camera's answer
-// is on its way; where it cannot be had then, the tap asks for it again.
+// loaded ahead in the same moment, with the typeface its text uses, so that a first opening runs none
+// of it while the camera's answer is on its way; where the code cannot be had then, the tap asks for
+// it again.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/data/Data';
@@ -132,6 +133,12 @@ const SCREEN_CODE = '**/assets/TryOnScreen-*.js';
 const isScreenCode = (url: string) => /\/assets\/TryOnScreen-[^/]*\.js$/.test(url);
 const isStencil = (url: string) => url.includes('/assets/stencils/');
 
+/** Whether the try-on's typeface is loaded in every weight the page declares: its title is bold, the rest regular. */
+const tryOnTypefaceLoaded = () => {
+  const faces = [...document.fonts].filter((face) => face.family.replace(/['"]/g, '') === 'Arimo');
+  return faces.length >= 2 && faces.every((face) => face.status === 'loaded');
+};
+
 describe('the try-on’s code loaded ahead', () => {
   it('is fetched while a picture is in view, before the camera or the stencil, and the first opening uses it', async () => {
     const requests: string[] = [];
@@ -142,6 +149,10 @@ describe('the try-on’s code loaded ahead', () => {
       await expect.poll(() => requests.filter(isScreenCode).length).toBe(1);
       expect(requests.filter(isStencil)).toEqual([]);
       expect((await cameraCalls(page)).opened).toBe(0);
+      // The try-on's typeface, which the pager does not show, is there before the tap, in both
+      // weights its text uses; nothing readied is left in the page.
+      await expect.poll(() => page.evaluate(tryOnTypefaceLoaded)).toBe(true);
+      expect(await page.locator('video').count()).toBe(0);
       await tapTryItOn(page);
       await waitForLiveCamera(page);
       await waitForStencil(page);

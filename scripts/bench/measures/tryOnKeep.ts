@@ -27,7 +27,7 @@ const COMPOSE_MEMORY_BUDGET = 4096 * 4096 * 4 * 3;
 const PHOTO = { width: 4000, height: 3000 };
 
 /** Tap to first live frame (ms) of each run's first and later opening. */
-type Openings = { first: number[]; later: number[] };
+export type Openings = { first: number[]; later: number[] };
 
 export interface TryOnKeepFigures {
   device: string;
@@ -116,7 +116,7 @@ async function largestRenderer(browser: Browser): Promise<number> {
   }
 }
 
-async function openPicture(page: Page): Promise<void> {
+export async function openPicture(page: Page): Promise<void> {
   await page.locator('[data-route="/home"][data-phase="active"]').waitFor({ timeout: 60_000 });
   await page.getByRole('button', { name: 'Animals', exact: true }).click();
   await page.locator('[data-route="/tattooScreen"][data-phase="active"]').waitFor({ timeout: 60_000 });
@@ -141,7 +141,7 @@ async function tapToFirstFrame(page: Page): Promise<number> {
 }
 
 /** A first opening of the try-on, closed, then a later one (left open, its stencil drawn). */
-async function openTwice(page: Page, into: Openings): Promise<void> {
+export async function openTwice(page: Page, into: Openings): Promise<void> {
   into.first.push(await tapToFirstFrame(page));
   await page.locator('[data-route="/tryOn"]').getByRole('button', { name: 'Close' }).click();
   await page.locator('[data-route="/tryOn"]').waitFor({ state: 'detached' });

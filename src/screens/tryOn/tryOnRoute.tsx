@@ -27,6 +27,26 @@ let screenRendered = false;
 export function readyTryOn(): void {
   readyCameraAccess();
   screen.loadAhead();
+  readyFirstLayout();
+}
+
+let layoutReadied = false;
+
+/**
+ * Does ahead, once a page, what the first opening's tap would otherwise do inside its own task,
+ * where every step of the camera's answer waits for it: the page's typeface fetched and decoded in
+ * the two weights the try-on's text uses (the pager shows none of it), and the browser's own style
+ * rules for video elements, which it reads the first time it styles one.
+ */
+function readyFirstLayout(): void {
+  if (layoutReadied || typeof document === 'undefined') return;
+  layoutReadied = true;
+  for (const weight of [400, 700]) void document.fonts?.load(`${weight} 16px Arimo`).catch(() => {});
+  const video = document.createElement('video');
+  video.hidden = true;
+  document.body.append(video);
+  void getComputedStyle(video).display;
+  video.remove();
 }
 
 export const TRY_ON_ROUTE = '/tryOn';
