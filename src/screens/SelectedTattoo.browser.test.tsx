@@ -132,12 +132,17 @@ function activePicture(): HTMLElement {
   return document.querySelector<HTMLElement>('.swiper-slide-active .page-picture')!;
 }
 
+/** The pager's row of pages, which Swiper slides. */
+function pagerRow(): HTMLElement {
+  return document.querySelector<HTMLElement>('.selected-tattoo__stage > .swiper-wrapper')!;
+}
+
 /**
  * Holds back the ends of the pager row's transitions on their way to the row, as a page too busy to
  * hand them over in time does, and hands them over late when asked.
  */
 function holdRowTransitionEnds() {
-  const row = document.querySelector<HTMLElement>('.selected-tattoo__stage > .swiper-wrapper')!;
+  const row = pagerRow();
   const held: TransitionEvent[] = [];
   let holding = true;
   const hold = (event: Event) => {
@@ -161,7 +166,7 @@ function holdRowTransitionEnds() {
 
 /** Resolves with the next transition the row starts. */
 function nextRowTransition(): Promise<void> {
-  const row = document.querySelector<HTMLElement>('.selected-tattoo__stage > .swiper-wrapper')!;
+  const row = pagerRow();
   return new Promise((resolve) =>
     row.addEventListener('transitionrun', (event) => event.target === row && resolve(), { once: true }),
   );
